@@ -1,0 +1,58 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native and browser libraries are reached only through platform/.
+const PLATFORM_LIBS = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-localization',
+  'expo-application',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-background-task',
+  'expo-audio',
+  'expo-haptics',
+  'expo-sensors',
+  'expo-calendar',
+  'expo-sharing',
+  'expo-file-system',
+  'react-native-health-connect',
+  'react-native-android-widget',
+  'react-native-view-shot',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'],
+  },
+  {
+    files: ['core/**', 'ui/**', 'social/**', 'games/**', 'screens/**', 'app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_LIBS.map((name) => ({
+            name,
+            message: 'Use the service in platform/ instead.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['core/rules/**', 'games/rules/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', '**/platform/**', '@/platform/*'], message: 'Domain rules stay plain functions.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

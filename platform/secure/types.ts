@@ -1,0 +1,6 @@
+/** Credential store for secrets such as the registration token. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

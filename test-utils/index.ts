@@ -1,0 +1,12 @@
+// Shared helpers for tests. Import from '@/test-utils'.
+export { fakes } from './setup';
+
+/** Lets pending promise callbacks run (inside fake or real timers). */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** Local time as epoch ms, for readable fixtures: at(2026, 3, 29, 14) is 29 March 2026 14:00 local. */
+export function at(year: number, month: number, day: number, hour = 12, minute = 0): number {
+  return new Date(year, month - 1, day, hour, minute, 0, 0).getTime();
+}
