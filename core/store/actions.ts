@@ -1,0 +1,90 @@
+// State changes of the app store as plain functions: each takes the latest
+// state and gives the next one (and, where the action answers, its answer).
+import {
+  applyPrize,
+  CHECKIN_HONEY,
+  consumeSpin,
+  dayKey,
+  findSurprise,
+  pickPrize,
+  type SpinResult,
+} from '../rules';
+import type { LogEntry, StoreState, Surprise, WheelState } from '../types';
+
+/** Most check-ins a day that earn honey. */
+export const PAID_CHECKINS_PER_DAY = 5;
+
+/** A random id of lower-case base-36 digits. */
+export function newId(random: () => number = Math.random): string {
+  const digits = random().toString(36).slice(2);
+  return digits || '0';
+}
+
+export interface AddLogInput {
+  entry: Omit<LogEntry, 'id'> & { id?: string };
+  /** The check-ins shown on screen (demo seeds first when demo is on). */
+  shownLogs: LogEntry[];
+  shownSteps: Record<string, number>;
+}
+
+/** Decides the id and the surprise of a new check-in. */
+export function prepareLog(
+  input: AddLogInput,
+  seenSurprises: string[],
+  random: () => number = Math.random,
+): { entry: LogEntry; surprise: Surprise | null } {
+  const entry = { ...input.entry, id: newId(random) } as LogEntry;
+  const surprise =
+    random() < 0.35 ? findSurprise([...input.shownLogs, entry], seenSurprises, input.shownSteps) : null;
+  return { entry, surprise };
+}
+
+/** Appends a prepared check-in, paying honey for the first check-ins of the day. */
+export function withLog(state: StoreState, entry: LogEntry, surprise: Surprise | null, now: number): StoreState {
+  const wheel: WheelState = { ...state.wheel };
+  const today = dayKey(now);
+  const paidToday = wheel.ci?.day === today ? wheel.ci.n : 0;
+  if (!state.demo && paidToday < PAID_CHECKINS_PER_DAY) {
+    const mult = wheel.double === today ? 2 : 1;
+    wheel.honey = (wheel.honey ?? 0) + CHECKIN_HONEY * mult;
+    wheel.ci = { day: today, n: paidToday + 1 };
+  }
+  return {
+    ...state,
+    logs: [...state.logs, entry],
+    seenSurprises: surprise ? [...state.seenSurprises, surprise.id] : state.seenSurprises,
+    wheel,
+  };
+}
+
+/** Uses a spin and applies a random prize; null when no spin is left. */
+export function withSpin(
+  state: StoreState,
+  now: number,
+  random: () => number = Math.random,
+): { state: StoreState; result: SpinResult } | null {
+  const today = dayKey(now);
+  const used = consumeSpin(state.wheel ?? {}, today);
+  if (!used) return null;
+  const result = applyPrize(used, pickPrize(random), today, random, now);
+  const outfit = result.hat ? { hat: result.hat, color: state.outfit?.color ?? 'classic' } : state.outfit;
+  const next: StoreState = { ...state, wheel: result.next };
+  if (outfit) next.outfit = outfit;
+  return { state: next, result };
+}
+
+/** Pays honey for a wardrobe item; null when it can't be bought. */
+export function withPurchase(state: StoreState, itemId: string, price: number): StoreState | null {
+  const wheel = state.wheel ?? {};
+  const honey = wheel.honey ?? 0;
+  const bought = wheel.bought ?? [];
+  if (honey < price || bought.includes(itemId)) return null;
+  return { ...state, wheel: { ...wheel, honey: honey - price, bought: [...bought, itemId] } };
+}
+
+/** Adds check-ins stored by another writer that this state does not hold yet. */
+export function withExternalLogs(state: StoreState, logs: LogEntry[]): StoreState {
+  const ids = new Set(state.logs.map((l) => l.id));
+  const extra = logs.filter((l) => !ids.has(l.id));
+  return extra.length ? { ...state, logs: [...state.logs, ...extra] } : state;
+}

@@ -1,0 +1,211 @@
+// The stored personal state: its key, its initial value, and the one place
+// where a stored document is read back and checked. Each field is checked on
+// its own, so one bad field costs that field (its default applies), never the
+// whole document. Fields this version does not know are kept as they are.
+import { z } from 'zod';
+
+import type { Settings, StoreState } from '../types';
+
+export const STORE_KEY = 'recharge.v1';
+
+export const DEFAULT_SETTINGS: Settings = {
+  eventNudges: true,
+  eveningReminder: false,
+  eveningHour: 20,
+  quietStart: 22,
+  quietEnd: 8,
+  maxPerDay: 4,
+  sounds: true,
+  musicTrack: 'doodles',
+};
+
+export const INITIAL_STATE: StoreState = {
+  logs: [],
+  demo: false,
+  challenges: {},
+  seenSurprises: [],
+  calendarEvents: [],
+  steps: {},
+  stepGoal: 6000,
+  settings: DEFAULT_SETTINGS,
+  onboarded: false,
+};
+
+const finite = z.number().refine(Number.isFinite);
+const int = z.number().int();
+const hour = int.min(0).max(23);
+const names = z.array(z.string());
+
+const logEntry = z.looseObject({
+  id: z.string().min(1),
+  title: z.string(),
+  people: names,
+  rating: int.min(-2).max(2),
+  start: finite,
+  durationMin: finite,
+  source: z.enum(['manual', 'calendar']),
+  eventId: z.string().optional(),
+  icon: z.string().optional(),
+  friendIds: names.optional(),
+});
+
+const calendarEvent = z.looseObject({
+  id: z.string(),
+  title: z.string(),
+  start: finite,
+  end: finite,
+  attendees: names,
+});
+
+const customMoment = z.looseObject({
+  id: z.string(),
+  label: z.string(),
+  icon: z.string(),
+  created: finite,
+});
+
+const dayKey = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+
+const settingFields: Record<keyof Settings, z.ZodType> = {
+  eventNudges: z.boolean(),
+  eveningReminder: z.boolean(),
+  eveningHour: hour,
+  reminderMinute: z.union([z.literal(0), z.literal(15), z.literal(30), z.literal(45)]),
+  quietStart: hour,
+  quietEnd: hour,
+  maxPerDay: int.min(1).max(24),
+  sounds: z.boolean(),
+  musicTrack: z.string(),
+  musicPicked: z.boolean(),
+};
+
+const wheelFields: Record<string, z.ZodType> = {
+  honey: finite,
+  ci: z.looseObject({ day: z.string(), n: int.min(0) }),
+  last: z.string(),
+  extra: int.min(0),
+  spins: int.min(0),
+  freezes: int.min(0),
+  frozen: z.array(z.string()),
+  double: z.string(),
+  packs: z.array(z.string()),
+  hats: z.array(z.string()),
+  bought: z.array(z.string()),
+  glowUntil: finite,
+  frameUntil: finite,
+};
+
+type Repairs = string[];
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Keeps the valid items of a list; a list that is not a list is dropped whole. */
+function listOf(item: z.ZodType, value: unknown, path: string, repairs: Repairs): unknown[] | undefined {
+  if (!Array.isArray(value)) {
+    repairs.push(path);
+    return undefined;
+  }
+  const kept = value.filter((v) => item.safeParse(v).success);
+  if (kept.length !== value.length) repairs.push(`${path}[${value.length - kept.length} dropped]`);
+  return kept;
+}
+
+/** Checks each field of a record against its own rule; unknown fields stay. */
+function fieldwise(
+  rules: Record<string, z.ZodType>,
+  value: unknown,
+  path: string,
+  repairs: Repairs,
+): Record<string, unknown> | undefined {
+  if (!isRecord(value)) {
+    repairs.push(path);
+    return undefined;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    const rule = rules[k];
+    if (!rule || rule.safeParse(v).success) out[k] = v;
+    else repairs.push(`${path}.${k}`);
+  }
+  return out;
+}
+
+function mapOf(rule: z.ZodType, value: unknown, path: string, repairs: Repairs) {
+  if (!isRecord(value)) {
+    repairs.push(path);
+    return undefined;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (rule.safeParse(v).success) out[k] = v;
+    else repairs.push(`${path}.${k}`);
+  }
+  return out;
+}
+
+const topFields: Record<string, (v: unknown, r: Repairs) => unknown> = {
+  logs: (v, r) => listOf(logEntry, v, 'logs', r),
+  demo: (v, r) => check(z.boolean(), v, 'demo', r),
+  challenges: (v, r) => mapOf(z.enum(['active', 'skipped']), v, 'challenges', r),
+  seenSurprises: (v, r) => listOf(z.string(), v, 'seenSurprises', r),
+  calendarEvents: (v, r) => listOf(calendarEvent, v, 'calendarEvents', r),
+  steps: (v, r) => mapOf(finite.min(0), v, 'steps', r),
+  stepGoal: (v, r) => check(int.min(1), v, 'stepGoal', r),
+  onboarded: (v, r) => check(z.boolean(), v, 'onboarded', r),
+  petName: (v, r) => check(z.string(), v, 'petName', r),
+  character: (v, r) => check(z.string(), v, 'character', r),
+  lang: (v, r) => check(z.enum(['auto', 'en', 'fr']), v, 'lang', r),
+  wheel: (v, r) => fieldwise(wheelFields, v, 'wheel', r),
+  outfit: (v, r) => check(z.looseObject({ hat: z.string(), color: z.string() }), v, 'outfit', r),
+  bestStreak: (v, r) => check(int.min(0), v, 'bestStreak', r),
+  gameWins: (v, r) => check(int.min(0), v, 'gameWins', r),
+  stageSeen: (v, r) => check(int.min(0).max(7), v, 'stageSeen', r),
+  streakCelebrated: (v, r) => check(int.min(0), v, 'streakCelebrated', r),
+  usernamePrompted: (v, r) => check(z.boolean(), v, 'usernamePrompted', r),
+  customMoments: (v, r) => listOf(customMoment, v, 'customMoments', r),
+};
+
+function check(rule: z.ZodType, value: unknown, path: string, repairs: Repairs): unknown {
+  if (rule.safeParse(value).success) return value;
+  repairs.push(path);
+  return undefined;
+}
+
+export type ParsedDocument =
+  /** Nothing usable is stored: missing, empty, or JSON null. */
+  | { kind: 'empty' }
+  /** Stored text that is not JSON or not an object: kept aside, the app starts fresh. */
+  | { kind: 'unreadable'; raw: string }
+  /** A document; `repairs` lists the fields that were dropped, if any. */
+  | { kind: 'ok'; state: StoreState; repairs: string[] };
+
+/** Reads the stored text of the personal state. Never throws. */
+export function parseStored(text: string | null | undefined): ParsedDocument {
+  if (text == null || text.trim() === '') return { kind: 'empty' };
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable', raw: text };
+  }
+  if (doc === null) return { kind: 'empty' };
+  if (!isRecord(doc)) return { kind: 'unreadable', raw: text };
+
+  const repairs: Repairs = [];
+  const state: Record<string, unknown> = { ...INITIAL_STATE, onboarded: true };
+  for (const [k, v] of Object.entries(doc)) {
+    if (k === 'settings') continue;
+    const rule = topFields[k];
+    if (!rule) {
+      state[k] = v;
+      continue;
+    }
+    const checked = rule(v, repairs);
+    if (checked !== undefined) state[k] = checked;
+    else if (!(k in INITIAL_STATE)) delete state[k];
+  }
+  const settings = 'settings' in doc ? fieldwise(settingFields, doc.settings, 'settings', repairs) : undefined;
+  state.settings = { ...DEFAULT_SETTINGS, ...settings };
+  return { kind: 'ok', state: state as unknown as StoreState, repairs };
+}

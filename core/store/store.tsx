@@ -1,0 +1,306 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { appState } from '@/platform/app-state';
+import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
+
+import { readCalendar, type CalendarResult } from '../calendar';
+import type { SpinResult } from '../rules';
+import type { ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
+import { prepareLog, withExternalLogs, withLog, withPurchase, withSpin } from './actions';
+import { derive, type Derived } from './derive';
+import { createWriter, onExternalLogs, readStored, type Writer } from './persist';
+import { DEFAULT_SETTINGS, INITIAL_STATE } from './schema';
+
+export type StepSource = 'health-connect' | 'live' | 'needs-permission' | 'unavailable' | 'demo';
+
+export interface StepInfo {
+  hcAvailable?: boolean;
+  detail?: string;
+}
+
+export type NewLogEntry = Omit<LogEntry, 'id'> & { id?: string };
+
+export interface StoreValue extends Derived {
+  state: StoreState;
+  ready: boolean;
+  stepSource: StepSource;
+  stepInfo: StepInfo;
+  connectSteps: () => void;
+  focusId: string | null;
+  setFocusId: (id: string | null) => void;
+  freezeUsed: string | null;
+  update: (fields: Partial<StoreState>) => void;
+  updateSettings: (fields: Partial<Settings>) => void;
+  finishOnboarding: (demo: boolean) => void;
+  setDemo: (flag: boolean) => void;
+  resetAll: () => Promise<void>;
+  syncCalendar: () => Promise<CalendarResult>;
+  setChallenge: (id: string, state: ChallengeState) => void;
+  ackStage: (stage: number) => void;
+  addLog: (entry: NewLogEntry) => Surprise | null;
+  addWin: () => void;
+  spin: () => SpinResult | null;
+  buy: (itemId: string, price: number) => boolean;
+}
+
+/** What the store's background work (steps, reminders, widget, ...) keeps in memory. */
+export interface StoreRuntime {
+  liveSteps: number;
+  setLiveSteps: (n: number) => void;
+  setStepSource: (s: StepSource) => void;
+  setStepInfo: (i: StepInfo) => void;
+  setFreezeUsed: (day: string | null) => void;
+  /** Raised by connectSteps to start the step work over; read by the step work. */
+  connectCount: number;
+  /** Taken and cleared by the next step load. */
+  takeAskFlag: () => boolean;
+  /** Applies a change to the latest state. */
+  commit: (change: (s: StoreState) => StoreState) => void;
+}
+
+const StoreContext = createContext<StoreValue | null>(null);
+const RuntimeContext = createContext<StoreRuntime | null>(null);
+
+/** The store of the enclosing StoreProvider, or null outside one. */
+export function useStore(): StoreValue | null {
+  return useContext(StoreContext);
+}
+
+/** The store, for screens that are always drawn inside the provider. */
+export function useAppStore(): StoreValue {
+  const value = useContext(StoreContext);
+  if (!value) throw new Error('useAppStore outside StoreProvider');
+  return value;
+}
+
+export function useStoreRuntime(): StoreRuntime | null {
+  return useContext(RuntimeContext);
+}
+
+// A failed write is not retried; it surfaces as an unhandled failure, which
+// the crash reporter picks up. The next change writes the whole state again.
+const surfaceWriteError = (error: unknown) => {
+  void Promise.reject(error);
+};
+
+export function StoreProvider({
+  children,
+  storage = defaultStorage,
+  effects,
+  onWriteError = surfaceWriteError,
+}: {
+  children: ReactNode;
+  storage?: KeyValueStore;
+  /** Where a failed write goes (by default: an unhandled failure for the crash reporter). */
+  onWriteError?: (error: unknown) => void;
+  /** The store's background work, mounted once the store exists. */
+  effects?: ReactNode;
+}) {
+  const [state, setState] = useState<StoreState>(INITIAL_STATE);
+  const [ready, setReady] = useState(false);
+  const latest = useRef<StoreState>(INITIAL_STATE);
+  // Saving starts once the stored document was read, or once the user acts
+  // after a failed read, so a passing read failure never costs stored data.
+  const saving = useRef(false);
+  const readFailed = useRef(false);
+  const alive = useRef(true);
+
+  const [stepSource, setStepSource] = useState<StepSource>('unavailable');
+  const [stepInfo, setStepInfo] = useState<StepInfo>({});
+  const [liveSteps, setLiveSteps] = useState(0);
+  const [connectCount, setConnectCount] = useState(0);
+  const askFlag = useRef(false);
+  const [focusId, setFocusId] = useState<string | null>(null);
+  const [freezeUsed, setFreezeUsed] = useState<string | null>(null);
+
+  const commit = useCallback((change: (s: StoreState) => StoreState) => {
+    const next = change(latest.current);
+    if (next === latest.current) return;
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const writer = useMemo<Writer>(
+    () =>
+      createWriter(
+        storage,
+        (extra) => alive.current && commit((s) => withExternalLogs(s, extra)),
+        onWriteError,
+      ),
+    [storage, commit, onWriteError],
+  );
+
+  const acted = useCallback(() => {
+    if (saving.current) return;
+    if (readFailed.current) writer.keepAsideFirst();
+    saving.current = true;
+  }, [writer]);
+
+  // Load once.
+  useEffect(() => {
+    alive.current = true;
+    let cancelled = false;
+    readStored(storage).then((loaded) => {
+      if (cancelled) return;
+      if (loaded.kind === 'ok') {
+        if (loaded.repairs.length) writer.keepAsideFirst();
+        saving.current = true;
+        commit(() => loaded.state);
+      } else if (loaded.kind === 'unreadable') {
+        writer.keepAsideFirst();
+        saving.current = true;
+        // Nothing usable: start fresh, and write it at once like a first start.
+        commit(() => ({ ...INITIAL_STATE }));
+      } else if (loaded.kind === 'empty') {
+        saving.current = true;
+        commit(() => ({ ...INITIAL_STATE }));
+      } else {
+        readFailed.current = true;
+      }
+      setReady(true);
+    });
+    return () => {
+      cancelled = true;
+      alive.current = false;
+    };
+  }, [storage, writer, commit]);
+
+  // Save every change once saving is allowed.
+  useEffect(() => {
+    if (ready && saving.current) void writer.save(state);
+  }, [state, ready, writer]);
+
+  // Check-ins written by work without the UI: in this process they arrive
+  // directly; from another runtime they are found by re-reading on return to
+  // the foreground (and before the next write).
+  useEffect(() => onExternalLogs((logs) => commit((s) => withExternalLogs(s, logs))), [commit]);
+  useEffect(() => {
+    if (!ready) return;
+    return appState.subscribe((phase) => {
+      if (phase !== 'active') return;
+      writer.markStale();
+      readStored(storage).then((loaded) => {
+        if (loaded.kind === 'ok' && alive.current) commit((s) => withExternalLogs(s, loaded.state.logs));
+      });
+    });
+  }, [ready, storage, writer, commit]);
+
+  const change = useCallback(
+    (fn: (s: StoreState) => StoreState) => {
+      acted();
+      commit(fn);
+    },
+    [acted, commit],
+  );
+
+  const actions = useMemo(
+    () => ({
+      update: (fields: Partial<StoreState>) => change((s) => ({ ...s, ...fields })),
+      updateSettings: (fields: Partial<Settings>) =>
+        change((s) => ({ ...s, settings: { ...DEFAULT_SETTINGS, ...s.settings, ...fields } })),
+      finishOnboarding: (demo: boolean) => change((s) => ({ ...s, demo, onboarded: true })),
+      setDemo: (flag: boolean) => change((s) => ({ ...s, demo: flag })),
+      resetAll: async () => {
+        acted();
+        try {
+          await writer.remove();
+        } catch {
+          // The save that follows writes the initial state over the key.
+        }
+        commit(() => ({ ...INITIAL_STATE }));
+      },
+      syncCalendar: async () => {
+        const result = await readCalendar(true);
+        if (result.status === 'ok') change((s) => ({ ...s, calendarEvents: result.events, demo: false }));
+        return result;
+      },
+      setChallenge: (id: string, cs: ChallengeState) =>
+        change((s) => ({ ...s, challenges: { ...s.challenges, [id]: cs } })),
+      ackStage: (stage: number) =>
+        change((s) => (stage > (s.stageSeen ?? -1) ? { ...s, stageSeen: stage } : s)),
+      addWin: () => change((s) => ({ ...s, gameWins: (s.gameWins ?? 0) + 1 })),
+    }),
+    [change, acted, commit, writer],
+  );
+
+  const addLog = useCallback(
+    (entry: NewLogEntry) => {
+      const now = Date.now();
+      const shown = derive(latest.current, now, liveSteps);
+      const prepared = prepareLog(
+        { entry, shownLogs: shown.logs, shownSteps: shown.steps },
+        latest.current.seenSurprises,
+      );
+      change((s) => withLog(s, prepared.entry, prepared.surprise, now));
+      return prepared.surprise;
+    },
+    [change, liveSteps],
+  );
+
+  const spin = useCallback(() => {
+    const done = withSpin(latest.current, Date.now());
+    if (!done) return null;
+    change(() => done.state);
+    return done.result;
+  }, [change]);
+
+  const buy = useCallback(
+    (itemId: string, price: number) => {
+      const next = withPurchase(latest.current, itemId, price);
+      if (!next) return false;
+      change(() => next);
+      return true;
+    },
+    [change],
+  );
+
+  const connectSteps = useCallback(() => {
+    askFlag.current = true;
+    setLiveSteps(0);
+    setConnectCount((n) => n + 1);
+  }, []);
+
+  const derived = derive(state, Date.now(), liveSteps);
+  const value: StoreValue = {
+    ...derived,
+    state,
+    ready,
+    stepSource: state.demo ? 'demo' : stepSource,
+    stepInfo,
+    connectSteps,
+    focusId,
+    setFocusId,
+    freezeUsed,
+    ...actions,
+    addLog,
+    spin,
+    buy,
+  };
+
+  const runtime = useMemo<StoreRuntime>(
+    () => ({
+      liveSteps,
+      setLiveSteps,
+      setStepSource,
+      setStepInfo,
+      setFreezeUsed,
+      connectCount,
+      takeAskFlag: () => {
+        const flag = askFlag.current;
+        askFlag.current = false;
+        return flag;
+      },
+      commit,
+    }),
+    [liveSteps, connectCount, commit],
+  );
+
+  return (
+    <StoreContext.Provider value={value}>
+      <RuntimeContext.Provider value={runtime}>
+        {effects}
+        {children}
+      </RuntimeContext.Provider>
+    </StoreContext.Provider>
+  );
+}
