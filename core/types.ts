@@ -63,6 +63,17 @@ export interface Outfit {
   color: string;
 }
 
+/**
+ * How a wardrobe item is earned: a best streak of at least `streak` days, at
+ * least `wins` game wins, or (`wheel`) only from the prize wheel or by buying
+ * it. An empty need is always met.
+ */
+export interface UnlockNeed {
+  streak?: number;
+  wins?: number;
+  wheel?: true;
+}
+
 export interface CustomMoment {
   id: string;
   label: string;
