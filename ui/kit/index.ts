@@ -1,0 +1,12 @@
+// The kit: every screen draws with these pieces and the theme tables.
+export { Squish, LONG_PRESS_MS, type SquishProps } from './squish';
+export { Btn, type BtnProps } from './btn';
+export { H1, H2, Sub, Body, type KitTextProps } from './text';
+export { Card, GradientCard, Pill, Progress, progressFraction } from './boxes';
+export { Screen } from './screen';
+export { TabHeader, type TabHeaderProps } from './tab-header';
+export { Sheet, type SheetProps } from './sheet';
+export { RatingRow } from './rating-row';
+export { useInsets } from './insets';
+export { tensionSpring } from './spring';
+export { tx, txChildren } from './translate';

@@ -1,0 +1,9 @@
+import { useContext } from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Safe-area insets, or zeros when drawn outside a safe-area provider (tests, galleries). */
+export function useInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NONE;
+}

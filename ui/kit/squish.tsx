@@ -1,0 +1,93 @@
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { play, type SoundId } from '@/core/sound';
+
+import { tensionSpring } from './spring';
+import { tx } from './translate';
+
+const PRESS_SPRING = tensionSpring(220, 4);
+export const LONG_PRESS_MS = 420;
+
+export interface SquishProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Style of the inner box that scales. */
+  style?: StyleProp<ViewStyle>;
+  /** Accessibility label (English; translated here). */
+  label?: string;
+  hint?: string;
+  disabled?: boolean;
+  /** Effect played on a tap; null or empty plays nothing. */
+  sound?: SoundId | null;
+  testID?: string;
+}
+
+const LONGPRESS_ACTIONS = [{ name: 'longpress', label: 'Edit' }];
+
+/** The press target under every tappable control: springs to 0.93 while held. */
+export function Squish({
+  children,
+  onPress,
+  onLongPress,
+  style,
+  label,
+  hint,
+  disabled = false,
+  sound = 'tap',
+  testID,
+}: SquishProps) {
+  const scale = useSharedValue(1);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  const pressIn = useCallback(() => {
+    scale.set(withSpring(0.93, PRESS_SPRING));
+  }, [scale]);
+  const pressOut = useCallback(() => {
+    scale.set(withSpring(1, PRESS_SPRING));
+  }, [scale]);
+
+  const tap = useCallback(() => {
+    if (!onPress) return;
+    if (sound) play(sound);
+    onPress();
+  }, [onPress, sound]);
+
+  const longPress = useCallback(() => {
+    if (!onLongPress) return;
+    play('nav_open');
+    onLongPress();
+  }, [onLongPress]);
+
+  const onAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'longpress') onLongPress?.();
+    },
+    [onLongPress],
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      disabled={disabled}
+      onPress={tap}
+      onLongPress={onLongPress ? longPress : undefined}
+      delayLongPress={LONG_PRESS_MS}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      accessibilityRole="button"
+      accessibilityLabel={tx(label)}
+      accessibilityHint={tx(hint)}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      accessibilityActions={
+        onLongPress ? LONGPRESS_ACTIONS.map((a) => ({ ...a, label: tx(a.label) })) : undefined
+      }
+      onAccessibilityAction={onLongPress ? onAction : undefined}
+      focusable={false}
+    >
+      <Animated.View style={[style, animated]}>{children}</Animated.View>
+    </Pressable>
+  );
+}

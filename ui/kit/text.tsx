@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { C, F } from '@/ui/theme';
+
+import { tx, txChildren } from './translate';
+
+export interface KitTextProps extends Omit<TextProps, 'style' | 'children'> {
+  children?: ReactNode;
+  /** Applied last, over the defaults. */
+  style?: StyleProp<TextStyle>;
+}
+
+function make(base: TextStyle, header: boolean) {
+  function KitText({ children, style, accessibilityLabel, accessibilityHint, ...rest }: KitTextProps) {
+    return (
+      <Text
+        {...rest}
+        accessibilityRole={header ? 'header' : rest.accessibilityRole}
+        accessibilityLabel={tx(accessibilityLabel)}
+        accessibilityHint={tx(accessibilityHint)}
+        style={[base, style]}
+      >
+        {txChildren(children)}
+      </Text>
+    );
+  }
+  return KitText;
+}
+
+const s = StyleSheet.create({
+  h1: { fontFamily: F.display, fontSize: 34, lineHeight: 40, color: C.ink, marginBottom: 2 },
+  h2: { fontFamily: F.displayMd, fontSize: 20, lineHeight: 26, color: C.ink, marginBottom: 6 },
+  sub: { fontFamily: F.body, fontSize: 15, lineHeight: 21, color: C.soft },
+  body: { fontFamily: F.body, fontSize: 16, lineHeight: 23, color: C.ink },
+});
+
+/** The page heading. */
+export const H1 = make(s.h1, true);
+/** A section heading. */
+export const H2 = make(s.h2, true);
+/** Secondary text. */
+export const Sub = make(s.sub, false);
+/** Running text. */
+export const Body = make(s.body, false);

@@ -1,0 +1,90 @@
+// The app's look: colours, font faces, gradients and the shared box styles.
+// Components read these tables directly; nothing here is themable at run time.
+import type { Rating } from '@/core/types';
+
+export const C = {
+  bg: '#F5F0FF',
+  card: '#FFFFFF',
+  ink: '#1E1340',
+  soft: '#5F5585',
+  line: '#E6DEFA',
+  violet: '#6C3BFF',
+  violetDeep: '#4B1FD1',
+  pink: '#FF4FA3',
+  yellow: '#FFD23F',
+  mint: '#19D3A2',
+  mintDeep: '#0E9C77',
+  coral: '#FF6B5B',
+  sky: '#3EC5FF',
+  orange: '#FF9F1C',
+  sage: '#19D3A2',
+  sageDeep: '#6C3BFF',
+  peach: '#FF6B5B',
+  lav: '#B49CFF',
+  sand: '#FFD23F',
+} as const;
+
+export const F = {
+  display: 'Baloo2_800ExtraBold',
+  displayMd: 'Baloo2_700Bold',
+  body: 'Nunito_600SemiBold',
+  bold: 'Nunito_800ExtraBold',
+  reg: 'Nunito_400Regular',
+} as const;
+
+/** Gradient stops, first to last, evenly spaced. */
+export type Stops = readonly [string, string, ...string[]];
+
+export const G = {
+  hero: ['#6C3BFF', '#B03BFF', '#FF4FA3'],
+  sunny: ['#FFB627', '#FF6B5B'],
+  mint: ['#19D3A2', '#3EC5FF'],
+  night: ['#2A1B6B', '#6C3BFF'],
+  pinky: ['#FF4FA3', '#FF8A5B'],
+} as const satisfies Record<string, Stops>;
+
+export const shadow = {
+  shadowColor: C.violetDeep,
+  shadowOpacity: 0.14,
+  shadowRadius: 18,
+  shadowOffset: { width: 0, height: 8 },
+  elevation: 6,
+} as const;
+
+export const card = {
+  backgroundColor: C.card,
+  borderRadius: 26,
+  padding: 18,
+  marginBottom: 16,
+  ...shadow,
+} as const;
+
+/** Colour of a battery level. These bands are not the mood bands: 80 is mint and "full". */
+export function levelColor(level: number): string {
+  if (level >= 66) return C.mint;
+  if (level >= 40) return C.yellow;
+  if (level >= 20) return C.orange;
+  return C.coral;
+}
+
+const RATING_LABELS = ['Drained', 'A bit tired', 'Neutral', 'Lifted', 'Recharged'] as const;
+const RATING_COLORS = ['#FF6B5B', '#FFA25B', '#C9C0E8', '#7FE3C4', '#19D3A2'] as const;
+
+/** The rating faces, indexed by rating + 2. */
+export const FACES = ['😫', '😕', '😐', '🙂', '🤩'] as const;
+
+function ratingIndex(r: number): number | null {
+  return Number.isInteger(r) && r >= -2 && r <= 2 ? r + 2 : null;
+}
+
+/** The colour of a rating; undefined outside −2..2. */
+export function ratingColor(r: Rating | number): string | undefined {
+  const i = ratingIndex(r);
+  return i === null ? undefined : RATING_COLORS[i];
+}
+
+/** The English word of a rating; undefined outside −2..2. */
+export function ratingLabel(r: Rating | number): string | undefined {
+  const i = ratingIndex(r);
+  return i === null ? undefined : RATING_LABELS[i];
+}
