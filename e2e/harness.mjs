@@ -1,0 +1,88 @@
+// Shared set-up of the end-to-end suite: the web export served on 127.0.0.1,
+// the stand-in API server, and Debian's chromium driven by playwright-core.
+// Requests to any other host are refused.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { serveDist } from './serve.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+export const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'e2e-output');
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH.');
+}
+
+/** Phone-sized viewport. */
+export const PHONE = { width: 412, height: 892 };
+
+export async function startApp() {
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run the web export first.');
+  mkdirSync(SHOTS, { recursive: true });
+  const web = await serveDist(dist, 0);
+  const base = `http://127.0.0.1:${web.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    base,
+    browser,
+    async newPage(opts = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false, ...opts });
+      await context.route('**/*', (route) => {
+        const host = new URL(route.request().url()).hostname;
+        if (host === '127.0.0.1' || host === 'localhost') return route.continue();
+        return route.abort('blockedbyclient');
+      });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e));
+      return { page, context, errors };
+    },
+    async shot(page, name) {
+      const file = join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await new Promise((ok) => web.close(ok));
+    },
+  };
+}
+
+/** Starts the stand-in API server on a free port, when it exists. */
+export async function startApiServer() {
+  const entry = join(ROOT, 'server', 'main.ts');
+  if (!existsSync(entry)) return null;
+  const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry], {
+    env: { ...process.env, PORT: process.env.API_PORT ?? '8787' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error('API server did not start')), 15_000);
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('listening')) {
+        clearTimeout(timer);
+        ok();
+      }
+    });
+    child.on('exit', (code) => fail(new Error(`API server exited with ${code}`)));
+  });
+  return { stop: () => child.kill() };
+}

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startApp } from './harness.mjs';
+
+const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
+
+describe('app shell on the web', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('starts on Home with the five tabs, and each tab opens', async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto(app.base + '/');
+    for (const title of TABS) await page.getByRole('tab', { name: title }).waitFor();
+    await page.getByRole('header', { name: 'Home' }).waitFor();
+    await app.shot(page, 'shell-home');
+    const paths = { 'Check in': '/log', Insights: '/insights', Friends: '/social', 'Your week': '/story', Home: '/' };
+    for (const title of [...TABS.slice(1), 'Home']) {
+      await page.getByRole('tab', { name: title }).click();
+      await page.waitForURL((u) => u.pathname === paths[title]);
+      await page.getByRole('header', { name: title }).waitFor();
+    }
+    await app.shot(page, 'shell-tabs');
+    assert.deepEqual(errors, []);
+  });
+
+  it('an invite link makes way for the Friends tab', async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto(app.base + '/invite/ABC1');
+    await page.waitForURL((u) => u.pathname === '/social');
+    await page.getByRole('header', { name: 'Friends' }).waitFor();
+    await page.goto(app.base + '/invite/%3Cb%3E%20x');
+    await page.waitForURL((u) => u.pathname === '/social');
+    assert.deepEqual(errors, []);
+  });
+
+  it('an unknown path still gives a working app', async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto(app.base + '/no/such/place');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('header', { name: 'Home' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('keeps a corrupt personal document aside and starts', async () => {
+    const { page, context, errors } = await app.newPage();
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('recharge.v1', '{"logs": [ {"id": broken');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto(app.base + '/');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('recharge.v1.unreadable') !== null);
+    const kept = await page.evaluate(() => localStorage.getItem('recharge.v1.unreadable'));
+    assert.equal(kept, '{"logs": [ {"id": broken');
+    const now = await page.evaluate(() => JSON.parse(localStorage.getItem('recharge.v1') ?? 'null'));
+    assert.deepEqual(now.logs, []);
+    await app.shot(page, 'shell-corrupt-start');
+    assert.deepEqual(errors, []);
+  });
+});

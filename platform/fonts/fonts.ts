@@ -1,0 +1,18 @@
+import { Baloo2_700Bold, Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
+import { Nunito_400Regular, Nunito_600SemiBold, Nunito_800ExtraBold } from '@expo-google-fonts/nunito';
+import { useFonts } from 'expo-font';
+
+import type { UseFontFaces } from './types';
+
+// expo-font registers the faces natively on Android and through FontFace in
+// the browser, so one binding serves both.
+export const binding: UseFontFaces = () => {
+  const [loaded, error] = useFonts({
+    Baloo2_700Bold,
+    Baloo2_800ExtraBold,
+    Nunito_400Regular,
+    Nunito_600SemiBold,
+    Nunito_800ExtraBold,
+  });
+  return loaded || error != null;
+};

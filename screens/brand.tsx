@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Brand() {
+  return <PlainScreen title="Hummora" />;
+}

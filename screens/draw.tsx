@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function DrawGuess() {
+  return <PlainScreen title="Draw & guess" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Games() {
+  return <PlainScreen title="Games" />;
+}

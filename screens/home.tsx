@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Home() {
+  return <PlainScreen title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Insights() {
+  return <PlainScreen title="Insights" />;
+}

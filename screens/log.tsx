@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Log() {
+  return <PlainScreen title="Check in" />;
+}

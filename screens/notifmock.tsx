@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function NotifMock() {
+  return <PlainScreen title="Notifications" />;
+}

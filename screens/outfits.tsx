@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Outfits() {
+  return <PlainScreen title="Wardrobe" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Recap() {
+  return <PlainScreen title="Weekly recap" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function SettingsScreen() {
+  return <PlainScreen title="Settings" />;
+}

@@ -1,0 +1,106 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '@/core/i18n';
+import { play } from '@/core/sound';
+import { useSocial } from '@/social/provider';
+import { Body } from '@/ui/kit';
+import { C, F, shadow } from '@/ui/theme';
+
+import { noteTabPress } from './nav';
+
+function TabPill({ emoji, focused }: { emoji: string; focused: boolean }) {
+  return (
+    <View style={[s.pill, focused && s.pillOn]}>
+      <Body style={[s.emoji, !focused && s.dim]}>{emoji}</Body>
+    </View>
+  );
+}
+
+/** The count shown on the Friends tab's badge, or null for no badge. */
+export function badgeText(unseen: number): string | null {
+  if (!(unseen > 0)) return null;
+  return unseen > 9 ? '9+' : String(unseen);
+}
+
+/** The Friends tab icon, with the count of unseen inbox events. */
+export function SocialIcon({ focused }: { focused: boolean }) {
+  const badge = badgeText(useSocial()?.unseen ?? 0);
+  return (
+    <View>
+      <TabPill emoji="🐝" focused={focused} />
+      {badge ? (
+        <View style={s.badge} testID="friends-badge">
+          <Body style={s.badgeText}>{badge}</Body>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const icon = (emoji: string) =>
+  function TabIcon({ focused }: { focused: boolean }) {
+    return <TabPill emoji={emoji} focused={focused} />;
+  };
+
+const hidden = { href: null } as const;
+
+/** The bottom-tab navigator over the route table. */
+export function AppTabs() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: C.violet,
+        tabBarInactiveTintColor: C.soft,
+        tabBarLabelStyle: s.label,
+        tabBarStyle: s.bar,
+      }}
+      screenListeners={{
+        tabPress: () => {
+          noteTabPress();
+          play('nav_tab');
+        },
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: tr('Home'), tabBarIcon: icon('⚡') }} />
+      <Tabs.Screen name="log" options={{ title: tr('Check in'), tabBarIcon: icon('✨') }} />
+      <Tabs.Screen name="insights" options={{ title: tr('Insights'), tabBarIcon: icon('🔮') }} />
+      <Tabs.Screen name="social" options={{ title: tr('Friends'), tabBarIcon: SocialIcon }} />
+      <Tabs.Screen name="story" options={{ title: tr('Your week'), tabBarIcon: icon('🎬') }} />
+      <Tabs.Screen name="invite/[code]" options={hidden} />
+      <Tabs.Screen name="brand" options={hidden} />
+      <Tabs.Screen name="settings" options={hidden} />
+      <Tabs.Screen name="games" options={hidden} />
+      <Tabs.Screen name="ttt" options={hidden} />
+      <Tabs.Screen name="draw" options={hidden} />
+      <Tabs.Screen name="wyr" options={hidden} />
+      <Tabs.Screen name="outfits" options={hidden} />
+      <Tabs.Screen name="wheel" options={hidden} />
+      <Tabs.Screen name="recap" options={hidden} />
+      <Tabs.Screen name="notifmock" options={{ href: null, tabBarStyle: { display: 'none' } }} />
+    </Tabs>
+  );
+}
+
+const s = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', borderTopWidth: 0, ...shadow },
+  label: { fontFamily: F.bold, fontSize: 11 },
+  pill: { width: 44, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  pillOn: { backgroundColor: '#EDE4FF' },
+  emoji: { fontSize: 18, lineHeight: 24, opacity: 1 },
+  dim: { opacity: 0.55 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: 4,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: C.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 10, lineHeight: 14 },
+});

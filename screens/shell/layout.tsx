@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorBoundary, installCrashHandler } from '@/core/crash';
+import { StoreProvider } from '@/core/store';
+import { StoreEffects } from '@/core/store/effects';
+import { useFontFaces } from '@/platform/fonts';
+import { splash } from '@/platform/splash';
+import { StreakCelebrate } from '@/screens/streak-celebrate';
+import { SocialProvider } from '@/social/provider';
+import { SocialToast } from '@/social/social-toast';
+import { LevelUp } from '@/ui/celebrations/level-up';
+
+import { AppTabs } from './app-tabs';
+import { LangRoot } from './lang-root';
+import { NavSound } from './nav-sound';
+import { OnboardingGate } from './onboarding-gate';
+import { SoundBridge } from './sound-bridge';
+
+// Runs when the router first loads the root layout: the parts above are
+// loaded (and with them any background task they define), then the crash
+// handler goes in and the splash stays up until the tree is first shown.
+installCrashHandler();
+splash.hold();
+
+function HideSplash() {
+  useEffect(() => splash.hide(), []);
+  return null;
+}
+
+function Tree() {
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <StoreProvider effects={<StoreEffects />}>
+          <SocialProvider>
+            <LangRoot>
+              <ErrorBoundary>
+                <AppTabs />
+              </ErrorBoundary>
+              <LevelUp />
+              <StreakCelebrate />
+              <SocialToast />
+              <OnboardingGate />
+              <SoundBridge />
+              <NavSound />
+            </LangRoot>
+          </SocialProvider>
+        </StoreProvider>
+      </ErrorBoundary>
+      <HideSplash />
+    </SafeAreaProvider>
+  );
+}
+
+/** The root layout: nothing until the fonts settle, then the whole app. */
+export default function Layout() {
+  const fontsSettled = useFontFaces();
+  if (!fontsSettled) return null;
+  return <Tree />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Social() {
+  return <PlainScreen title="Friends" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function Story() {
+  return <PlainScreen title="Your week" />;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from './placeholder';
+
+export default function WouldYouRather() {
+  return <PlainScreen title="Would you rather" />;
+}

@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Every check, in order: types (Android and web resolution), lint, unit and
+# component tests, the web export, and the end-to-end suite in chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure.sh
+
+ensure_node_modules
+ensure_browser
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "types (android)"; npx tsc --noEmit -p tsconfig.json
+step "types (web)"; npx tsc --noEmit -p tsconfig.web.json
+step "lint"; npx eslint . --max-warnings 0
+step "unit and component tests"; TZ=Europe/Paris npx jest --ci
+step "web export"; npx expo export --platform web --output-dir dist > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
+tail -n 3 .expo-export.log
+step "end-to-end"; node e2e/run.mjs

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Starts the stand-in API server and the app on the web (Metro dev server).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure.sh
+
+ensure_node_modules
+
+API_PORT="${API_PORT:-8787}"
+if [ -f server/main.ts ]; then
+  PORT="$API_PORT" npx tsx server/main.ts &
+  API_PID=$!
+  trap 'kill $API_PID 2>/dev/null || true' EXIT
+fi
+export EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-http://127.0.0.1:$API_PORT}"
+npx expo start --web --port "${WEB_PORT:-8081}"
