@@ -1,42 +1,127 @@
-// Translation: English texts are their own keys; French is the one target.
-// Placeholder until the dictionary lands: everything passes through in English.
+// Translation: English texts are their own dictionary keys and French is the
+// one target. Importing this module installs the process-wide hooks __hmT and
+// __hmTT (the app entry imports it before anything else) and takes the
+// language from the device.
 import { locale } from '@/platform/locale';
+
+import { createLookup } from './engine';
+import { FR_STRINGS } from './fr';
+
+export { FR_STRINGS } from './fr';
 
 export type Lang = 'en' | 'fr';
 
+type Pieces = readonly (string | undefined)[];
+
+const lookup = createLookup(FR_STRINGS);
 let current: Lang = 'en';
 
+/** "fr" when the device's first preferred language is French, else "en" (also on any failure). */
 export function deviceLang(): Lang {
-  const first = locale.preferredLanguages()[0] ?? 'en';
-  return first.toLowerCase().startsWith('fr') ? 'fr' : 'en';
+  try {
+    const tag = locale.preferredLanguages()[0];
+    if (typeof tag !== 'string') return 'en';
+    const code = tag.split(/[-_]/)[0].toLowerCase();
+    return code.startsWith('fr') ? 'fr' : 'en';
+  } catch {
+    return 'en';
+  }
 }
 
-/** Applies the language setting ("auto", "en" or "fr") and gives the language in force. */
-export function setLang(setting: string | null | undefined): Lang {
-  current = setting === 'en' || setting === 'fr' ? setting : deviceLang();
+/**
+ * Applies the language setting ("auto", "en" or "fr"; absent or empty means
+ * "auto") and gives the language in force. A changed language empties the
+ * lookup cache. A stored setting of a language we do not ship shows English.
+ */
+export function setLang(setting?: string | null): Lang {
+  const chosen: Lang =
+    typeof setting === 'string' && setting !== '' && setting !== 'auto'
+      ? setting === 'fr'
+        ? 'fr'
+        : 'en'
+      : deviceLang();
+  if (chosen !== current) {
+    current = chosen;
+    lookup.clear();
+  }
   return current;
 }
 
+/** The language in force. */
 export function getLang(): Lang {
   return current;
 }
 
-export function tr(text: string): string {
-  return text;
+/** In French, the translation of a text; any other value, and everything in English, unchanged. */
+export function tr<T>(value: T): T | string {
+  if (current !== 'fr' || typeof value !== 'string') return value;
+  return lookup(value);
 }
 
-export function t(text: string, params: Record<string, unknown> = {}): string {
-  return text.replace(/\{(\w+)\}/g, (m, k: string) => (k in params ? String(params[k]) : m));
+/**
+ * Translates a text with named placeholders ("{n} days in a row!") and fills
+ * them in. Text values are translated too, numbers show as plain digits;
+ * placeholders without a value (or with null/undefined) stay as they are.
+ */
+export function t(text: string, values: Readonly<Record<string, unknown>> = {}): string {
+  const base = String(tr(text));
+  return base.replace(/\{([^{}]+)\}/g, (whole, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
+    const v = values[name];
+    if (v === undefined || v === null) return whole;
+    return typeof v === 'string' ? String(tr(v)) : String(v);
+  });
 }
 
-export function tt(pieces: readonly string[], values: readonly unknown[]): string {
-  return pieces.reduce((acc, p, i) => acc + p + (i < values.length ? String(values[i]) : ''), '');
+function plainJoin(pieces: Pieces, values: readonly unknown[]): string {
+  let out = '';
+  for (let i = 0; i < pieces.length; i++) {
+    out += pieces[i] ?? '';
+    if (i < pieces.length - 1 && i < values.length) out += String(values[i]);
+  }
+  return out;
+}
+
+// Template keys by pieces array: a tagged template hands the same frozen
+// array on every call from one place, so its key is built once.
+const keys = new WeakMap<object, string>();
+
+function templateKey(pieces: Pieces, values: readonly unknown[]): string {
+  const frozen = Object.isFrozen(pieces);
+  const known = frozen ? keys.get(pieces) : undefined;
+  if (known !== undefined) return known;
+  let key = '';
+  for (let i = 0; i < pieces.length; i++) {
+    key += pieces[i] ?? '';
+    if (i < pieces.length - 1 && i < values.length) key += `{${i}}`;
+  }
+  key = key.replace(/\s+/g, ' ').trim();
+  if (frozen && values.length >= pieces.length - 1) keys.set(pieces, key);
+  return key;
+}
+
+/**
+ * Translates a text built from fixed pieces and values. A template tag
+ * (tt`Lv ${n}`), installed as `__hmTT`; values are one fewer than the pieces.
+ */
+export function tt(pieces: Pieces, ...values: unknown[]): string {
+  if (current !== 'fr') return plainJoin(pieces, values);
+  const key = templateKey(pieces, values);
+  if (!Object.prototype.hasOwnProperty.call(FR_STRINGS, key)) return lookup(plainJoin(pieces, values));
+  return FR_STRINGS[key].replace(/\{(\d)\}/g, (_m, d: string) => {
+    const i = Number(d);
+    if (i >= values.length) return '';
+    const v = values[i];
+    return typeof v === 'string' ? lookup(v) : String(v);
+  });
 }
 
 declare global {
   var __hmT: <T>(value: T) => T | string;
-  var __hmTT: (pieces: readonly string[], values: readonly unknown[]) => string;
+  var __hmTT: (pieces: readonly (string | undefined)[], ...values: unknown[]) => string;
 }
 
-globalThis.__hmT = (<T,>(value: T) => value) as typeof globalThis.__hmT;
+globalThis.__hmT = tr;
 globalThis.__hmTT = tt;
+
+setLang('auto');

@@ -1,0 +1,25 @@
+// The French dictionary: English text (key) to French text, split by area.
+// The order is meaningful: among template keys the first that fits a text wins.
+import type { Dictionary } from '../engine';
+import { FR_CORE } from './core';
+import { FR_GAMES } from './games';
+import { FR_SCREENS } from './screens';
+import { FR_SOCIAL } from './social';
+import { FR_UI } from './ui';
+
+/** Each area's table, in merge order (tests check that no key is in two of them). */
+export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
+  core: FR_CORE,
+  ui: FR_UI,
+  social: FR_SOCIAL,
+  screens: FR_SCREENS,
+  games: FR_GAMES,
+};
+
+export const FR_STRINGS: Dictionary = Object.freeze({
+  ...FR_CORE,
+  ...FR_UI,
+  ...FR_SOCIAL,
+  ...FR_SCREENS,
+  ...FR_GAMES,
+});
