@@ -6,27 +6,55 @@ import { installAppInfo } from './app-info';
 import { createFakeAppInfo } from './app-info/app-info.fake';
 import { installAppState } from './app-state';
 import { createFakeAppState } from './app-state/app-state.fake';
+import { installAudio } from './audio';
+import { createFakeAudio } from './audio/audio.fake';
+import { installConfig } from './config';
+import { createFakeConfig } from './config/config.fake';
+import { installErrorHooks } from './errors';
+import { createFakeErrors } from './errors/errors.fake';
 import { events } from './events';
+import { installFonts } from './fonts';
+import { createFakeFonts } from './fonts/fonts.fake';
+import { installHaptics } from './haptics';
+import { createFakeHaptics } from './haptics/haptics.fake';
+import { installHttp } from './http';
+import { createFakeHttp } from './http/http.fake';
 import { installLocale } from './locale';
 import { createFakeLocale } from './locale/locale.fake';
 import { installSecureStore } from './secure';
 import { createFakeSecureStore } from './secure/secure.fake';
+import { installSplash } from './splash';
+import { createFakeSplash } from './splash/splash.fake';
 import { installStorage } from './storage';
 import { createFakeStorage } from './storage/storage.fake';
 
 export function installFakes() {
   const f = {
+    config: createFakeConfig(),
+    http: createFakeHttp(),
+    errors: createFakeErrors(),
     storage: createFakeStorage(),
     secure: createFakeSecureStore(),
     locale: createFakeLocale(),
     appInfo: createFakeAppInfo(),
     appState: createFakeAppState(),
+    audio: createFakeAudio(),
+    haptics: createFakeHaptics(),
+    fonts: createFakeFonts(),
+    splash: createFakeSplash(),
   };
   installStorage(f.storage);
   installSecureStore(f.secure);
   installLocale(f.locale);
   installAppInfo(f.appInfo);
   installAppState(f.appState);
+  installAudio(f.audio);
+  installHaptics(f.haptics);
+  installFonts(f.fonts.hook);
+  installSplash(f.splash);
+  installConfig(f.config);
+  installHttp(f.http);
+  installErrorHooks(f.errors);
   events.reset();
   return f;
 }

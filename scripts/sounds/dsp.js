@@ -3,6 +3,8 @@
 // measurements (duration, peak, loudness) that the asset test checks.
 'use strict';
 
+const { Buffer } = require('buffer');
+
 const RATE = 22050;
 const TAU = Math.PI * 2;
 
