@@ -1,12 +1,21 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
 
 import type { AudioPlayer, AudioService } from './types';
+
+// Loaded on first use: the native module is not needed before the first sound,
+// and its JS side cannot load where the native side is missing (unit tests).
+let lib: typeof ExpoAudio | null = null;
+function expoAudio(): typeof ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
+  lib ??= require('expo-audio') as typeof ExpoAudio;
+  return lib;
+}
 
 // createAudioPlayer players are not released automatically, and every one holds
 // a media session; callers keep a few for the whole run and release the rest.
 export const binding = {
   createPlayer(file, options = {}) {
-    const p = createAudioPlayer(file.source, { updateInterval: 1000 });
+    const p = expoAudio().createAudioPlayer(file.source, { updateInterval: 1000 });
     const loop = options.loop === true;
     p.loop = loop;
     p.volume = options.volume ?? 1;
@@ -35,7 +44,7 @@ export const binding = {
     } satisfies AudioPlayer;
   },
   setAudioMode: () =>
-    setAudioModeAsync({
+    expoAudio().setAudioModeAsync({
       playsInSilentMode: false,
       interruptionMode: 'mixWithOthers',
       shouldPlayInBackground: false,
