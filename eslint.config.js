@@ -28,6 +28,19 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'],
   },
   {
+    // The React Compiler is not enabled in this app, so its purity rules would
+    // only forbid what the app does on purpose (values derived from the clock
+    // at each drawing, refs read for the latest state). The classic hook rules
+    // stay on.
+    rules: {
+      'react-hooks/purity': 'off',
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+      'react-hooks/immutability': 'off',
+    },
+  },
+  {
     files: ['core/**', 'ui/**', 'social/**', 'games/**', 'screens/**', 'app/**'],
     rules: {
       'no-restricted-imports': [

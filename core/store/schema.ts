@@ -64,8 +64,6 @@ const customMoment = z.looseObject({
   created: finite,
 });
 
-const dayKey = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
-
 const settingFields: Record<keyof Settings, z.ZodType> = {
   eventNudges: z.boolean(),
   eveningReminder: z.boolean(),

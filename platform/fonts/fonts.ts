@@ -6,7 +6,7 @@ import type { UseFontFaces } from './types';
 
 // expo-font registers the faces natively on Android and through FontFace in
 // the browser, so one binding serves both.
-export const binding: UseFontFaces = () => {
+function useExpoFonts(): boolean {
   const [loaded, error] = useFonts({
     Baloo2_700Bold,
     Baloo2_800ExtraBold,
@@ -15,4 +15,6 @@ export const binding: UseFontFaces = () => {
     Nunito_800ExtraBold,
   });
   return loaded || error != null;
-};
+}
+
+export const binding: UseFontFaces = useExpoFonts;

@@ -1,0 +1,85 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { STORE_KEY } from '@/core/store';
+import { fakes, flush } from '@/test-utils';
+
+import { badgeText } from './app-tabs';
+
+const played: string[] = [];
+jest.mock('@/core/sound', () => ({
+  ...jest.requireActual('@/core/sound'),
+  play: (id: string) => played.push(id),
+}));
+
+const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
+
+async function settle() {
+  await act(async () => {
+    await flush(20);
+  });
+}
+
+beforeEach(() => {
+  played.length = 0;
+});
+
+describe('root layout', () => {
+  it('shows the five tabs on Home, holds the splash and hides it once drawn', async () => {
+    renderRouter('./app', { initialUrl: '/' });
+    await settle();
+    for (const name of TABS) expect(screen.getByRole('tab', { name })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(fakes().splash.calls).toEqual(['hold', 'hide']);
+    // The first screen plays no navigation sound.
+    expect(played.filter((id) => id.startsWith('nav_'))).toEqual([]);
+  });
+
+  it('draws nothing until the fonts settle', async () => {
+    fakes().fonts.state.settled = false;
+    renderRouter('./app', { initialUrl: '/' });
+    await settle();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  });
+
+  it('a tab press plays nav_tab once and the path change after it stays quiet', async () => {
+    renderRouter('./app', { initialUrl: '/' });
+    await settle();
+    act(() => {
+      screen.getByRole('tab', { name: 'Insights' }).props.onPress?.();
+    });
+    await settle();
+    expect(screen.getByRole('header', { name: 'Insights' })).toBeTruthy();
+    expect(played.filter((id) => id.startsWith('nav_'))).toEqual(['nav_tab']);
+  });
+
+  it('an invite link replaces itself with the Friends tab', async () => {
+    const view = renderRouter('./app', { initialUrl: '/invite/ab-c1' });
+    await settle();
+    expect(view.getPathname()).toBe('/social');
+    expect(screen.getByRole('header', { name: 'Friends' })).toBeTruthy();
+  });
+
+  it('rebuilds everything in French once a stored French setting is read', async () => {
+    fakes().storage.data.set(STORE_KEY, JSON.stringify({ lang: 'fr', onboarded: true }));
+    renderRouter('./app', { initialUrl: '/' });
+    const english = screen.queryByRole('tab', { name: 'Home' });
+    await settle();
+    const { tr, setLang } = jest.requireActual<typeof import('@/core/i18n')>('@/core/i18n');
+    setLang('fr');
+    const french = tr('Home');
+    setLang('en');
+    expect(english).toBeTruthy();
+    expect(french).not.toBe('Home');
+    expect(screen.getByRole('tab', { name: french })).toBeTruthy();
+  });
+});
+
+describe('friends badge', () => {
+  it.each([
+    [0, null],
+    [9, '9'],
+    [10, '9+'],
+  ])('%d unseen shows %s', (n, text) => {
+    expect(badgeText(n)).toBe(text);
+  });
+});
