@@ -10,3 +10,21 @@ export async function flush(times = 5): Promise<void> {
 export function at(year: number, month: number, day: number, hour = 12, minute = 0): number {
   return new Date(year, month - 1, day, hour, minute, 0, 0).getTime();
 }
+
+/** A check-in for rule fixtures: checkIn(at(2026, 3, 29), 2, { people: ['Sam'] }). */
+export function checkIn(
+  start: number,
+  rating: -2 | -1 | 0 | 1 | 2,
+  extra: Partial<import('@/core/types').LogEntry> = {},
+): import('@/core/types').LogEntry {
+  return {
+    id: `c${start}-${rating}`,
+    title: 'Coffee',
+    people: [],
+    rating,
+    start,
+    durationMin: 60,
+    source: 'manual',
+    ...extra,
+  };
+}

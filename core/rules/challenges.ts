@@ -4,7 +4,7 @@ import type { LogEntry } from '../types';
 import { dayBatteries } from './battery';
 import { stepsOn, type StepMap } from './insights';
 import { usableLogs } from './numbers';
-import { addDays, dayKey } from './time';
+import { addDays, dayKeyAfter, startOfDay } from './time';
 
 export interface Challenge {
   id: string;
@@ -31,12 +31,14 @@ function walkAfterDrain(
 ): boolean {
   if (!Number.isFinite(since)) return false;
   const batteries = dayBatteries(logs);
-  for (let k = 1; ; k++) {
+  // Walks the dates after the start date up to today. Dates, not 24-hour
+  // steps: a start seven days back still reaches today across a clock change.
+  for (let k = 1; startOfDay(since, k) <= now; k++) {
     const t = addDays(since, k);
-    if (!(t <= now)) return false;
-    const before = batteries.get(dayKey(addDays(t, -1)));
+    const before = batteries.get(dayKeyAfter(since, k - 1));
     if (before !== undefined && before < 50 && stepsOn(steps, t) >= 5000) return true;
   }
+  return false;
 }
 
 export const CHALLENGES: readonly Challenge[] = [
