@@ -1,0 +1,267 @@
+// The stand-in API server: an in-memory, single-process server that speaks
+// the app's HTTP JSON API (with CORS for the web build). createServer() gives
+// a server that tests start in-process on port 0 and `npm run server` runs.
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Games } from './games';
+import { applyScenario, SCENARIOS } from './seeds';
+import { HttpError, seeded } from './util';
+import { World, type User } from './world';
+import type { Lang } from './words';
+
+export const MAX_BODY_BYTES = 1_000_000;
+
+export interface ServerOptions {
+  /** The server's clock (epoch ms); Date.now by default. */
+  clock?: () => number;
+  /** Seed of the random source (ids, dealt words and prompts, the bot's choices). */
+  seed?: number;
+  /** A named scenario to start from (see seeds.ts); "empty" by default. */
+  scenario?: string;
+  /** How long the demo bot takes to answer, in ms of the server's clock. */
+  botDelayMs?: number;
+  /** Offers /__control/ endpoints (reset to a scenario, move the clock, read crash reports). */
+  control?: boolean;
+}
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+export interface RawRequest {
+  method: string;
+  /** Path with query, as sent ("/v1/inbox?since=3&v=3"). */
+  url: string;
+  authorization?: string;
+  /** The body as text; undefined without one. */
+  body?: string;
+  /** Who sent it, for limits without a token. */
+  peer?: string;
+}
+
+type Ctx = {
+  params: string[];
+  query: URLSearchParams;
+  body: Record<string, unknown>;
+  lang: Lang;
+  auth: string | undefined;
+  peer: string;
+};
+
+type Route = { method: string; pattern: string[]; auth: boolean; run: (ctx: Ctx, me: User) => unknown };
+
+export function createServer(opts: ServerOptions = {}) {
+  let offset = 0;
+  const baseClock = opts.clock ?? Date.now;
+  const now = () => baseClock() + offset;
+  const rand = seeded(opts.seed ?? Math.floor(Math.random() * 2 ** 31));
+  let world!: World;
+  let games!: Games;
+
+  function reset(scenario = opts.scenario ?? 'empty') {
+    world = new World({ now, random: rand, botDelayMs: opts.botDelayMs ?? 1500 });
+    games = new Games(world);
+    applyScenario(world, games, scenario);
+  }
+  reset();
+
+  const lang = (c: Ctx) => c.lang;
+  const gameReply = (c: Ctx, me: User, g: ReturnType<Games['mine']>) => ({ game: games.view(g, me.id, lang(c)) });
+
+  const routes: Route[] = [];
+  const on = (method: string, path: string, run: Route['run'], auth = true) =>
+    routes.push({ method, pattern: path.split('/').filter(Boolean), auth, run });
+
+  on('POST', '/v1/register', (c) => world.register(c.body), false);
+  on('GET', '/v1/social', (_c, me) => world.social(me));
+  on('GET', '/v1/username/check', (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined), false);
+  on('PUT', '/v1/me/username', (c, me) => world.setUsername(me, c.body));
+  on('GET', '/v1/users/:username', (c, me) => world.lookup(me, c.params[0]));
+  on('POST', '/v1/requests', (c, me) => world.request(me, c.body));
+  on('GET', '/v1/requests', (_c, me) => world.listRequests(me));
+  on('POST', '/v1/requests/:id/:answer', (c, me) => world.answerRequest(me, c.params[0], c.params[1]));
+  on('DELETE', '/v1/requests/:id', (c, me) => world.cancelRequest(me, c.params[0]));
+  on('GET', '/v1/games', (c, me) => games.list(me, c.query, lang(c)));
+  on('POST', '/v1/games', (c, me) => gameReply(c, me, games.newGame(me, c.body)));
+  on('GET', '/v1/games/:id', (c, me) => gameReply(c, me, games.mine(me, c.params[0])));
+  on('POST', '/v1/games/:id/move', (c, me) => gameReply(c, me, games.move(me, c.params[0], c.body)));
+  on('POST', '/v1/games/:id/:action', (c, me) => {
+    const g = games.act(me, c.params[0], c.params[1]);
+    return { game: games.view(g, me.id, lang(c)) };
+  });
+  on('PATCH', '/v1/me', (c, me) => world.updateMe(me, c.body));
+  on('PUT', '/v1/me/flair', (c, me) => world.setFlair(me, c.body));
+  on('DELETE', '/v1/me', (_c, me) => world.deleteMe(me));
+  on('PUT', '/v1/status', (c, me) => world.status(me, c.body));
+  on('POST', '/v1/invites', (c, me) => world.invite(me, c.body));
+  on('GET', '/v1/invites/:code', (c, me) => world.peek(me, c.params[0]));
+  on('POST', '/v1/invites/:code/accept', (c, me) => world.accept(me, c.params[0]));
+  on('DELETE', '/v1/friends/:id', (c, me) => world.removeFriend(me, c.params[0]));
+  on('DELETE', '/v1/friends/:id/partner', (c, me) => world.endPartner(me, c.params[0]));
+  on('POST', '/v1/send', (c, me) => world.send(me, c.body));
+  on('GET', '/v1/inbox', (c, me) => world.inbox(me, c.query.get('since') ?? undefined));
+  on('POST', '/v1/circles', (c, me) => world.createCircle(me, c.body));
+  on('POST', '/v1/circles/:id/invite', (c, me) => world.circleInvite(me, c.params[0]));
+  on('POST', '/v1/circles/:id/leave', (c, me) => world.leaveCircle(me, c.params[0]));
+  on('GET', '/v1/blocks', (_c, me) => world.listBlocks(me));
+  on('POST', '/v1/blocks', (c, me) => world.block(me, c.body));
+  on('DELETE', '/v1/blocks/:id', (c, me) => world.unblock(me, c.params[0]));
+  on('POST', '/v1/reports', (c, me) => world.report(me, c.body, (g, r) => games.hideDrawing(g, r)));
+  on('POST', '/v1/crash', (c) => world.crash(c.body, c.peer), false);
+
+  if (opts.control) {
+    on('POST', '/__control/reset', (c) => {
+      const name = typeof c.body.scenario === 'string' ? c.body.scenario : 'empty';
+      if (!SCENARIOS[name]) throw new HttpError(400, 'unknown_scenario');
+      reset(name);
+      return { ok: true, scenario: name };
+    }, false);
+    on('POST', '/__control/clock', (c) => {
+      if (typeof c.body.advance === 'number') offset += c.body.advance;
+      if (typeof c.body.now === 'number') offset = c.body.now - baseClock();
+      return { now: now() };
+    }, false);
+    on('GET', '/__control/crashes', () => ({ crashes: world.crashes }), false);
+  }
+
+  function match(method: string, segs: string[]): { route: Route; params: string[] } | null {
+    for (const route of routes) {
+      if (route.method !== method || route.pattern.length !== segs.length) continue;
+      const params: string[] = [];
+      if (route.pattern.every((p, i) => (p.startsWith(':') ? (params.push(segs[i]), true) : p === segs[i]))) return { route, params };
+    }
+    return null;
+  }
+
+  /** Answers one request; never throws. */
+  function handle(req: RawRequest): Reply {
+    try {
+      world.pump();
+      const q = req.url.indexOf('?');
+      const rawPath = q < 0 ? req.url : req.url.slice(0, q);
+      const query = new URLSearchParams(q < 0 ? '' : req.url.slice(q + 1));
+      let segs: string[];
+      try {
+        // Split before decoding, so an encoded "/" stays inside its segment.
+        segs = rawPath.split('/').filter(Boolean).map(decodeURIComponent);
+      } catch {
+        return { status: 400, body: { error: 'bad_request' } };
+      }
+      const found = match(req.method, segs);
+      if (!found) return { status: 404, body: { error: 'not_found' } };
+      let body: Record<string, unknown> = {};
+      if (req.body !== undefined && req.body !== '') {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(req.body);
+        } catch {
+          return { status: 400, body: { error: 'bad_request' } };
+        }
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { status: 400, body: { error: 'bad_request' } };
+        body = parsed as Record<string, unknown>;
+      }
+      const ctx: Ctx = {
+        params: found.params,
+        query,
+        body,
+        lang: query.get('lang') === 'fr' ? 'fr' : 'en',
+        auth: req.authorization,
+        peer: req.peer ?? 'local',
+      };
+      const me = found.route.auth ? world.auth(req.authorization) : (undefined as unknown as User);
+      return { status: 200, body: found.route.run(ctx, me) ?? { ok: true } };
+    } catch (e) {
+      if (e instanceof HttpError) return { status: e.status, body: { error: e.code, ...e.extra } };
+      return { status: 500, body: { error: 'server_error' } };
+    }
+  }
+
+  const CORS = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'access-control-allow-headers': 'content-type, authorization',
+    'access-control-max-age': '600',
+  };
+
+  function send(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) {
+    const text = JSON.stringify(body);
+    res.writeHead(status, { ...CORS, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...extra });
+    res.end(text);
+  }
+
+  function onRequest(req: IncomingMessage, res: ServerResponse) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      send(res, 413, { error: 'too_large' }, { connection: 'close' });
+      req.destroy();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        send(res, 413, { error: 'too_large' }, { connection: 'close' });
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (refused) return;
+      const text = chunks.length ? Buffer.concat(chunks).toString('utf8') : undefined;
+      const auth = req.headers.authorization;
+      const reply = handle({ method: req.method ?? 'GET', url: req.url ?? '/', authorization: auth, body: text, peer: req.socket.remoteAddress });
+      send(res, reply.status, reply.body);
+    });
+    req.on('error', () => {});
+  }
+
+  let server: Server | null = null;
+
+  return {
+    handle,
+    reset,
+    now,
+    /** Moves the server's clock forward. */
+    advance(ms: number) {
+      offset += ms;
+    },
+    get world() {
+      return world;
+    },
+    /** Starts listening (port 0 picks a free one); resolves with the origin to use. */
+    listen(port = 0, host = '127.0.0.1'): Promise<{ url: string; port: number }> {
+      server = createHttpServer(onRequest);
+      server.keepAliveTimeout = 5000;
+      return new Promise((resolve, reject) => {
+        server!.once('error', reject);
+        server!.listen(port, host, () => {
+          const a = server!.address() as AddressInfo;
+          resolve({ url: `http://${host}:${a.port}`, port: a.port });
+        });
+      });
+    },
+    close(): Promise<void> {
+      const s = server;
+      server = null;
+      if (!s) return Promise.resolve();
+      return new Promise((resolve) => {
+        s.close(() => resolve());
+        s.closeAllConnections?.();
+      });
+    },
+  };
+}
+
+export type StandInServer = ReturnType<typeof createServer>;

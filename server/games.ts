@@ -1,0 +1,518 @@
+// Online games on the stand-in server: tic-tac-toe and four-in-a-row judged
+// move by move, draw-and-guess rounds, would-you-rather by prompt position,
+// and the demo bot's turns.
+import type { DrawStroke, GameKind, GameStatus } from '@/social/api/types';
+
+import { c4Bot, c4Drop, c4Outcome, C4_EMPTY, other, place, tttBot, tttOutcome, TTT_EMPTY, type Outcome, type Side } from './rules';
+import { bad, DAY, fail, HOUR } from './util';
+import { guessMatches, wordText, WORDS, WYR_PROMPTS, type Lang } from './words';
+import type { User, World } from './world';
+
+export const GAME_KINDS: readonly GameKind[] = ['ttt', 'c4', 'dg', 'wyr'];
+const LIVE = new Set<GameStatus>(['pending', 'active']);
+const IDLE_MS = 24 * HOUR;
+const TIDY_MS = 7 * DAY;
+const WYR_QUESTIONS = 10;
+const DG_TRIES = 3;
+
+export interface DgState {
+  rounds: number;
+  round: number;
+  phase: 'draw' | 'guess';
+  drawers: Side[];
+  words: number[];
+  strokes?: DrawStroke[];
+  triesLeft: number;
+  wrong: string[];
+  pts: { x: number; o: number };
+  log: { word: number; ok: boolean; drawer: Side; tries: number }[];
+  prev?: DrawStroke[];
+  hidden: Set<number>;
+}
+
+export interface WyrState {
+  q: number[];
+  answers: { x?: (0 | 1)[]; o?: (0 | 1)[] };
+  sync?: number;
+}
+
+export interface Game {
+  id: string;
+  kind: GameKind;
+  x: string;
+  o: string;
+  status: GameStatus;
+  turn: Side | null;
+  winner: Side | null;
+  line: number[] | null;
+  moves: number;
+  updated: number;
+  board?: string;
+  next?: string;
+  rematches: number;
+  dg?: DgState;
+  wyr?: WyrState;
+}
+
+const live = (g: Game) => LIVE.has(g.status);
+const sideOf = (g: Game, id: string): Side => (g.x === id ? 'x' : 'o');
+const idOf = (g: Game, s: Side) => (s === 'x' ? g.x : g.o);
+
+function pickDistinct(n: number, size: number, rand: () => number): number[] {
+  const out: number[] = [];
+  while (out.length < Math.min(n, size)) {
+    const i = Math.floor(rand() * size);
+    if (!out.includes(i)) out.push(i);
+  }
+  return out;
+}
+
+function validStrokes(v: unknown): v is DrawStroke[] {
+  if (!Array.isArray(v) || v.length < 1 || v.length > 400) return false;
+  return v.every((s) => {
+    if (!s || typeof s !== 'object') return false;
+    const { c, w, p } = s as Record<string, unknown>;
+    return (
+      Number.isInteger(c) && (c as number) >= 0 && (c as number) <= 7 &&
+      Number.isInteger(w) && (w as number) >= 0 && (w as number) <= 2 &&
+      Array.isArray(p) && p.length >= 2 && p.length <= 1202 && p.length % 2 === 0 &&
+      p.every((n) => Number.isInteger(n) && n >= 0 && n <= 1000)
+    );
+  });
+}
+
+export class Games {
+  constructor(private w: World) {}
+
+  private get now() {
+    return this.w.now();
+  }
+
+  private bot(g: Game): Side | null {
+    return this.w.users.get(g.o)?.bot ? 'o' : this.w.users.get(g.x)?.bot ? 'x' : null;
+  }
+
+  /** A live game naps after a day without a move. */
+  private nap(g: Game) {
+    if (live(g) && this.now - g.updated >= IDLE_MS) {
+      g.status = 'expired';
+      g.turn = null;
+    }
+  }
+
+  private touch(g: Game) {
+    g.moves += 1;
+    g.updated = this.now;
+  }
+
+  /** The game with that id, if the caller plays in it. */
+  mine(me: User, id: string): Game {
+    const g = this.w.games.get(id);
+    if (!g || (g.x !== me.id && g.o !== me.id)) fail(404, 'game_not_found');
+    this.nap(g);
+    return g;
+  }
+
+  private opponentCheck(me: User, id: unknown): User {
+    if (typeof id !== 'string' || id === me.id) bad('bad_opponent');
+    const o = this.w.users.get(id);
+    if (!o) bad('bad_opponent');
+    if (this.w.blocked(me.id, o.id)) bad('you_blocked');
+    if (!o.bot && (this.w.blocked(o.id, me.id) || !this.w.areFriends(me.id, o.id))) bad('bad_opponent');
+    return o;
+  }
+
+  create(me: User, opponent: User, kind: GameKind): Game {
+    const g: Game = {
+      id: this.w.nextId('g'),
+      kind,
+      x: me.id,
+      o: opponent.id,
+      status: opponent.bot ? 'active' : 'pending',
+      turn: null,
+      winner: null,
+      line: null,
+      moves: 0,
+      updated: this.now,
+      rematches: 0,
+    };
+    if (kind === 'ttt' || kind === 'c4') g.board = kind === 'ttt' ? TTT_EMPTY : C4_EMPTY;
+    if (kind === 'dg') {
+      const rounds = opponent.bot ? 3 : 4;
+      g.dg = {
+        rounds,
+        round: 1,
+        phase: 'draw',
+        drawers: Array.from({ length: rounds }, (_, i) => (opponent.bot || i % 2 === 0 ? 'x' : 'o')),
+        words: pickDistinct(rounds, WORDS.length, this.w.rand),
+        triesLeft: DG_TRIES,
+        wrong: [],
+        pts: { x: 0, o: 0 },
+        log: [],
+        hidden: new Set(),
+      };
+    }
+    if (kind === 'wyr') g.wyr = { q: pickDistinct(WYR_QUESTIONS, WYR_PROMPTS, this.w.rand), answers: {} };
+    this.w.games.set(g.id, g);
+    if (opponent.bot) this.start(g);
+    else this.w.deliver(opponent.id, me, 'game_invite', { game: g.id });
+    return g;
+  }
+
+  newGame(me: User, body: Record<string, unknown>) {
+    const kind = (body.kind ?? 'ttt') as GameKind;
+    if (!GAME_KINDS.includes(kind)) bad();
+    return this.create(me, this.opponentCheck(me, body.opponent), kind);
+  }
+
+  private start(g: Game) {
+    g.status = 'active';
+    g.updated = this.now;
+    if (g.board) g.turn = 'x';
+    if (g.kind === 'wyr' && this.bot(g)) this.botAnswers(g);
+  }
+
+  private finish(g: Game, status: GameStatus, winner: Side | null, line: number[] | null = null) {
+    g.status = status;
+    g.winner = winner;
+    g.line = line;
+    g.turn = null;
+  }
+
+  act(me: User, id: string, action: string): Game {
+    const g = this.mine(me, id);
+    const you = sideOf(g, me.id);
+    const notLive = () => fail(409, g.status === 'pending' ? 'game_not_started' : 'game_over');
+    switch (action) {
+      case 'accept':
+        if (g.status === 'active' && you === 'o') return g;
+        if (g.status !== 'pending') notLive();
+        if (you !== 'o') bad();
+        this.start(g);
+        this.w.deliver(g.x, me, 'game_turn', { game: g.id });
+        return g;
+      case 'decline':
+      case 'cancel':
+        if (g.status !== 'pending') fail(409, 'game_over');
+        if ((action === 'decline') !== (you === 'o')) bad();
+        this.finish(g, action === 'decline' ? 'declined' : 'cancelled', null);
+        g.updated = this.now;
+        this.w.deliver(idOf(g, other(you)), me, 'game_over', { game: g.id });
+        return g;
+      case 'forfeit':
+        if (g.status !== 'active') notLive();
+        this.finish(g, 'forfeit', other(you));
+        this.touch(g);
+        this.w.deliver(idOf(g, other(you)), me, 'game_over', { game: g.id });
+        return g;
+      case 'rematch': {
+        if (live(g)) bad();
+        const next = g.next ? this.w.games.get(g.next) : undefined;
+        if (next && live(next)) return next;
+        const created = this.create(me, this.opponentCheck(me, idOf(g, other(you))), g.kind);
+        g.next = created.id;
+        g.rematches += 1;
+        return created;
+      }
+      default:
+        return fail(404, 'not_found');
+    }
+  }
+
+  private liveTurnCheck(g: Game, you: Side, body: Record<string, unknown>, counted = true) {
+    if (g.status === 'pending') fail(409, 'game_not_started');
+    if (g.status !== 'active') fail(409, 'game_over');
+    if (counted && (typeof body.moves !== 'number' || !Number.isInteger(body.moves))) bad();
+    if (!this.yourTurn(g, you)) fail(409, 'not_your_turn');
+    if (counted && body.moves !== g.moves) fail(409, 'stale_move');
+  }
+
+  move(me: User, id: string, body: Record<string, unknown>): Game {
+    const g = this.mine(me, id);
+    const you = sideOf(g, me.id);
+    if (g.kind === 'ttt' || g.kind === 'c4') {
+      const square = g.kind === 'ttt' ? body.cell : body.col;
+      const max = g.kind === 'ttt' ? 8 : 6;
+      if (typeof square !== 'number' || !Number.isInteger(square) || square < 0 || square > max) bad();
+      this.liveTurnCheck(g, you, body);
+      this.placeMark(g, you, square as number);
+    } else if (g.kind === 'dg') this.dgMove(g, you, body);
+    else this.wyrAnswer(g, you, body);
+    return g;
+  }
+
+  private placeMark(g: Game, side: Side, square: number) {
+    let cell = square;
+    if (g.kind === 'c4') {
+      cell = c4Drop(g.board!, square);
+      if (cell < 0) fail(409, 'column_full');
+    } else if (g.board![cell] !== '.') fail(409, 'cell_taken');
+    g.board = place(g.board!, cell, side);
+    this.touch(g);
+    const out: Outcome = g.kind === 'ttt' ? tttOutcome(g.board) : c4Outcome(g.board);
+    const mover = this.w.users.get(idOf(g, side))!;
+    if (out) {
+      this.finish(g, out.winner ? 'won' : 'draw', out.winner, out.line);
+      this.w.deliver(idOf(g, other(side)), mover, 'game_over', { game: g.id });
+      return;
+    }
+    g.turn = other(side);
+    this.w.deliver(idOf(g, other(side)), mover, 'game_turn', { game: g.id });
+    if (this.bot(g) === g.turn) this.w.later(this.w.opts.botDelayMs, () => this.botMove(g.id, g.moves));
+  }
+
+  private botMove(id: string, moves: number) {
+    const g = this.w.games.get(id);
+    const side = g && this.bot(g);
+    if (!g || !side || g.status !== 'active' || g.turn !== side || g.moves !== moves) return;
+    const cell = g.kind === 'ttt' ? tttBot(g.board!, side, this.w.rand) : c4Bot(g.board!, side, this.w.rand);
+    this.placeMark(g, side, g.kind === 'ttt' ? cell : cell % 7);
+  }
+
+  private yourTurn(g: Game, you: Side): boolean {
+    if (g.status !== 'active') return false;
+    if (g.dg) return g.dg.phase === 'draw' ? g.dg.drawers[g.dg.round - 1] === you : g.dg.drawers[g.dg.round - 1] !== you;
+    if (g.wyr) return !g.wyr.answers[you];
+    return g.turn === you;
+  }
+
+  // ---- draw-and-guess ----------------------------------------------------
+
+  private dgMove(g: Game, you: Side, body: Record<string, unknown>) {
+    const dg = g.dg!;
+    if (body.strokes !== undefined) {
+      if (!validStrokes(body.strokes)) bad();
+      this.liveTurnCheck(g, you, body);
+      if (dg.phase !== 'draw') fail(409, 'not_your_turn');
+      dg.strokes = body.strokes;
+      dg.phase = 'guess';
+      dg.triesLeft = DG_TRIES;
+      dg.wrong = [];
+      this.touch(g);
+      const guesser = other(you);
+      const drawer = this.w.users.get(idOf(g, you))!;
+      this.w.deliver(idOf(g, guesser), drawer, 'game_turn', { game: g.id });
+      if (this.bot(g) === guesser) this.w.later(this.w.opts.botDelayMs, () => this.botGuess(g.id, g.moves));
+      return;
+    }
+    if (typeof body.guess !== 'string') bad();
+    const guess = (body.guess as string).trim();
+    if (!guess || guess.length > 40) bad();
+    this.liveTurnCheck(g, you, body);
+    this.judgeGuess(g, you, guess);
+  }
+
+  private judgeGuess(g: Game, guesser: Side, guess: string) {
+    const dg = g.dg!;
+    const drawer = other(guesser);
+    const word = dg.words[dg.round - 1];
+    this.touch(g);
+    const vsBot = !!this.bot(g);
+    if (guessMatches(guess, word)) {
+      const tries = DG_TRIES - dg.triesLeft + 1;
+      if (vsBot) dg.pts[drawer] += 4 - tries;
+      else {
+        dg.pts[guesser] += 4 - tries;
+        dg.pts[drawer] += 1;
+      }
+      dg.log.push({ word, ok: true, drawer, tries });
+      return this.nextRound(g, guesser);
+    }
+    dg.wrong.push(guess.slice(0, 40));
+    dg.triesLeft -= 1;
+    if (dg.triesLeft > 0) return;
+    if (vsBot) dg.pts[guesser] += 1;
+    dg.log.push({ word, ok: false, drawer, tries: DG_TRIES });
+    this.nextRound(g, guesser);
+  }
+
+  private nextRound(g: Game, actor: Side) {
+    const dg = g.dg!;
+    dg.prev = dg.strokes;
+    dg.strokes = undefined;
+    dg.wrong = [];
+    dg.triesLeft = DG_TRIES;
+    dg.phase = 'draw';
+    const mover = this.w.users.get(idOf(g, actor))!;
+    if (dg.round >= dg.rounds) {
+      const { x, o } = dg.pts;
+      this.finish(g, x === o ? 'draw' : 'won', x === o ? null : x > o ? 'x' : 'o');
+      this.w.deliver(idOf(g, other(actor)), mover, 'game_over', { game: g.id });
+      return;
+    }
+    dg.round += 1;
+    this.w.deliver(idOf(g, other(actor)), mover, 'game_turn', { game: g.id });
+  }
+
+  private botGuess(id: string, moves: number) {
+    const g = this.w.games.get(id);
+    const side = g && this.bot(g);
+    if (!g?.dg || !side || g.status !== 'active' || g.dg.phase !== 'guess' || g.moves !== moves) return;
+    const word = g.dg.words[g.dg.round - 1];
+    const right = this.w.rand() < 0.5;
+    const wrongWord = WORDS[(word + 1 + Math.floor(this.w.rand() * (WORDS.length - 1))) % WORDS.length].en;
+    this.judgeGuess(g, side, right ? WORDS[word].en : wrongWord);
+    if (g.status === 'active' && g.dg.phase === 'guess') this.w.later(this.w.opts.botDelayMs, () => this.botGuess(g.id, g.moves));
+  }
+
+  hideDrawing(g: Game, round: number) {
+    g.dg?.hidden.add(round);
+  }
+
+  // ---- would-you-rather --------------------------------------------------
+
+  private wyrAnswer(g: Game, you: Side, body: Record<string, unknown>) {
+    const wyr = g.wyr!;
+    const a = body.answers;
+    if (!Array.isArray(a) || a.length !== wyr.q.length || !a.every((v) => v === 0 || v === 1)) bad();
+    this.liveTurnCheck(g, you, body, false);
+    wyr.answers[you] = a as (0 | 1)[];
+    this.touch(g);
+    this.wyrSettle(g, you);
+  }
+
+  private wyrSettle(g: Game, actor: Side) {
+    const wyr = g.wyr!;
+    if (!wyr.answers.x || !wyr.answers.o) return;
+    const same = wyr.answers.x.filter((v, i) => v === wyr.answers.o![i]).length;
+    wyr.sync = Math.floor((100 * same) / wyr.q.length + 0.5);
+    this.finish(g, 'done', null);
+    this.w.deliver(idOf(g, other(actor)), this.w.users.get(idOf(g, actor))!, 'game_over', { game: g.id });
+  }
+
+  private botAnswers(g: Game) {
+    const side = this.bot(g)!;
+    this.w.later(this.w.opts.botDelayMs, () => {
+      if (g.status !== 'active' || g.wyr!.answers[side]) return;
+      g.wyr!.answers[side] = g.wyr!.q.map(() => (this.w.rand() < 0.5 ? 0 : 1));
+      this.touch(g);
+      this.wyrSettle(g, side);
+    });
+  }
+
+  // ---- what the caller sees ----------------------------------------------
+
+  private score(me: string, them: string) {
+    const s = { wins: 0, losses: 0, draws: 0 };
+    for (const g of this.w.games.values()) {
+      if (g.kind === 'wyr' || !([g.x, g.o].includes(me) && [g.x, g.o].includes(them))) continue;
+      if (g.status === 'draw') s.draws += 1;
+      else if ((g.status === 'won' || g.status === 'forfeit') && g.winner) {
+        if (idOf(g, g.winner) === me) s.wins += 1;
+        else s.losses += 1;
+      }
+    }
+    return s;
+  }
+
+  private player(id: string) {
+    const u = this.w.users.get(id);
+    if (!u) return { id, name: 'Hummora user', mascot: 'pip' as const };
+    return { id: u.id, name: u.bot ? 'Zovir' : this.w.shownName(u), mascot: u.mascot, ...(u.username ? { username: u.username } : {}) };
+  }
+
+  view(g: Game, viewer: string, lang: Lang) {
+    this.nap(g);
+    const you = sideOf(g, viewer);
+    const them = idOf(g, other(you));
+    const next = g.next ? this.w.games.get(g.next) : undefined;
+    const tidy = !live(g) && this.now - g.updated > TIDY_MS;
+    const out: Record<string, unknown> = {
+      id: g.id,
+      kind: g.kind,
+      status: g.status,
+      you,
+      x: this.player(g.x),
+      o: this.player(g.o),
+      youAccept: g.status === 'pending' && you === 'o',
+      yourTurn: this.yourTurn(g, you),
+      turn: g.board ? g.turn : null,
+      winner: g.winner,
+      vsZovir: !!this.bot(g),
+      moves: g.moves,
+      updated: g.updated,
+      rematch: g.rematches,
+      score: this.score(viewer, them),
+    };
+    if (live(g)) out.expiresAt = g.updated + IDLE_MS;
+    if (next) out.next = { id: next.id, status: next.status, youAccept: next.status === 'pending' && next.o === viewer };
+    if (g.board) {
+      out.board = g.board;
+      out.line = g.line;
+    }
+    if (g.dg && !tidy) out.dg = this.dgView(g, you, lang);
+    if (g.wyr && !tidy) out.wyr = this.wyrView(g, you, them);
+    return out;
+  }
+
+  private dgView(g: Game, you: Side, lang: Lang) {
+    const dg = g.dg!;
+    const youDraw = dg.drawers[dg.round - 1] === you;
+    const word = wordText(dg.words[dg.round - 1], lang);
+    const hidden = dg.hidden.has(dg.round - 1) && !youDraw;
+    const letters = [...word.replace(/\s/g, '')];
+    // Tiles: the word's letters and three others, in an order fixed per round.
+    const extra = 'aeilnorstu'.split('').filter((ch) => !letters.includes(ch)).slice(0, 3);
+    const tiles = [...letters, ...extra].sort((a, b) => ((a.charCodeAt(0) * 31 + dg.round) % 17) - ((b.charCodeAt(0) * 31 + dg.round) % 17));
+    return {
+      round: dg.round,
+      rounds: dg.rounds,
+      phase: dg.phase,
+      youDraw,
+      ...(youDraw ? { word } : { hint: word.replace(/\S/g, '_ ').trim(), tiles }),
+      triesLeft: dg.triesLeft,
+      wrong: dg.wrong,
+      ...(dg.strokes ? { strokes: hidden ? [] : dg.strokes } : {}),
+      hiddenDrawing: hidden,
+      ...(!live(g) && dg.prev ? { prev: dg.prev } : {}),
+      pts: dg.pts,
+      log: dg.log.map((l) => ({ word: wordText(l.word, lang), ok: l.ok, drawer: l.drawer, tries: l.tries })),
+    };
+  }
+
+  private wyrView(g: Game, you: Side, them: string) {
+    const wyr = g.wyr!;
+    const done = g.status === 'done';
+    const history = [...this.w.games.values()]
+      .filter((h) => h.kind === 'wyr' && h.status === 'done' && [h.x, h.o].includes(them) && [h.x, h.o].includes(idOf(g, you)))
+      .sort((a, b) => b.updated - a.updated)
+      .slice(0, 10)
+      .map((h) => ({ sync: h.wyr!.sync ?? 0 }));
+    return {
+      q: wyr.q,
+      answered: { you: !!wyr.answers[you], them: !!wyr.answers[other(you)] },
+      ...(wyr.answers[you] ? { yours: wyr.answers[you] } : {}),
+      ...(done ? { theirs: wyr.answers[other(you)] } : {}),
+      sync: done ? (wyr.sync ?? null) : null,
+      history,
+    };
+  }
+
+  list(me: User, query: URLSearchParams, lang: Lang) {
+    const kinds = new Set<GameKind>(['ttt']);
+    if (query.get('c4') === '1') kinds.add('c4');
+    if (query.get('more') === '1') {
+      kinds.add('dg');
+      kinds.add('wyr');
+    }
+    const mine = [...this.w.games.values()]
+      .filter((g) => (g.x === me.id || g.o === me.id) && kinds.has(g.kind))
+      .sort((a, b) => b.updated - a.updated)
+      .slice(0, 40);
+    const opponents = new Map<string, number>();
+    for (const g of this.w.games.values()) {
+      if (g.kind === 'wyr' || (g.x !== me.id && g.o !== me.id) || live(g)) continue;
+      const them = g.x === me.id ? g.o : g.x;
+      opponents.set(them, (opponents.get(them) ?? 0) + 1);
+    }
+    const scores = [...opponents]
+      .filter(([id]) => this.w.users.has(id))
+      .sort((a, b) => b[1] - a[1])
+      .map(([id]) => {
+        const u = this.w.users.get(id)!;
+        return { opponent: { id, name: u.bot ? 'Zovir' : this.w.shownName(u), mascot: u.mascot }, ...this.score(me.id, id) };
+      })
+      .filter((s) => s.wins + s.losses + s.draws > 0);
+    return { games: mine.map((g) => this.view(g, me.id, lang)), scores };
+  }
+}

@@ -1,0 +1,19 @@
+// Starts the stand-in API server: `npm run server` (PORT, default 8787;
+// HOST, default 0.0.0.0 so a phone on the same network reaches it;
+// SCENARIO, default "empty").
+import { DEV_SERVER_PORT } from '@/platform/config/resolve';
+
+import { createServer } from './app';
+
+const port = Number(process.env.PORT ?? DEV_SERVER_PORT);
+const host = process.env.HOST ?? '0.0.0.0';
+const scenario = process.env.SCENARIO ?? 'empty';
+
+const server = createServer({ scenario, control: true });
+server.listen(port, host).then(
+  ({ port: p }) => console.log(`Hummora stand-in server on http://${host}:${p} (scenario "${scenario}")`),
+  (e: Error) => {
+    console.error(`Could not start the stand-in server: ${e.message}`);
+    process.exit(1);
+  },
+);
