@@ -1,9 +1,8 @@
 // Named scenarios the stand-in server can start from. Each is a small
 // declaration; tokens are fixed so tests and e2e flows can act as a user.
 import type { CharacterId } from '@/core/types';
-import type { StatusPayload } from '@/social/api/types';
+import type { GameKind, StatusPayload } from '@/social/api/types';
 
-import type { GameKind } from '@/social/api/types';
 import { DAY, dayKeyUtc } from './util';
 import type { Games } from './games';
 import type { World } from './world';
