@@ -1,9 +1,10 @@
 // Aggregations behind the Insights screen: who and what recharges or drains
 // the user, predicted ratings, the week-ahead forecast and steps vs energy.
 import type { CalendarEvent, LogEntry } from '../types';
-import { dayBatteries } from './battery';
+import { BASE_LEVEL } from './battery';
 import { mean, roundHalfUp, sortDesc, usableLogs } from './numbers';
-import { dayKey, startOfDay, weekdayName } from './time';
+import { spanStats, timeline } from './timeline';
+import { dayKey, dayRange, startOfDay, weekdayName } from './time';
 
 export interface EnergyStat {
   key: string;
@@ -39,30 +40,42 @@ export const UNLOCKS = { giver: 5, drainMap: 15, forecast: 30 } as const;
 
 export const DEFAULT_STEP_THRESHOLD = 6000;
 
+const activityKeys = new Map<string, string>();
+
 /** Activity key of a check-in title: "Weekly team sync with Bo" → "team sync". */
 export function normalizeActivity(title: string): string {
   const text = typeof title === 'string' ? title : '';
-  return text
+  const known = activityKeys.get(text);
+  if (known !== undefined) return known;
+  const key = text
     .trim()
     .toLowerCase()
     .replace(/\s+with\s[\s\S]*$/, '')
     .replace(/\b(?:weekly|daily|quick)\b/g, '')
     .trim();
+  // Titles repeat a lot; the memo is bounded so that odd input cannot grow it without end.
+  if (activityKeys.size >= 2000) activityKeys.clear();
+  activityKeys.set(text, key);
+  return key;
 }
+
+type Acc = Map<string, { sum: number; n: number }>;
+
+function add(acc: Acc, key: string, rating: number): void {
+  const a = acc.get(key);
+  if (a) {
+    a.sum += rating;
+    a.n++;
+  } else acc.set(key, { sum: rating, n: 1 });
+}
+
+const rows = (acc: Acc): EnergyStat[] => Array.from(acc, ([key, a]) => ({ key, avg: a.sum / a.n, n: a.n }));
 
 /** Groups ratings by the keys of each check-in; rows in first-met order. */
 export function aggregate(logs: readonly LogEntry[], keysOf: (entry: LogEntry) => readonly string[]): EnergyStat[] {
-  const acc = new Map<string, { sum: number; n: number }>();
-  for (const e of usableLogs(logs)) {
-    for (const k of keysOf(e)) {
-      const a = acc.get(k);
-      if (a) {
-        a.sum += e.rating;
-        a.n++;
-      } else acc.set(k, { sum: e.rating, n: 1 });
-    }
-  }
-  return Array.from(acc, ([key, a]) => ({ key, avg: a.sum / a.n, n: a.n }));
+  const acc: Acc = new Map();
+  for (const e of usableLogs(logs)) for (const k of keysOf(e)) add(acc, k, e.rating);
+  return rows(acc);
 }
 
 export function byPerson(logs: readonly LogEntry[]): EnergyStat[] {
@@ -70,7 +83,10 @@ export function byPerson(logs: readonly LogEntry[]): EnergyStat[] {
 }
 
 export function byActivity(logs: readonly LogEntry[]): EnergyStat[] {
-  return aggregate(logs, (e) => [normalizeActivity(e.title)]);
+  // One key per check-in: the same grouping without a list per entry.
+  const acc: Acc = new Map();
+  for (const e of usableLogs(logs)) add(acc, normalizeActivity(e.title), e.rating);
+  return rows(acc);
 }
 
 /** The person or activity (at least two check-ins) with the highest average; people win ties. */
@@ -147,14 +163,16 @@ export function stepsEffect(
 ): StepsEffectStats | null {
   if (!steps || typeof steps !== 'object') return null;
   const today = dayKey(now);
-  const batteries = dayBatteries(logs);
+  const tl = timeline(logs);
   const hi: number[] = [];
   const lo: number[] = [];
   for (const [k, count] of Object.entries(steps)) {
     if (k === today || typeof count !== 'number' || !Number.isFinite(count)) continue;
-    const b = batteries.get(k);
-    if (b === undefined) continue;
-    (count >= threshold ? hi : lo).push(b);
+    const range = dayRange(k);
+    if (!range) continue;
+    const day = spanStats(tl, range[0], range[1]);
+    if (day.n === 0) continue;
+    (count >= threshold ? hi : lo).push(roundHalfUp(BASE_LEVEL + 15 * (day.sum / day.n)));
   }
   if (hi.length < 2 || lo.length < 2) return null;
   const h = mean(hi);

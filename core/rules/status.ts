@@ -1,9 +1,10 @@
 // The status friends see, and the test for a partner's draining week.
 import type { LogEntry } from '../types';
-import { batteryLevel, dayBattery, growthStage } from './battery';
-import { mean, usableLogs } from './numbers';
+import { BASE_LEVEL, batteryLevel, growthStage } from './battery';
+import { mean, roundHalfUp, usableLogs } from './numbers';
 import { streak } from './streak';
-import { DAY_MS, dayKey, dayKeyAfter } from './time';
+import { spanStats, timeline } from './timeline';
+import { DAY_MS, dayKey, startOfDay } from './time';
 
 export interface StatusPayload {
   level: number;
@@ -24,7 +25,11 @@ export function statusPayload(
 ): StatusPayload {
   const usable = usableLogs(logs);
   const trend: (number | null)[] = [];
-  for (let i = 0; i < 7; i++) trend.push(dayBattery(usable, dayKeyAfter(now, i - 6)));
+  const tl = timeline(usable);
+  for (let i = 0; i < 7; i++) {
+    const day = spanStats(tl, startOfDay(now, i - 6), startOfDay(now, i - 5));
+    trend.push(day.n === 0 ? null : roundHalfUp(BASE_LEVEL + 15 * (day.sum / day.n)));
+  }
   const days = new Set<string>();
   for (const e of usable) if (now - e.start < DAYS_WINDOW_MS) days.add(dayKey(e.start));
   return {

@@ -28,3 +28,14 @@ describe('streak', () => {
     expect(streak(logs, time)).toBe(expected);
   });
 });
+
+describe('streak over a long, unordered history', () => {
+  it('counts a year of daily check-ins given newest first, and sees a check-in appended later', () => {
+    const now = at(2026, 5, 10, 20);
+    const logs = Array.from({ length: 365 }, (_, i) => checkIn(at(2026, 5, 9 - i, 12), 1));
+    expect(streak(logs, now)).toBe(365);
+    // The list is meant to be replaced on change, but an in-place append must not be missed.
+    logs.push(checkIn(at(2026, 5, 10, 8), 1));
+    expect(streak(logs, now)).toBe(366);
+  });
+});

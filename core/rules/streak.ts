@@ -3,7 +3,8 @@
 // still open.
 import type { LogEntry } from '../types';
 import { usableLogs } from './numbers';
-import { dayKey, dayKeyAfter } from './time';
+import { anyIn, timeline } from './timeline';
+import { dayKey } from './time';
 
 /** The set of day keys with check-ins. */
 export function loggedDays(logs: readonly LogEntry[]): Set<string> {
@@ -17,11 +18,19 @@ export function streak(
   now: number = Date.now(),
   extraDayKeys: readonly string[] | null | undefined = [],
 ): number {
-  const active = loggedDays(logs);
-  if (Array.isArray(extraDayKeys)) for (const k of extraDayKeys) if (typeof k === 'string') active.add(k);
-  let back = active.has(dayKey(now)) ? 0 : 1;
+  const tl = timeline(logs);
+  const extra = new Set(Array.isArray(extraDayKeys) ? extraDayKeys.filter((k) => typeof k === 'string') : []);
+  const today = new Date(now);
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  const d = today.getDate();
+  // Local midnight `back` dates before today, by calendar date.
+  const midnight = (back: number) => new Date(y, m, d - back).getTime();
+  const active = (back: number) =>
+    anyIn(tl, midnight(back), midnight(back - 1)) || (extra.size > 0 && extra.has(dayKey(midnight(back))));
+  let back = active(0) ? 0 : 1;
   let count = 0;
-  while (active.has(dayKeyAfter(now, -back))) {
+  while (active(back)) {
     count++;
     back++;
   }

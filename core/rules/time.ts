@@ -38,14 +38,24 @@ export function dayKeyAfter(time: number, n: number): string {
   return dayKey(startOfDay(time, n));
 }
 
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** Weekday name of a time in the given locale (the device's when none is given). */
 export function weekdayName(time: number, style: 'short' | 'long', locale?: string): string {
-  try {
-    return new Date(time).toLocaleDateString(locale, { weekday: style });
-  } catch {
-    // An unknown locale tag: fall back to the runtime's default.
-    return new Date(time).toLocaleDateString(undefined, { weekday: style });
+  // Building a formatter is far dearer than using one, so each is kept.
+  const id = `${locale ?? ''}|${style}`;
+  let format = weekdayFormats.get(id);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(locale, { weekday: style });
+    } catch {
+      // An unknown locale tag: the runtime's default.
+      format = new Intl.DateTimeFormat(undefined, { weekday: style });
+    }
+    if (weekdayFormats.size > 32) weekdayFormats.clear();
+    weekdayFormats.set(id, format);
   }
+  return format.format(new Date(time));
 }
 
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
