@@ -1,5 +1,6 @@
 // The French dictionary: English text (key) to French text, split by area.
-// The order is meaningful: among template keys the first that fits a text wins.
+// The order is meaningful: among template keys the first that fits a text wins,
+// so the screens' longer sentences come before the kit's short generic templates.
 import type { Dictionary } from '../engine';
 import { FR_CORE } from './core';
 import { FR_GAMES } from './games';
@@ -9,17 +10,17 @@ import { FR_UI } from './ui';
 
 /** Each area's table, in merge order (tests check that no key is in two of them). */
 export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
+  screens: FR_SCREENS,
+  games: FR_GAMES,
   core: FR_CORE,
   ui: FR_UI,
   social: FR_SOCIAL,
-  screens: FR_SCREENS,
-  games: FR_GAMES,
 };
 
 export const FR_STRINGS: Dictionary = Object.freeze({
+  ...FR_SCREENS,
+  ...FR_GAMES,
   ...FR_CORE,
   ...FR_UI,
   ...FR_SOCIAL,
-  ...FR_SCREENS,
-  ...FR_GAMES,
 });
