@@ -4,7 +4,6 @@ import { memo, useId } from 'react';
 import Svg, {
   Circle,
   ClipPath,
-  Defs,
   Ellipse,
   G,
   Line,
@@ -21,6 +20,7 @@ import { HatArt } from '@/ui/outfits/hats';
 
 import { cleanSize, poseOf, type Pose } from './pose';
 import { SPARKLE } from './sparkle';
+import { Defs } from './svg-defs';
 
 export const INK = '#1E1340';
 
