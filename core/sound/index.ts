@@ -338,7 +338,10 @@ function stopMusic(atOnce: boolean): void {
  * For tests only.
  */
 export function resetSoundForTests(): void {
-  s.fades.forEach((f) => clearInterval(f.timer));
+  s.fades.forEach((f, p) => {
+    clearInterval(f.timer);
+    attempt(() => p.release());
+  });
   if (s.pendingStart) clearTimeout(s.pendingStart);
   if (s.previewTimer) clearTimeout(s.previewTimer);
   s.effects.forEach((p) => attempt(() => p.release()));

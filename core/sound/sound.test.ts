@@ -56,12 +56,13 @@ describe('effects', () => {
     }
   });
 
-  it('keeps one player per effect over 200 fast plays', () => {
+  it('keeps one player per effect over 200 fast plays, also when some plays fail', () => {
     for (let i = 0; i < 200; i++) {
+      fakes().audio.fail('play', i >= 100 && i < 110);
       play(i % 2 ? 'recharge' : 'game_move');
       wait(10);
     }
-    expect(fakes().audio.plays).toHaveLength(200);
+    expect(fakes().audio.plays).toHaveLength(190);
     expect(fakes().audio.players).toHaveLength(2);
     expect(fakes().audio.live()).toHaveLength(2);
   });
@@ -144,7 +145,7 @@ describe('effects', () => {
 });
 
 describe('platform failures', () => {
-  it.each(['create', 'play', 'seek', 'volume', 'mode'] as const)('a failing %s never throws to the caller', (fault) => {
+  it.each(['create', 'play', 'seek', 'volume', 'pause', 'release', 'mode'] as const)('a failing %s never throws to the caller', (fault) => {
     fakes().audio.fail(fault);
     expect(() => {
       preloadSounds();
@@ -181,10 +182,14 @@ describe('platform failures', () => {
     expect(track()).toMatchObject({ name: 'music_doodles', playing: true });
   });
 
-  it('survives a device without haptics, synchronous or not', () => {
-    fakes().haptics.fail();
+  it.each([true, 'throw'] as const)('survives a device without haptics (%p)', async (how) => {
+    fakes().haptics.fail(how);
     expect(() => play('drain')).not.toThrow();
+    await Promise.resolve();
     expect(played()).toEqual(['drain']);
+    fakes().haptics.fail(false);
+    play('buzz');
+    expect(fakes().haptics.fired).toEqual(['medium']);
   });
 });
 
