@@ -1,4 +1,4 @@
-import { globalFetch } from './global-fetch';
+import { nodeFetch } from './node-transport';
 import type { HttpReply, HttpRequestInit, HttpService } from './types';
 
 export interface FakeRequest {
@@ -40,7 +40,7 @@ function abortError(): Error {
 
 /**
  * The HTTP fake: routes each request to a handler (by default an empty 404),
- * or to a real server through the platform fetch (`passThrough`), records
+ * or to a real server over Node's http (`passThrough`), records
  * every request, and fails on demand.
  */
 export function createFakeHttp() {
@@ -74,7 +74,7 @@ export function createFakeHttp() {
         }
         return reply(f.status, f.body);
       }
-      if (pass) return globalFetch(url, init);
+      if (pass) return nodeFetch(url, init);
       const answer = handler ? await handler(req) : { status: 404, body: { error: 'not_found' } };
       if (init.signal?.aborted) throw abortError();
       return reply(answer.status ?? 200, answer.body);
@@ -94,7 +94,7 @@ export function createFakeHttp() {
       handler = next;
       pass = false;
     },
-    /** Sends requests on to a real server (the in-process stand-in) over the platform fetch. */
+    /** Sends requests on to a real server (the in-process stand-in) over Node's http. */
     passThrough() {
       pass = true;
     },

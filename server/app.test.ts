@@ -1,0 +1,258 @@
+import { DEMO_BOT_ID } from '@/social/api/username';
+
+import { ANA, BEN, CLEO, standIn } from './test-kit';
+
+describe('tokens', () => {
+  const authed: [string, string, unknown][] = [
+    ['GET', '/v1/social', undefined],
+    ['PUT', '/v1/me/username', { username: 'abc' }],
+    ['GET', '/v1/users/ben', undefined],
+    ['POST', '/v1/requests', { username: 'ben', kind: 'friend' }],
+    ['GET', '/v1/games?c4=1&more=1&lang=en', undefined],
+    ['POST', '/v1/games?lang=en', { opponent: DEMO_BOT_ID }],
+    ['GET', '/v1/games/g1?lang=en', undefined],
+    ['POST', '/v1/games/g1/move', { cell: 0, moves: 0 }],
+    ['PATCH', '/v1/me', { name: 'X' }],
+    ['PUT', '/v1/me/flair', { kind: 'glow' }],
+    ['DELETE', '/v1/me', undefined],
+    ['PUT', '/v1/status', { level: 50, stage: 0, streak: 0, trend: [null, null, null, null, null, null, 50], days: [] }],
+    ['POST', '/v1/invites', { kind: 'friend' }],
+    ['POST', '/v1/send', { to: 'u_ben', kind: 'hug' }],
+    ['GET', '/v1/inbox?since=0&v=3', undefined],
+    ['POST', '/v1/circles', { name: 'Club' }],
+    ['GET', '/v1/blocks', undefined],
+    ['POST', '/v1/reports', { user: 'u_ben', reason: 'spam', block: false }],
+  ];
+
+  it.each(authed)('%s %s needs a valid bearer token', (method, url, body) => {
+    const s = standIn({ scenario: 'friends' });
+    const before = s.snapshot();
+    for (const token of [null, 'not-a-token']) {
+      expect(s.req(method, url, token, body)).toEqual({ status: 401, body: { error: 'unauthorized' } });
+    }
+    expect(s.snapshot()).toBe(before);
+  });
+
+  it('a deleted account loses its token', () => {
+    const s = standIn({ scenario: 'friends' });
+    s.ok('DELETE', '/v1/me', ANA);
+    expect(s.req('GET', '/v1/social', ANA).body).toEqual({ error: 'unauthorized' });
+    expect(s.ok('GET', '/v1/social', BEN).friends).toEqual([]);
+  });
+});
+
+describe('refusing what the caller has no part in', () => {
+  // Cleo has a request out to Ana; Ana and Ben play; Cleo is in no circle.
+  const cases: [string, (s: ReturnType<typeof standIn>, ids: Record<string, string>) => ReturnType<ReturnType<typeof standIn>['req']>, number, string][] = [
+    ['answering a request made to someone else', (s, i) => s.req('POST', `/v1/requests/${i.request}/accept`, BEN), 404, 'request_not_found'],
+    ['cancelling a request someone else made', (s, i) => s.req('DELETE', `/v1/requests/${i.request}`, ANA), 404, 'request_not_found'],
+    ['reading a game of others', (s, i) => s.req('GET', `/v1/games/${i.game}?lang=en`, CLEO), 404, 'game_not_found'],
+    ['moving in a game of others', (s, i) => s.req('POST', `/v1/games/${i.game}/move`, CLEO, { cell: 0, moves: 1 }), 404, 'game_not_found'],
+    ['forfeiting a game of others', (s, i) => s.req('POST', `/v1/games/${i.game}/forfeit?lang=en`, CLEO), 404, 'game_not_found'],
+    ['inviting to a circle one is not in', (s, i) => s.req('POST', `/v1/circles/${i.circle}/invite`, CLEO), 404, 'circle_not_found'],
+    ['leaving a circle one is not in', (s, i) => s.req('POST', `/v1/circles/${i.circle}/leave`, CLEO), 404, 'circle_not_found'],
+    ['removing a stranger as friend', (s) => s.req('DELETE', '/v1/friends/u_cleo', BEN), 404, 'not_friends'],
+    ['ending a partner link that is not there', (s) => s.req('DELETE', '/v1/friends/u_cleo/partner', BEN), 404, 'not_friends'],
+    ['sending to a stranger', (s) => s.req('POST', '/v1/send', CLEO, { to: 'u_ben', kind: 'hug' }), 403, 'not_friends'],
+    ['challenging a stranger', (s) => s.req('POST', '/v1/games?lang=en', CLEO, { opponent: 'u_ben', kind: 'ttt' }), 400, 'bad_opponent'],
+    ['reporting with a game one did not play', (s, i) => s.req('POST', '/v1/reports', CLEO, { user: 'u_ben', reason: 'spam', game: i.game, block: false }), 400, 'bad_context'],
+    ['unknown ids in paths', (s) => s.req('POST', '/v1/requests/nope/accept', ANA), 404, 'request_not_found'],
+    ['an encoded slash stays inside its id', (s, i) => s.req('GET', `/v1/games/${i.game}%2Fmove?lang=en`, ANA), 404, 'game_not_found'],
+  ];
+
+  it.each(cases)('%s', (_name, run, status, code) => {
+    const s = standIn({ scenario: 'friends' });
+    const circle = s.ok('POST', '/v1/circles', ANA, { name: 'Club' }).circle.id;
+    const game = s.ok('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'ttt' }).game.id;
+    s.ok('POST', `/v1/games/${game}/accept?lang=en`, BEN);
+    const request = s.ok('GET', '/v1/social', ANA).requests.incoming[0].id;
+    const before = s.snapshot();
+    expect(run(s, { circle, game, request })).toEqual({ status, body: { error: code } });
+    expect(s.snapshot()).toBe(before);
+  });
+});
+
+describe('bad input', () => {
+  const big = 'x'.repeat(301);
+  const cases: [string, string, unknown, string][] = [
+    ['POST', '/v1/register', { mascot: 'pip' }, 'bad_request'],
+    ['POST', '/v1/register', { name: 'Sam', mascot: 'dragon' }, 'bad_request'],
+    ['POST', '/v1/register', { name: 42, mascot: 'pip' }, 'bad_request'],
+    ['POST', '/v1/register', { name: 'Sam', mascot: 'pip', username: 'jérôme' }, 'username_invalid'],
+    ['POST', '/v1/register', { name: 'Sam', mascot: 'pip', username: 'ana' }, 'username_taken'],
+    ['POST', '/v1/register', '{"name": "Sam",', 'bad_request'],
+    ['POST', '/v1/register', '[1,2]', 'bad_request'],
+    ['PUT', '/v1/me/username', { username: 'a' }, 'username_length'],
+    ['PUT', '/v1/me/username', { username: 'zovir' }, 'username_reserved'],
+    ['PUT', '/v1/me/username', { username: 7 }, 'bad_request'],
+    ['POST', '/v1/requests', { username: 'ben', kind: 'lover' }, 'bad_request'],
+    ['POST', '/v1/requests', { username: 'nobody', kind: 'friend' }, 'user_not_found'],
+    ['POST', '/v1/requests', { username: '@Ana', kind: 'friend' }, 'own_username'],
+    ['PATCH', '/v1/me', {}, 'bad_request'],
+    ['PATCH', '/v1/me', { sharing: 'yes' }, 'bad_request'],
+    ['PATCH', '/v1/me', { pushToken: 'abc' }, 'bad_request'],
+    ['PATCH', '/v1/me', { pausedUntil: 'soon' }, 'bad_request'],
+    ['PATCH', '/v1/me', { name: '   ' }, 'bad_request'],
+    ['PUT', '/v1/me/flair', { kind: 'sparkle' }, 'bad_request'],
+    ['PUT', '/v1/status', { level: 500, stage: 0, streak: 0, trend: [], days: [] }, 'bad_request'],
+    ['PUT', '/v1/status', { level: 50, stage: 0, streak: 0, trend: [1, 2, 3], days: [] }, 'bad_request'],
+    ['POST', '/v1/invites', { kind: 'circle' }, 'bad_request'],
+    ['POST', '/v1/send', { to: 'u_ben', kind: 'slap' }, 'bad_request'],
+    ['POST', '/v1/send', { to: 'u_ben', kind: 'react', r: 'poop' }, 'bad_reaction'],
+    ['POST', '/v1/send', { to: 'u_ben', kind: 'plan', type: 'walk' }, 'bad_request'],
+    ['POST', '/v1/send', { kind: 'hug' }, 'bad_request'],
+    ['POST', '/v1/circles', { name: '' }, 'bad_request'],
+    ['POST', '/v1/blocks', { user: DEMO_BOT_ID }, 'cannot_block_zovir'],
+    ['POST', '/v1/blocks', { user: 'u_nobody' }, 'user_not_found'],
+    ['POST', '/v1/reports', { user: DEMO_BOT_ID, reason: 'spam', block: false }, 'cannot_report_zovir'],
+    ['POST', '/v1/reports', { user: 'u_ben', reason: 'rude', block: false }, 'bad_reason'],
+    ['POST', '/v1/reports', { user: 'u_ben', reason: 'spam', note: big, block: false }, 'note_too_long'],
+    ['POST', '/v1/reports', { user: 'u_ben', reason: 'spam' }, 'bad_request'],
+    ['POST', '/v1/games?lang=en', { opponent: 'u_ben', kind: 'chess' }, 'bad_request'],
+    ['POST', '/v1/games?lang=en', { opponent: 'u_ana', kind: 'ttt' }, 'bad_opponent'],
+    ['POST', '/v1/crash', { message: 'x' }, 'bad_request'],
+  ];
+
+  it.each(cases)('%s %s %j answers %s and changes nothing', (method, url, body, code) => {
+    const s = standIn({ scenario: 'friends' });
+    const before = s.snapshot();
+    const r = s.req(method, url, url === '/v1/register' ? null : ANA, body);
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.status).toBeLessThan(500);
+    expect((r.body as { error: string }).error).toBe(code);
+    expect(s.snapshot()).toBe(before);
+  });
+
+  it('answers an unknown endpoint and a broken path encoding with codes', () => {
+    const s = standIn();
+    expect(s.req('GET', '/v1/nothing', ANA)).toEqual({ status: 404, body: { error: 'not_found' } });
+    expect(s.req('GET', '/v1/users/%E0%A4%A', ANA)).toEqual({ status: 400, body: { error: 'bad_request' } });
+  });
+});
+
+describe('the inbox', () => {
+  it('gives rising ids and only the events above the cursor, oldest first', () => {
+    const s = standIn({ scenario: 'friends' });
+    s.ok('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'nudge' });
+    s.ok('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'react', r: 'party0' });
+    s.ok('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'plan', type: 'walk', when: 'tonight' });
+    const all = s.ok('GET', '/v1/inbox?since=0&v=3', ANA).events;
+    expect(all.map((e: { kind: string }) => e.kind)).toEqual(['hug', 'nudge', 'react', 'plan']);
+    const ids = all.map((e: { id: number }) => e.id);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(all[2]).toMatchObject({ r: 'party0', from: { id: 'u_ben', name: 'Ben', username: 'ben' } });
+    expect(all[3].ref).toEqual(expect.any(String));
+    expect(s.ok('GET', `/v1/inbox?since=${ids[1]}&v=3`, ANA).events.map((e: { id: number }) => e.id)).toEqual(ids.slice(2));
+    expect(s.ok('GET', `/v1/inbox?since=${ids[3]}&v=3`, ANA).events).toEqual([]);
+    for (const since of ['-1', 'abc', '', '1.5']) expect(s.req('GET', `/v1/inbox?since=${since}&v=3`, ANA).status).toBe(400);
+  });
+
+  it('limits visits per friend and sends overall', () => {
+    const s = standIn({ scenario: 'friends' });
+    s.ok('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'visit' });
+    expect(s.req('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'visit' })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    s.tick(10 * 60_000);
+    s.ok('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'visit' });
+  });
+});
+
+describe('friends, partners and requests', () => {
+  it('a crossing request is accepted; a partner needs both to be free', () => {
+    const s = standIn({ scenario: 'friends' });
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'cleo', kind: 'friend' })).toMatchObject({ status: 'accepted', partner: false, friend: { id: 'u_cleo' } });
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'ben', kind: 'friend' }).status).toBe('friends');
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'ben', kind: 'partner' })).toEqual({ status: 'sent', partner: false });
+    expect(s.ok('GET', '/v1/users/ana', BEN).relation).toBe('incoming_partner');
+    const id = s.ok('GET', '/v1/social', BEN).requests.incoming[0].id;
+    expect(s.ok('POST', `/v1/requests/${id}/accept`, BEN)).toEqual({ partner: true });
+    expect(s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === 'u_ben')).toMatchObject({ partner: true, trend: [60, 55, null, 40, 35, 30, 31] });
+    expect(s.req('POST', '/v1/requests', CLEO, { username: 'ana', kind: 'partner' }).body).toEqual({ error: 'they_have_partner' });
+    expect(s.req('POST', '/v1/invites', ANA, { kind: 'partner' }).body).toEqual({ error: 'you_have_partner' });
+    s.ok('DELETE', '/v1/friends/u_ben/partner', ANA);
+    expect(s.ok('GET', '/v1/users/ben', ANA).relation).toBe('friend');
+  });
+
+  it('the demo bot accepts at once and hugs back after its delay', () => {
+    const s = standIn({ scenario: 'friends' });
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'zovir', kind: 'friend' })).toMatchObject({ status: 'accepted', friend: { id: DEMO_BOT_ID, name: 'Zovir' } });
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'zovir', kind: 'partner' })).toMatchObject({ status: 'accepted', partner: true });
+    const plan = s.ok('POST', '/v1/send', ANA, { to: DEMO_BOT_ID, kind: 'plan', type: 'coffee', when: 'now' });
+    expect(plan).toEqual({ ok: true });
+    const cursor = Math.max(...s.ok('GET', '/v1/inbox?since=0&v=3', ANA).events.map((e: { id: number }) => e.id));
+    s.tick(999);
+    expect(s.ok('GET', `/v1/inbox?since=${cursor}&v=3`, ANA).events).toEqual([]);
+    s.tick(1);
+    const kinds = s.ok('GET', `/v1/inbox?since=${cursor}&v=3`, ANA).events.map((e: { kind: string; answer?: string }) => [e.kind, e.answer]);
+    expect(kinds).toEqual(expect.arrayContaining([['plan_reply', 'yes']]));
+    const zovir = s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === DEMO_BOT_ID);
+    expect(zovir).toMatchObject({ sharing: true, partner: true, mood: expect.any(String) });
+  });
+
+  it('blocking ends the friendship, open games and requests, and hides the blocker', () => {
+    const s = standIn({ scenario: 'friends' });
+    const g = s.ok('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'c4' }).game.id;
+    s.ok('POST', '/v1/blocks', ANA, { user: 'u_ben' });
+    expect(s.ok('GET', '/v1/social', ANA).friends).toEqual([]);
+    expect(s.ok('GET', `/v1/games/${g}?lang=en`, BEN).game.status).toBe('cancelled');
+    expect(s.req('GET', '/v1/users/ana', BEN).body).toEqual({ error: 'user_not_found' });
+    expect(s.ok('GET', '/v1/users/ben', ANA).relation).toBe('blocked');
+    expect(s.req('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben' }).body).toEqual({ error: 'you_blocked' });
+    expect(s.ok('GET', '/v1/blocks', ANA).blocked).toEqual([{ user: { id: 'u_ben', name: 'Ben', username: 'ben', mascot: 'sparky' }, at: expect.any(Number) }]);
+    s.ok('DELETE', '/v1/blocks/u_ben', ANA);
+    expect(s.ok('GET', '/v1/blocks', ANA).blocked).toEqual([]);
+  });
+
+  it('a report can block too, and names are hidden after three reporters', () => {
+    const s = standIn({ scenario: 'friends' });
+    expect(s.ok('POST', '/v1/reports', ANA, { user: 'u_ben', reason: 'name', note: ' rude ', block: true })).toEqual({ blocked: true });
+    expect(s.ok('POST', '/v1/reports', CLEO, { user: 'u_ben', reason: 'name', block: false })).toEqual({ blocked: false });
+    const sam = s.ok('POST', '/v1/register', null, { name: 'Sam', mascot: 'pip' });
+    s.ok('POST', '/v1/reports', sam.token, { user: 'u_ben', reason: 'name', block: false });
+    expect(s.ok('GET', '/v1/social', BEN).me.nameHidden).toBe(true);
+    expect(s.ok('GET', '/v1/users/ben', CLEO).user.name).toBe('Hummora user');
+  });
+});
+
+describe('usernames', () => {
+  it('checks with suggestions, claims, and holds a change for 30 days', () => {
+    const s = standIn({ scenario: 'friends' });
+    expect(s.ok('GET', '/v1/username/check?u=ana&mascot=hoot')).toMatchObject({ available: false, reason: 'username_taken' });
+    const sug: string[] = s.ok('GET', '/v1/username/check?u=ana&mascot=hoot').suggestions;
+    expect(sug.length).toBeGreaterThan(0);
+    for (const name of sug) expect(s.ok('GET', `/v1/username/check?u=${name}`).available).toBe(true);
+    expect(s.ok('GET', '/v1/username/check?u=ana', ANA)).toMatchObject({ available: true, yours: true });
+    expect(s.ok('GET', '/v1/username/check?u=%40Ana.B')).toMatchObject({ available: true, yours: false });
+    expect(s.ok('GET', '/v1/username/check?u=jos%C3%A9')).toMatchObject({ available: false, reason: 'username_invalid' });
+    expect(s.req('GET', '/v1/username/check?u=abc', 'bad-token').status).toBe(401);
+    expect(s.ok('PUT', '/v1/me/username', ANA, { username: 'ana.b' }).me).toMatchObject({ username: 'ana.b', usernameChangeAt: expect.any(Number) });
+    expect(s.req('PUT', '/v1/me/username', ANA, { username: 'ana.c' }).body).toEqual({ error: 'username_cooldown' });
+    expect(s.ok('GET', '/v1/username/check?u=ana').available).toBe(true);
+    s.tick(30 * 86_400_000);
+    s.ok('PUT', '/v1/me/username', ANA, { username: 'ana.c' });
+  });
+});
+
+describe('invites and circles', () => {
+  it('peeks and accepts friend and circle invites; a circle holds 12', () => {
+    const s = standIn({ scenario: 'friends' });
+    const inv = s.ok('POST', '/v1/invites', BEN, { kind: 'friend' });
+    expect(inv).toMatchObject({ code: expect.stringMatching(/^[A-Z0-9]{8}$/), kind: 'friend', expires: expect.any(Number) });
+    expect(s.ok('GET', `/v1/invites/${inv.code.toLowerCase()}`, CLEO)).toMatchObject({ kind: 'friend', from: { name: 'Ben' }, circle: null });
+    expect(s.req('POST', `/v1/invites/${inv.code}/accept`, BEN).body).toEqual({ error: 'own_invite' });
+    expect(s.ok('POST', `/v1/invites/${inv.code}/accept`, CLEO)).toMatchObject({ kind: 'friend', friend: { name: 'Ben' } });
+    const { invite } = s.ok('POST', '/v1/circles', ANA, { name: 'Club' });
+    for (let i = 0; i < 11; i++) {
+      const u = s.ok('POST', '/v1/register', null, { name: `U${i}`, mascot: 'pip' });
+      expect(s.ok('POST', `/v1/invites/${invite.code}/accept`, u.token)).toMatchObject({ kind: 'circle', circle: { name: 'Club' } });
+    }
+    const late = s.ok('POST', '/v1/register', null, { name: 'Late', mascot: 'pip' });
+    expect(s.req('POST', `/v1/invites/${invite.code}/accept`, late.token).body).toEqual({ error: 'circle_full' });
+    const circle = s.ok('GET', '/v1/social', ANA).circles[0];
+    expect(circle.members).toHaveLength(12);
+    expect(circle.members[0]).toMatchObject({ id: 'u_ana', me: true });
+    expect(circle).toMatchObject({ combined: 82, counted: 1 });
+    s.tick(7 * 86_400_000);
+    expect(s.req('GET', `/v1/invites/${inv.code}`, CLEO).body).toEqual({ error: 'invite_not_found' });
+  });
+});

@@ -1,0 +1,43 @@
+// Helpers for tests that drive the stand-in server without HTTP.
+import { createServer, type ServerOptions } from './app';
+import { seedToken } from './seeds';
+
+export const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
+
+/** A server on a hand-moved clock, answering requests in-process. */
+export function standIn(opts: ServerOptions = {}) {
+  let t = opts.clock ? 0 : T0;
+  const server = createServer({ seed: 7, botDelayMs: 1000, ...opts, clock: opts.clock ?? (() => t) });
+  const req = (method: string, url: string, token?: string | null, body?: unknown) =>
+    server.handle({
+      method,
+      url,
+      authorization: token ? `Bearer ${token}` : undefined,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  /** The answer body, failing the test when the status is not 200. */
+  const ok = <T = Record<string, any>>(method: string, url: string, token?: string | null, body?: unknown): T => {
+    const r = req(method, url, token, body);
+    if (r.status !== 200) throw new Error(`${method} ${url} answered ${r.status} ${JSON.stringify(r.body)}`);
+    return r.body as T;
+  };
+  return {
+    server,
+    req,
+    ok,
+    tick(ms: number) {
+      t += ms;
+    },
+    /** Everything any user could read, to show that a refused request changed nothing. */
+    snapshot() {
+      const w = server.world;
+      const users = [...w.users.values()].filter((u) => !u.bot).map((u) => ({ ...w.social(u), inbox: u.inbox, blocks: w.listBlocks(u) }));
+      const games = [...w.games.values()].map((g) => JSON.stringify({ ...g, dg: g.dg && { ...g.dg, hidden: [...g.dg.hidden] } }));
+      return JSON.stringify({ users, games, reports: w.reports.length, invites: [...w.invites.keys()] });
+    },
+  };
+}
+
+export const ANA = seedToken('ana');
+export const BEN = seedToken('ben');
+export const CLEO = seedToken('cleo');
