@@ -18,44 +18,50 @@ const ids = (logs: LogEntry[], steps = {}, seen: string[] = []) => {
 
 describe('findSurprise', () => {
   it('needs six check-ins', () => {
-    const solo = [...filler(3, 2), ...[1, 2].map((i) => checkIn(at(2026, 5, 18, 15), -2, { people: ['A', 'B'], title: `G${i}` }))];
+    const group = (i: number) => checkIn(at(2026, 5, 18, 15), -2, { people: ['A', 'B'], title: `G${i}` });
+    const solo = [...filler(3, 2), group(1), group(2)];
     expect(findSurprise(solo, [], {}, NOW)).toBeNull();
     expect(findSurprise([...solo, ...filler(1, 2)], [], {}, NOW)?.id).toBe('solo-group');
   });
+
+  const morning = (r: R, d = 18) => checkIn(at(2026, 5, d, 9), r, { title: `Morning ${d}` });
+  const evening = (r: R, d = 18) => checkIn(at(2026, 5, d, 19), r, { title: `Evening ${d}` });
+  const saturday = (r: R) => checkIn(at(2026, 5, 16, 14), r, { title: 'Sat' });
+  const sunday = (r: R) => checkIn(at(2026, 5, 17, 14), r, { title: 'Sun' });
+  const lasting = (min: number, r: R) => checkIn(at(2026, 5, 18, 15), r, { durationMin: min, title: `${min} min` });
+  const withSam = (r: R, i: number) => checkIn(at(2026, 5, 18, 15), r, { people: ['Sam'], title: `Sam ${i}` });
 
   it.each([
     [
       'morn-eve',
       'Mornings seem to drain you less than evenings.',
-      [...filler(2), checkIn(at(2026, 5, 18, 9), 2), checkIn(at(2026, 5, 19, 11, 59), 1), checkIn(at(2026, 5, 18, 17), 0), checkIn(at(2026, 5, 19, 20), 0)],
+      [...filler(2), morning(2), morning(1, 19), evening(0), evening(0, 19)],
     ],
     [
       'morn-eve',
       'Evenings tend to suit you better than mornings.',
-      [...filler(2), checkIn(at(2026, 5, 18, 9), -1), checkIn(at(2026, 5, 19, 8), -1), checkIn(at(2026, 5, 18, 17), 0), checkIn(at(2026, 5, 19, 20), 0)],
+      [...filler(2), morning(-1), morning(-1, 19), evening(0), evening(0, 19)],
     ],
-    [
-      'weekend',
-      'Your weekends really are recharging you.',
-      [...filler(4), checkIn(at(2026, 5, 16, 14), 2, { title: 'S1' }), checkIn(at(2026, 5, 17, 14), 1, { title: 'S2' })],
-    ],
+    ['weekend', 'Your weekends really are recharging you.', [...filler(4), saturday(2), sunday(1)]],
     [
       'weekend',
       'Interesting: weekdays feel lighter for you than weekends.',
-      [...filler(4), checkIn(at(2026, 5, 16, 14), -2, { title: 'S1' }), checkIn(at(2026, 5, 17, 14), -1, { title: 'S2' })],
+      [...filler(4), saturday(-2), sunday(-1)],
     ],
     [
       'length',
       'Shorter plans cost you noticeably less than long ones.',
-      [...filler(2), ...[30, 45].map((d) => checkIn(at(2026, 5, 18, 15), 1, { durationMin: d, title: `S${d}` })), ...[90, 180].map((d) => checkIn(at(2026, 5, 18, 15), 0, { durationMin: d, title: `L${d}` }))],
+      [...filler(2), lasting(30, 1), lasting(45, 1), lasting(90, 0), lasting(180, 0)],
     ],
-    [
-      'giver-Sam',
-      '“Sam” keeps topping you up.',
-      [...filler(4), ...[1, 2].map((i) => checkIn(at(2026, 5, 18, 15), 1, { people: ['Sam'], title: `T${i}` }))],
-    ],
+    ['giver-Sam', '“Sam” keeps topping you up.', [...filler(4), withSam(1, 1), withSam(1, 2)]],
   ])('finds %s', (id, text, logs) => {
     expect(findSurprise(logs, [], {}, NOW)).toEqual({ id, text });
+  });
+
+  it('leaves 12:00 to 16:59 out of both the morning and the evening group', () => {
+    const t = (h: number, m: number, r: R) => checkIn(at(2026, 5, 18, h, m), r, { title: `${h}:${m}` });
+    const logs = [t(11, 59, 1), t(10, 0, 1), t(17, 0, 0), t(21, 0, 0), t(12, 0, -2), t(16, 59, 2)];
+    expect(findSurprise(logs, [], {}, NOW)?.text).toBe('Mornings seem to drain you less than evenings.');
   });
 
   it('gives no morning/evening finding for a difference of exactly 0.4', () => {
@@ -68,7 +74,11 @@ describe('findSurprise', () => {
   });
 
   it('finds the steps effect, and gives null once every finding was seen', () => {
-    const logs = [1, 2, 3, 4].flatMap((d) => [checkIn(at(2026, 5, d, 14), d <= 2 ? 2 : 0, { title: `D${d}` }), checkIn(at(2026, 5, d, 15), d <= 2 ? -1 : 0, { title: `E${d}` })]);
+    // Two +2/−1 days (battery 68) with many steps, two neutral days (60) with few.
+    const logs = [1, 2, 3, 4].flatMap((d) => [
+      checkIn(at(2026, 5, d, 14), d <= 2 ? 2 : 0, { title: `D${d}` }),
+      checkIn(at(2026, 5, d, 15), d <= 2 ? -1 : 0, { title: `E${d}` }),
+    ]);
     const steps = { '2026-05-01': 9000, '2026-05-02': 8000, '2026-05-03': 100, '2026-05-04': 200 };
     expect(findSurprise(logs, [], steps, NOW)).toEqual({
       id: 'steps-6k',

@@ -50,15 +50,20 @@ describe('prize table and draw', () => {
 describe('applyPrize', () => {
   const double: WheelState = { double: TODAY, honey: 5, spins: 3 };
 
+  const allPacks = ['party', 'cozy', 'garden', 'space', 'snacks'];
+  const allHats = ['chef', 'pirate', 'honeypot'];
+  const PACKS_TEXT = 'You already have every emoji pack, so here is honey instead.';
+  const HATS_TEXT = 'You own every wheel hat, so here is honey instead.';
+  const SPEND = 'Spend it on outfits in the wardrobe.';
   it.each([
     ['honey25 on the double day', 'honey25', double, 50, '+50 honey', 'Doubled by your double-honey day!'],
-    ['honey25 the day after', 'honey25', { ...double, double: '2026-05-09' }, 25, '+25 honey', 'Spend it on outfits in the wardrobe.'],
-    ['honey10', 'honey10', {}, 10, '+10 honey', 'Spend it on outfits in the wardrobe.'],
-    ['honey50', 'honey50', {}, 50, '+50 honey', 'Spend it on outfits in the wardrobe.'],
-    ['stickers with every pack', 'stickers', { packs: ['party', 'cozy', 'garden', 'space', 'snacks'] }, 30, '+30 honey', 'You already have every emoji pack, so here is honey instead.'],
-    ['stickers with every pack, doubled', 'stickers', { double: TODAY, packs: ['party', 'cozy', 'garden', 'space', 'snacks'] }, 60, '+60 honey', 'You already have every emoji pack, so here is honey instead.'],
-    ['hat with every wheel hat', 'hat', { hats: ['chef', 'pirate', 'honeypot'] }, 60, '+60 honey', 'You own every wheel hat, so here is honey instead.'],
-    ['hat with every wheel hat, doubled', 'hat', { double: TODAY, hats: ['honeypot', 'chef', 'pirate'] }, 120, '+120 honey', 'You own every wheel hat, so here is honey instead.'],
+    ['honey25 the day after', 'honey25', { ...double, double: '2026-05-09' }, 25, '+25 honey', SPEND],
+    ['honey10', 'honey10', {}, 10, '+10 honey', SPEND],
+    ['honey50', 'honey50', {}, 50, '+50 honey', SPEND],
+    ['stickers with every pack', 'stickers', { packs: allPacks }, 30, '+30 honey', PACKS_TEXT],
+    ['stickers with every pack, doubled', 'stickers', { double: TODAY, packs: allPacks }, 60, '+60 honey', PACKS_TEXT],
+    ['hat with every wheel hat', 'hat', { hats: allHats }, 60, '+60 honey', HATS_TEXT],
+    ['hat with every wheel hat, doubled', 'hat', { double: TODAY, hats: allHats }, 120, '+120 honey', HATS_TEXT],
   ] as [string, PrizeId, WheelState, number, string, string][])('%s pays honey', (_label, id, state, honey, title, detail) => {
     const r = applyPrize(state, prize(id), TODAY, () => 0, NOW);
     expect({ honey: r.honey, title: r.title, detail: r.detail }).toEqual({ honey, title, detail });
@@ -93,9 +98,10 @@ describe('applyPrize', () => {
 
   it('runs a glow or frame to the later of its end and 24 hours from now', () => {
     const later = NOW + 30 * 3_600_000;
-    expect(applyPrize({}, prize('glow'), TODAY, Math.random, NOW)).toMatchObject({ flair: 'glow', next: { glowUntil: NOW + 86_400_000 } });
-    expect(applyPrize({ glowUntil: NOW + 3_600_000 }, prize('glow'), TODAY, Math.random, NOW).next.glowUntil).toBe(NOW + 86_400_000);
-    expect(applyPrize({ frameUntil: later }, prize('frame'), TODAY, Math.random, NOW)).toMatchObject({ flair: 'frame', next: { frameUntil: later } });
+    const win = (w: WheelState, id: 'glow' | 'frame') => applyPrize(w, prize(id), TODAY, Math.random, NOW);
+    expect(win({}, 'glow')).toMatchObject({ flair: 'glow', next: { glowUntil: NOW + 86_400_000 } });
+    expect(win({ glowUntil: NOW + 3_600_000 }, 'glow').next.glowUntil).toBe(NOW + 86_400_000);
+    expect(win({ frameUntil: later }, 'frame')).toMatchObject({ flair: 'frame', next: { frameUntil: later } });
   });
 
   it('opens a mystery box into another prize with its own draws, counting one spin', () => {
