@@ -41,7 +41,6 @@ export const FR_CORE: Dictionary = {
   'Tonight': 'Ce soir',
   'Tomorrow': 'Demain',
   'This weekend': 'Ce week-end',
-  'now': 'maintenant',
   'tonight': 'ce soir',
   'tomorrow': 'demain',
   'this weekend': 'ce week-end',
@@ -108,6 +107,14 @@ export const FR_CORE: Dictionary = {
   '🔒 {0} · {1}🍯': '🔒 {0} · {1} 🍯',
   '{n} days in a row!': '{n} jours d’affilée\u202f!',
   '{0} misses you 💜': '{0} s’ennuie de toi 💜',
+  // After-event nudges and rating buttons: notifications show them in English, the notification mock translated
+  'How did {0} leave you? Open and swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you ⚡': 'Comment s’est passé {0}\u202f? Ouvre et glisse vers le HAUT ⬆️ si ça t’a rechargé, vers le BAS ⬇️ si ça t’a vidé ⚡',
+  '{0} is done! Did it charge you or drain you? 🔋': '{0}, c’est fini\u202f! Ça t’a rechargé ou vidé\u202f? 🔋',
+  'Zuz is curious: how was {0}? One tap is enough ✨': 'Zuz est curieux\u202f: comment c’était, {0}\u202f? Une touche suffit ✨',
+  'Quick one: did {0} top you up or wear you out? 🪫⚡': 'Petite question\u202f: {0} t’a rechargé ou épuisé\u202f? 🪫⚡',
+  '😫 Drained': '😫 À plat',
+  '😐 Okay': '😐 Ça va',
+  '🤩 Recharged': '🤩 Rechargé',
   // Music
   'Doodles': 'Doodles',
   'Happy, cozy lo-fi': 'Lo-fi joyeux et douillet',
