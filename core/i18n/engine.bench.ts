@@ -35,3 +35,15 @@ perCall('miss, no entry, 10,000 characters', 200, (i) => {
   lookup.clear();
   lookup(long(i));
 });
+
+perCall('cache hit, text with outer blanks', 1_000_000, () => lookup(`  ${hit}\n`));
+
+// A long typed note that nearly fits the key with the most placeholders.
+const widest = keys.reduce((a, b) => ((b.match(/\{\d\}/g)?.length ?? 0) > (a.match(/\{\d\}/g)?.length ?? 0) ? b : a));
+const pieces = widest.split(/\{\d\}/);
+const nearMiss = (i: number) => `${pieces.join(` ${i} `.repeat(40)).repeat(8)}`.slice(0, 10_000) + '…';
+console.log(`widest key: ${widest.match(/\{\d\}/g)?.length ?? 0} placeholders`);
+perCall('miss, 10,000 characters near the widest key', 200, (i) => {
+  lookup.clear();
+  lookup(nearMiss(i));
+});

@@ -133,17 +133,24 @@ export function createLookup(dict: Dictionary, limit = CACHE_LIMIT): Lookup {
   }
 
   function lookup(text: string): string {
+    // Cached cores are trimmed and collapsed, so a text equal to one is its own core.
+    const direct = cache.get(text);
+    if (direct !== undefined) return direct;
     let a = 0;
     let b = text.length;
     while (a < b && isSpace(text.charCodeAt(a))) a++;
     if (a === b) return text;
     while (isSpace(text.charCodeAt(b - 1))) b--;
-    const core = collapse(text.slice(a, b));
-    let result = cache.get(core);
+    const raw = text.slice(a, b);
+    let result = cache.get(raw);
     if (result === undefined) {
-      result = exact.get(core) ?? fromPatterns(core) ?? core;
-      if (cache.size > limit) cache.clear();
-      cache.set(core, result);
+      const core = collapse(raw);
+      result = cache.get(core);
+      if (result === undefined) {
+        result = exact.get(core) ?? fromPatterns(core) ?? core;
+        if (cache.size > limit) cache.clear();
+        cache.set(core, result);
+      }
     }
     return a === 0 && b === text.length ? result : text.slice(0, a) + result + text.slice(b);
   }
