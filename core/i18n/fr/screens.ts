@@ -437,4 +437,7 @@ export const FR_SCREENS: Dictionary = {
   'Mystery box gives one of the other prizes at random. If you already own every hat or emoji pack, you get honey instead.': 'La boîte mystère donne un des autres prix au hasard. Si tu as déjà tous les chapeaux ou tous les packs d’emojis, tu reçois du miel à la place.',
   'Join Friends so they can see it. It still counts down here.': 'Rejoins Amis pour que tes amis le voient. Le compte à rebours continue ici.',
   'Could not reach Hummora. Your friends will see it once you are back online.': 'Impossible de joindre Hummora. Tes amis le verront dès que tu seras de nouveau en ligne.',
+
+  // Built texts whose first value is free: last, so that longer keys win
+  '{0} {1} recharged {2}!': '{0} {1} a rechargé {2}\u202f!',
 };
