@@ -92,7 +92,7 @@ async function start(withAudio) {
     if (/\.(wav|mp3)(\?|$)/.test(r.url())) sounds.push(r.url().split('/').pop().split('?')[0]);
   });
   await page.goto(base + '/', { waitUntil: 'commit' });
-  await page.getByRole('header', { name: 'Home' }).waitFor();
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
   const drawn = await page.evaluate(() => performance.now());
   await page.waitForTimeout(500);
   await context.close();

@@ -18,13 +18,13 @@ describe('app shell on the web', () => {
     const { page, errors } = await app.newPage();
     await page.goto(app.base + '/');
     for (const title of TABS) await page.getByRole('tab', { name: title }).waitFor();
-    await page.getByRole('header', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
     await app.shot(page, 'shell-home');
     const paths = { 'Check in': '/log', Insights: '/insights', Friends: '/social', 'Your week': '/story', Home: '/' };
     for (const title of [...TABS.slice(1), 'Home']) {
       await page.getByRole('tab', { name: title }).click();
       await page.waitForURL((u) => u.pathname === paths[title]);
-      await page.getByRole('header', { name: title }).waitFor();
+      await page.getByRole('heading', { name: title }).waitFor();
     }
     await app.shot(page, 'shell-tabs');
     assert.deepEqual(errors, []);
@@ -34,7 +34,7 @@ describe('app shell on the web', () => {
     const { page, errors } = await app.newPage();
     await page.goto(app.base + '/invite/ABC1');
     await page.waitForURL((u) => u.pathname === '/social');
-    await page.getByRole('header', { name: 'Friends' }).waitFor();
+    await page.getByRole('heading', { name: 'Friends' }).waitFor();
     await page.goto(app.base + '/invite/%3Cb%3E%20x');
     await page.waitForURL((u) => u.pathname === '/social');
     assert.deepEqual(errors, []);
@@ -44,7 +44,7 @@ describe('app shell on the web', () => {
     const { page, errors } = await app.newPage();
     await page.goto(app.base + '/no/such/place');
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('header', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -9,10 +9,13 @@ import { C, F, shadow } from '@/ui/theme';
 
 import { noteTabPress } from './nav';
 
+// Some symbols (⚡) draw as plain text glyphs unless asked for their emoji form.
+const emojiPresentation = (e: string) => (e.length === 1 ? `${e}\uFE0F` : e);
+
 function TabPill({ emoji, focused }: { emoji: string; focused: boolean }) {
   return (
     <View style={[s.pill, focused && s.pillOn]}>
-      <Body style={[s.emoji, !focused && s.dim]}>{emoji}</Body>
+      <Body style={[s.emoji, !focused && s.dim]}>{emojiPresentation(emoji)}</Body>
     </View>
   );
 }
@@ -79,6 +82,7 @@ export function AppTabs() {
       <Tabs.Screen name="wheel" options={hidden} />
       <Tabs.Screen name="recap" options={hidden} />
       <Tabs.Screen name="notifmock" options={{ href: null, tabBarStyle: { display: 'none' } }} />
+      <Tabs.Screen name="+not-found" options={hidden} />
     </Tabs>
   );
 }

@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { STORE_KEY } from '@/core/store';
 import { fakes, flush } from '@/test-utils';
@@ -44,9 +44,7 @@ describe('root layout', () => {
   it('a tab press plays nav_tab once and the path change after it stays quiet', async () => {
     renderRouter('./app', { initialUrl: '/' });
     await settle();
-    act(() => {
-      screen.getByRole('tab', { name: 'Insights' }).props.onPress?.();
-    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Insights' }));
     await settle();
     expect(screen.getByRole('header', { name: 'Insights' })).toBeTruthy();
     expect(played.filter((id) => id.startsWith('nav_'))).toEqual(['nav_tab']);
