@@ -125,7 +125,7 @@ export const FR_CORE: Dictionary = {
   'No music': 'Pas de musique',
   'Just the sound effects': 'Juste les effets sonores',
   // Surprise insights and challenges
-  'On days you walk {0}k+ steps, your battery runs {1}% higher.': 'Les jours où tu fais plus de {0} 000 pas, ta batterie est {1} % plus haute.',
+  'On days you walk {0}k+ steps, your battery runs {1}% higher.': 'Les jours où tu fais {0}\u202f000 pas ou plus, ta batterie est {1}\u202f% plus haute.',
   'After a draining day, a walk the next day bounced you back {0} of {1} times.': 'Après une journée épuisante, marcher le lendemain t’a remis d’aplomb {0} fois sur {1}.',
   'Mornings seem to drain you less than evenings.': 'Les matinées semblent moins te vider que les soirées.',
   'Evenings tend to suit you better than mornings.': 'Les soirées te réussissent mieux que les matinées.',
@@ -134,7 +134,7 @@ export const FR_CORE: Dictionary = {
   'Interesting: weekdays feel lighter for you than weekends.': 'Intéressant\u202f: la semaine te pèse moins que le week-end.',
   'Shorter plans cost you noticeably less than long ones.': 'Les sorties courtes te coûtent nettement moins que les longues.',
   '“{0}” keeps topping you up.': '«\u202f{0}\u202f» te recharge à chaque fois.',
-  'Walk 5,000 steps after a draining day': 'Fais 5 000 pas après une journée épuisante',
+  'Walk 5,000 steps after a draining day': 'Fais 5\u202f000 pas après une journée épuisante',
   'Zuz counts them for you. A gentle reset.': 'Zuz les compte pour toi. Une remise à zéro en douceur.',
   'One solo lunch this week': 'Un déjeuner en solo cette semaine',
   'Eat somewhere quiet, just you.': 'Mange dans un endroit calme, juste toi.',
@@ -246,4 +246,11 @@ export const FR_CORE: Dictionary = {
   // Crash screen
   'Oops, Zuz tripped over something': 'Oups, Zuz a trébuché sur quelque chose',
   'Your check-ins are safe. We sent an anonymous note so we can fix it.': 'Tes bilans sont en sécurité. Nous avons envoyé un rapport anonyme pour corriger le problème.',
+  // Pieces shown on their own, after or before a value
+  'sent to': 'envoyé à',
+  'Nudge sent to': 'Coucou envoyé à',
+  'misses you 💜': 's’ennuie de toi 💜',
+  'Coffee with': 'Café avec',
+  '1:1 with': 'Tête-à-tête avec',
+  'Call with': 'Appel avec',
 };
