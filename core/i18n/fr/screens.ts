@@ -235,6 +235,7 @@ export const FR_SCREENS: Dictionary = {
 
   // Onboarding
   '✨ Replay the intro with {0}': '✨ Revoir l’intro avec {0}',
+  'Hi {0}!': 'Salut {0}\u202f!',
   'Hi Zuz!': 'Salut Zuz\u202f!',
   'Makes sense': 'Ça me parle',
   'Got it': 'Compris',
@@ -296,8 +297,8 @@ export const FR_SCREENS: Dictionary = {
   // Music picker
   'Pick your soundtrack': 'Choisis ta bande-son',
   'Tap a track to hear it. {0} will hum along softly while the app is open.': 'Touche un morceau pour l’écouter. {0} fredonnera doucement tant que l’app est ouverte.',
-  'Preview {0}': 'Écouter un extrait de {0}',
-  'Stop preview of {0}': 'Arrêter l’extrait de {0}',
+  'Preview {0}': 'Écouter un extrait\u202f: {0}',
+  'Stop preview of {0}': 'Arrêter l’extrait\u202f: {0}',
   'Pick a track first': 'Choisis d’abord un morceau',
   'Continue without music': 'Continuer sans musique',
   "Let's go with {0}": 'C’est parti avec {0}',
