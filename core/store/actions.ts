@@ -1,18 +1,7 @@
 // State changes of the app store as plain functions: each takes the latest
 // state and gives the next one (and, where the action answers, its answer).
-import {
-  applyPrize,
-  CHECKIN_HONEY,
-  consumeSpin,
-  dayKey,
-  findSurprise,
-  pickPrize,
-  type SpinResult,
-} from '../rules';
-import type { LogEntry, StoreState, Surprise, WheelState } from '../types';
-
-/** Most check-ins a day that earn honey. */
-export const PAID_CHECKINS_PER_DAY = 5;
+import { applyPrize, buyItem, consumeSpin, dayKey, findSurprise, payCheckin, pickPrize, type SpinResult } from '../rules';
+import type { LogEntry, StoreState, Surprise } from '../types';
 
 /** A random id of lower-case base-36 digits. */
 export function newId(random: () => number = Math.random): string {
@@ -41,14 +30,7 @@ export function prepareLog(
 
 /** Appends a prepared check-in, paying honey for the first check-ins of the day. */
 export function withLog(state: StoreState, entry: LogEntry, surprise: Surprise | null, now: number): StoreState {
-  const wheel: WheelState = { ...state.wheel };
-  const today = dayKey(now);
-  const paidToday = wheel.ci?.day === today ? wheel.ci.n : 0;
-  if (!state.demo && paidToday < PAID_CHECKINS_PER_DAY) {
-    const mult = wheel.double === today ? 2 : 1;
-    wheel.honey = (wheel.honey ?? 0) + CHECKIN_HONEY * mult;
-    wheel.ci = { day: today, n: paidToday + 1 };
-  }
+  const wheel = payCheckin(state.wheel, dayKey(now), state.demo).next;
   return {
     ...state,
     logs: [...state.logs, entry],
@@ -75,11 +57,8 @@ export function withSpin(
 
 /** Pays honey for a wardrobe item; null when it can't be bought. */
 export function withPurchase(state: StoreState, itemId: string, price: number): StoreState | null {
-  const wheel = state.wheel ?? {};
-  const honey = wheel.honey ?? 0;
-  const bought = wheel.bought ?? [];
-  if (honey < price || bought.includes(itemId)) return null;
-  return { ...state, wheel: { ...wheel, honey: honey - price, bought: [...bought, itemId] } };
+  const wheel = buyItem(state.wheel, itemId, price);
+  return wheel ? { ...state, wheel } : null;
 }
 
 /** Adds check-ins stored by another writer that this state does not hold yet. */
