@@ -100,7 +100,7 @@ export const FR_GAMES: Dictionary = {
   'Play ›': 'Jouer ›',
   'Challenge {0}': 'Défier {0}',
   'Game with {0}: {1}': 'Partie avec {0}\u202f: {1}',
-  '{0}% in sync 💞': '{0} % en phase 💞',
+  '{0}% in sync 💞': '{0}\u202f% en phase 💞',
   'Wants to play!': 'Veut jouer\u202f!',
   'Waiting for them': 'En attente',
   'Called off': 'Annulée',
@@ -192,5 +192,5 @@ export const FR_GAMES: Dictionary = {
   '🔁 Play again · new questions': '🔁 Rejouer · nouvelles questions',
   'Your sync history': 'Ton historique d’affinité',
   'Best:': 'Record\u202f:',
-  '% · Games:': '% · Parties\u202f:',
+  '% · Games:': '\u202f% · Parties\u202f:',
 };
