@@ -28,25 +28,44 @@ function retryOnGesture(retry: () => void) {
   waiting.add(retry);
 }
 
+// Start-up stays light: a player's audio element (and its download) is made
+// when the page is idle, or at its first use if that comes sooner.
+const whenIdle = (fn: () => void) => {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (ric) ric(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+};
+
 export const binding = {
   createPlayer(file, options = {}) {
     if (typeof Audio === 'undefined') throw new Error('audio unavailable');
-    const el = new Audio(uriOf(file));
+    const uri = uriOf(file);
     const loop = options.loop === true;
-    el.loop = loop;
-    el.preload = 'auto';
-    el.volume = options.volume ?? 1;
+    let vol = options.volume ?? 1;
     let wanted = false;
     let released = false;
-    const retry = () => {
-      if (wanted && !released) start();
+    let el: HTMLAudioElement | null = null;
+    const media = (): HTMLAudioElement => {
+      if (!el) {
+        el = new Audio(uri);
+        el.loop = loop;
+        el.preload = 'auto';
+        el.volume = vol;
+      }
+      return el;
     };
+    whenIdle(() => {
+      if (!released) media();
+    });
     const start = () => {
-      const started = el.play();
+      const started = media().play();
       // play() answers with a promise in every current browser.
       started?.catch(() => {
         if (loop) retryOnGesture(retry);
       });
+    };
+    const retry = () => {
+      if (wanted && !released) start();
     };
     return {
       play() {
@@ -56,23 +75,27 @@ export const binding = {
       },
       pause() {
         wanted = false;
-        el.pause();
+        el?.pause();
       },
       async seekTo(seconds) {
-        el.currentTime = seconds;
+        if (el) el.currentTime = seconds;
       },
       setVolume(volume) {
-        el.volume = Math.min(1, Math.max(0, volume));
+        vol = Math.min(1, Math.max(0, volume));
+        if (el) el.volume = vol;
       },
-      volume: () => el.volume,
-      isPlaying: () => (loop ? wanted : wanted && !el.paused && !el.ended),
+      volume: () => vol,
+      isPlaying: () => (loop ? wanted : wanted && !!el && !el.paused && !el.ended),
       release() {
         wanted = false;
         released = true;
         waiting.delete(retry);
-        el.pause();
-        el.removeAttribute('src');
-        el.load();
+        if (el) {
+          el.pause();
+          el.removeAttribute('src');
+          el.load();
+          el = null;
+        }
       },
     } satisfies AudioPlayer;
   },
