@@ -1,4 +1,4 @@
-import { CACHE_LIMIT, compilePatterns, createLookup, matchPieces, qualifies, type Dictionary } from './engine';
+import { CACHE_LIMIT, MAX_NESTING, compilePatterns, createLookup, matchPieces, qualifies, type Dictionary } from './engine';
 
 const DICT: Dictionary = {
   Back: 'Retour',
@@ -161,6 +161,17 @@ describe('lookup', () => {
     const text = `a ${'b c d e f g '.repeat(400)}h!`;
     expect(lookup(text)).toBe(text);
     expect(lookup(`a ${'b c d e f g '.repeat(400)}h`)).toBe('x');
+  });
+
+  it('bounds how deep captures are translated inside captures', () => {
+    const lookup = createLookup(DICT);
+    const name = `${'Nudge sent to '.repeat(2000)}Back`;
+    const out = lookup(name);
+    expect(out.startsWith('Coucou envoyé à '.repeat(MAX_NESTING))).toBe(true);
+    expect(out.endsWith('Back')).toBe(true); // past the bound: English, as typed
+    // A shallow text is translated in full, whatever was cut before it.
+    expect(lookup('Nudge sent to Nudge sent to Back')).toBe('Coucou envoyé à Coucou envoyé à Retour');
+    expect(lookup(name)).toBe(out);
   });
 
   it('caches misses too and empties the cache once it holds more than the limit', () => {

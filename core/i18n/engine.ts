@@ -21,6 +21,13 @@ export interface TemplatePattern {
 /** Results kept before the cache is emptied whole. */
 export const CACHE_LIMIT = 4000;
 
+/**
+ * Captures translated inside captures, at most. Real texts nest two or three
+ * deep; a name made of "Nudge sent to " a thousand times would otherwise
+ * recurse a thousand frames deep. Below this depth only exact entries apply.
+ */
+export const MAX_NESTING = 24;
+
 const NUMBERED = /\{(\d)\}/g;
 const ASCII_LETTER = /[A-Za-z]/g;
 const WS_RUN = /\s+/g;
@@ -120,19 +127,22 @@ export function createLookup(dict: Dictionary, limit = CACHE_LIMIT): Lookup {
   const patterns = compilePatterns(dict);
   const cache = new Map<string, string>();
 
-  function fromPatterns(core: string): string | undefined {
+  // Set while a result was cut short by MAX_NESTING, so that it is not cached.
+  let cut = false;
+
+  function fromPatterns(core: string, depth: number): string | undefined {
     for (const p of patterns) {
       const caps = matchPieces(p.pieces, core);
       if (!caps) continue;
       return p.out.replace(NUMBERED, (_m, d: string) => {
         const at = p.idx.indexOf(Number(d));
-        return at < 0 ? '' : lookup(caps[at]);
+        return at < 0 ? '' : inner(caps[at], depth + 1);
       });
     }
     return undefined;
   }
 
-  function lookup(text: string): string {
+  function inner(text: string, depth: number): string {
     // Cached cores are trimmed and collapsed, so a text equal to one is its own core.
     const direct = cache.get(text);
     if (direct !== undefined) return direct;
@@ -147,12 +157,27 @@ export function createLookup(dict: Dictionary, limit = CACHE_LIMIT): Lookup {
       const core = collapse(raw);
       result = cache.get(core);
       if (result === undefined) {
-        result = exact.get(core) ?? fromPatterns(core) ?? core;
-        if (cache.size > limit) cache.clear();
-        cache.set(core, result);
+        const outer = cut;
+        cut = false;
+        if (depth >= MAX_NESTING) {
+          cut = true;
+          result = exact.get(core) ?? core;
+        } else {
+          result = exact.get(core) ?? fromPatterns(core, depth) ?? core;
+        }
+        if (!cut) {
+          if (cache.size > limit) cache.clear();
+          cache.set(core, result);
+        }
+        cut = cut || outer;
       }
     }
     return a === 0 && b === text.length ? result : text.slice(0, a) + result + text.slice(b);
+  }
+
+  function lookup(text: string): string {
+    cut = false;
+    return inner(text, 0);
   }
 
   return Object.defineProperties(lookup, {

@@ -84,6 +84,15 @@ describe('in French', () => {
     expect(tt(['Only ', ' here'], { toString: () => 'x' })).toBe('Only x here');
     expect(tt([], 1)).toBe('');
   });
+
+  it('never throws on values without a text form', () => {
+    const bare = Object.create(null) as object;
+    expect(tt(['LV ', ' · ', ''], bare, 'Sprout')).toBe('NIV  · Pousse');
+    expect(tt(['Only ', ' here'], bare)).toBe('Only here'); // looked up: inner blanks collapse
+    expect(t('{n} days in a row!', { n: bare })).toBe(' jours d’affilée\u202f!');
+    setLang('en');
+    expect(tt(['Only ', ' here'], bare)).toBe('Only  here');
+  });
 });
 
 describe('language choice', () => {

@@ -69,15 +69,24 @@ export function t(text: string, values: Readonly<Record<string, unknown>> = {}):
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
     const v = values[name];
     if (v === undefined || v === null) return whole;
-    return typeof v === 'string' ? String(tr(v)) : String(v);
+    return typeof v === 'string' ? String(tr(v)) : textOf(v);
   });
+}
+
+/** A value's plain text form; never throws (an object without toString gives ""). */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 function plainJoin(pieces: Pieces, values: readonly unknown[]): string {
   let out = '';
   for (let i = 0; i < pieces.length; i++) {
     out += pieces[i] ?? '';
-    if (i < pieces.length - 1 && i < values.length) out += String(values[i]);
+    if (i < pieces.length - 1 && i < values.length) out += textOf(values[i]);
   }
   return out;
 }
@@ -112,7 +121,7 @@ export function tt(pieces: Pieces, ...values: unknown[]): string {
     const i = Number(d);
     if (i >= values.length) return '';
     const v = values[i];
-    return typeof v === 'string' ? lookup(v) : String(v);
+    return typeof v === 'string' ? lookup(v) : textOf(v);
   });
 }
 
