@@ -22,6 +22,17 @@ const PLATFORM_LIBS = [
   'react-native-view-shot',
 ];
 
+const PLATFORM_PATHS = PLATFORM_LIBS.map((name) => ({
+  name,
+  message: 'Use the service in platform/ instead.',
+}));
+
+const KIT_PRIMITIVES = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message: 'Use the kit in @/ui/kit (H1, H2, Sub, Body, Input, Btn, Squish).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,15 +54,16 @@ module.exports = defineConfig([
   {
     files: ['core/**', 'ui/**', 'social/**', 'games/**', 'screens/**', 'app/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: PLATFORM_LIBS.map((name) => ({
-            name,
-            message: 'Use the service in platform/ instead.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: PLATFORM_PATHS }],
+    },
+  },
+  {
+    // Texts and controls are drawn with the kit (ui/), which wraps the
+    // primitives once and translates what they show. Tests may build fixtures.
+    files: ['social/**', 'games/**', 'screens/**', 'app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...PLATFORM_PATHS, KIT_PRIMITIVES] }],
     },
   },
   {

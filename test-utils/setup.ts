@@ -2,7 +2,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 
 // Reanimated 4 runs its animations through react-native-worklets, whose native
 // part is absent under jest: use the library's own JS stand-in.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 let current: Fakes;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 
 import { play } from '@/core/sound';
 
-import { Btn, H1, H2, Pill, Progress, Sheet, Squish, TabHeader, progressFraction } from './index';
+import { Btn, H1, H2, Input, Pill, Progress, Sheet, Squish, TabHeader, progressFraction } from './index';
 
 jest.mock('@/core/sound', () => ({ play: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -214,5 +214,16 @@ describe('Sheet', () => {
     });
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Inside')).toBeTruthy();
+  });
+});
+
+describe('Input', () => {
+  it('translates its placeholder and label and passes typing through', () => {
+    const onChangeText = jest.fn();
+    render(<Input placeholder="Name" accessibilityLabel="Pet name" onChangeText={onChangeText} />);
+    const field = screen.getByPlaceholderText('[Name]');
+    expect(field.props.accessibilityLabel).toBe('[Pet name]');
+    fireEvent.changeText(field, 'Bee');
+    expect(onChangeText).toHaveBeenCalledWith('Bee');
   });
 });
