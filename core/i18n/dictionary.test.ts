@@ -1,5 +1,6 @@
 import { compilePatterns, createLookup, qualifies } from './engine';
 import { FR_PARTS, FR_STRINGS } from './fr';
+import { setLang, t, tr, tt } from './index';
 
 const entries = Object.entries(FR_STRINGS);
 const NUMBERED = /\{(\d)\}/g;
@@ -93,5 +94,43 @@ describe('the French dictionary', () => {
     }
     const keys = Object.keys(FR_STRINGS);
     expect(keys.indexOf('Nudge sent to {0}')).toBeLessThan(keys.indexOf('{0} sent to {1}'));
+  });
+});
+
+describe('built texts of the core, kit and social layer in French', () => {
+  beforeEach(() => {
+    expect(setLang('fr')).toBe('fr');
+  });
+  afterAll(() => {
+    setLang('en');
+  });
+
+  it.each([
+    ['the widget name line', () => tt`${'Zuz'}'s battery`, 'Batterie de Zuz'],
+    ['the widget percent, which has no entry', () => tt`${80}%`, '80%'],
+    ['the evening reminder title', () => tr('Zuz misses you 💜'), 'Zuz s’ennuie de toi 💜'],
+    ['a toast with a friend name', () => tr('Nudge sent to Sam'), 'Coucou envoyé à Sam'],
+    ['a request toast', () => tr('Friend request sent to @sam'), 'Demande d’ami envoyée à @sam'],
+    ['a prize with a named value', () => t('+{n} honey', { n: 25 }), '+25 de miel'],
+    ['a streak with a named value', () => t('{n} days in a row!', { n: 3 }), '3 jours d’affilée\u202f!'],
+    ['a plan invitation', () => tr('Sam invited you: big night out tonight'), 'Sam t’invite\u202f: une grosse soirée ce soir'],
+    ['a plan invitation without a time', () => tr('Sam invited you: a plan '), 'Sam t’invite\u202f: un projet '],
+    ['a plan invitation built from pieces', () => tt`${'Sam'} invited you: ${'quiet coffee'} ${'tomorrow'}`, 'Sam t’invite\u202f: un café au calme demain'],
+    ['a friend notice', () => tr('👋 Sam nudged you'), '👋 Sam t’a fait coucou'],
+    ['an inbox line', () => tr('Sam is in for dinner together'), 'Sam est partant pour un dîner ensemble'],
+    ['the glow line', () => tr('Sam sent a hug 🤗 Zuz is glowing!'), 'Sam a envoyé un câlin 🤗 Zuz rayonne\u202f!'],
+    ['the level-up title', () => tr('Spark Zuz!'), 'Zuz Étincelle\u202f!'],
+    ['the level-up line', () => tr("Your check-ins earned Zuz a cosy scarf. It's Zuz's forever."), 'Tes bilans ont valu à Zuz une écharpe douillette. C’est à Zuz pour toujours.'],
+    ['a selected tile label', () => tr('Coffee, selected'), 'Café, sélectionné'],
+    ['an icon label', () => tr('Icon 🍕, selected'), 'Icône 🍕, sélectionné'],
+    ['a wardrobe need', () => tr('14-day streak'), 'Série de 14 jours'],
+    ['the creature label', () => tt`${'Zuz'}, your Hummora, looks ${'glowing'}. Battery ${95} percent.`, 'Zuz, ton Hummora, a l’air rayonnant. Batterie à 95 pour cent.'],
+    ['an exact-only key, joined', () => tr('LV 3 · Sprout'), 'LV 3 · Sprout'],
+    ['an exact-only key, built', () => tt`LV ${3} · ${'Spark'}`, 'NIV. 3 · Étincelle'],
+    ['a padded text', () => tr('  Back \n'), '  Retour \n'],
+    ['the notification mock body', () => tr('How did Team sync leave you? Open and swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you ⚡'), 'Comment s’est passé Team sync\u202f? Ouvre et glisse vers le HAUT ⬆️ si ça t’a rechargé, vers le BAS ⬇️ si ça t’a vidé ⚡'],
+    ['the mock time label, which stays English', () => tr('now'), 'now'],
+  ])('%s', (_what, run, expected) => {
+    expect(run()).toBe(expected);
   });
 });
