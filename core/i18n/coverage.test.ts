@@ -27,10 +27,9 @@ const STAYS_ENGLISH = new Set([
   "link up with me as partners on Hummora (we'll see each other's week)",
   'Add me on Hummora 🐝 My username is @{0}',
   'Hummora › Friends › Add by username',
-  // Product and font names.
+  // Names.
   'Hummora',
   'Zovir',
-  'Zuz',
 ]);
 
 /** Files that show their texts in English on purpose start with this line. */
@@ -57,6 +56,7 @@ describe('finding shown texts', () => {
     import { Btn, Sub } from '@/ui/kit';
     import { tr as translate, t } from '@/core/i18n';
     const tr = (x: string) => x; // not ours: shadows nothing, but is never imported
+    const ROWS = [{ id: 'party', label: 'Party hat', sound: 'tap.wav' }, { name: 'hm-friends', title: 'Baloo2_800ExtraBold' }];
     export function Card({ name, busy }: { name: string; busy: boolean }) {
       const title = translate('Home');
       const line = t('{n} days in a row!', { n: 3 });
@@ -64,7 +64,7 @@ describe('finding shown texts', () => {
       const tab = globalThis.__hmT("Friends");
       const mine = tr('Not a translation call');
       return (
-        <Sub kicker="Your week" style={{ title: 'Style prop' }}>
+        <Sub kicker="Your week" style={{ fontSize: 12 }}>
           Check in
           {busy ? 'Sending…' : "Done"}
           {name}

@@ -21,11 +21,28 @@ export const TEXT_PROPS = new Set([
   'kicker',
 ]);
 
+/**
+ * Properties of table rows (presets, hats, plans, prizes…) that screens show.
+ * Only texts that read like words for people count (see `looksShown`).
+ */
+export const TABLE_PROPS = new Set(['label', 'title', 'name', 'text', 'sub', 'hint', 'desc', 'body', 'kind']);
+
+/** A text that reads like words for people, not an id, key, path or file name. */
+export function looksShown(text: string): boolean {
+  if (/^[a-z0-9]+([_.:/-][a-z0-9]+)*$/.test(text)) return false; // ids, keys, paths: "hm-nudges", "tap_pip"
+  if (/^[\w.-]+\.(wav|mp3|png|ttf|json)$/i.test(text)) return false;
+  if (/^[A-Za-z0-9]+_[\w]+$/.test(text)) return false; // font faces: "Baloo2_700Bold"
+  if (/^(https?:|\/)/.test(text)) return false;
+  return true;
+}
+
 export interface ShownText {
   /** The text as looked up: collapsed, trimmed; built texts with {0}, {1}… in place of values. */
   text: string;
   /** Whether values are joined in before the lookup (an untagged template literal). */
   joined: boolean;
+  /** Found as a text property of a plain object (a table row), not in JSX or a call. */
+  table?: boolean;
   file: string;
   line: number;
 }
@@ -70,11 +87,12 @@ export function shownTextsOf(fileName: string, source: string): ShownText[] {
   const imported = i18nImports(file);
   const found: ShownText[] = [];
 
-  const add = (node: ts.Node, raw: string, joined = false) => {
+  const add = (node: ts.Node, raw: string, joined = false, table = false) => {
     const text = collapse(raw);
     if (!/\p{L}/u.test(text)) return;
+    if (table && !looksShown(text)) return;
     const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
-    found.push({ text, joined, file: fileName, line });
+    found.push(table ? { text, joined, file: fileName, line, table } : { text, joined, file: fileName, line });
   };
 
   // The texts an expression can evaluate to: literals, both arms of a
@@ -119,6 +137,13 @@ export function shownTextsOf(fileName: string, source: string): ShownText[] {
       const init = node.initializer;
       if (init && ts.isStringLiteral(init)) add(init, init.text);
       else if (init && ts.isJsxExpression(init)) literals(init.expression);
+    } else if (
+      ts.isPropertyAssignment(node) &&
+      (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) &&
+      TABLE_PROPS.has(node.name.text) &&
+      (ts.isStringLiteral(node.initializer) || ts.isNoSubstitutionTemplateLiteral(node.initializer))
+    ) {
+      add(node.initializer, node.initializer.text, false, true);
     } else if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
       const role = name === '__hmT' ? 'tr' : name !== undefined ? imported.get(name) : undefined;

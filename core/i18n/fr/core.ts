@@ -87,7 +87,13 @@ export const FR_CORE: Dictionary = {
   '{0} min ago': 'il y a {0} min',
   '{0} h ago': 'il y a {0} h',
   '{0} d ago': 'il y a {0} j',
-  // Characters
+  // Characters: names are the same in French
+  'Zuz': 'Zuz',
+  'Sparky': 'Sparky',
+  'Volta': 'Volta',
+  'Nugget': 'Nugget',
+  'Zappy': 'Zappy',
+  'Hoot': 'Hoot',
   'battery bee': 'abeille-pile',
   'spark fox': 'renard étincelle',
   'storm cloud': 'nuage d’orage',
