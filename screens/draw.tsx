@@ -1,5 +1,5 @@
 import { PlainScreen } from './placeholder';
 
 export default function DrawGuess() {
-  return <PlainScreen title="Draw & guess" />;
+  return <PlainScreen title="Draw & Guess" />;
 }

@@ -1,5 +1,5 @@
 import { PlainScreen } from './placeholder';
 
 export default function Wheel() {
-  return <PlainScreen title="Prize wheel" />;
+  return <PlainScreen title="Daily spin" />;
 }

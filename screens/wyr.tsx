@@ -1,5 +1,5 @@
 import { PlainScreen } from './placeholder';
 
 export default function WouldYouRather() {
-  return <PlainScreen title="Would you rather" />;
+  return <PlainScreen title="Would You Rather" />;
 }

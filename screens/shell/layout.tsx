@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary, installCrashHandler } from '@/core/crash';
@@ -30,28 +32,32 @@ function HideSplash() {
 
 function Tree() {
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <StoreProvider effects={<StoreEffects />}>
-          <SocialProvider>
-            <LangRoot>
-              <ErrorBoundary>
-                <AppTabs />
-              </ErrorBoundary>
-              <LevelUp />
-              <StreakCelebrate />
-              <SocialToast />
-              <OnboardingGate />
-              <SoundBridge />
-              <NavSound />
-            </LangRoot>
-          </SocialProvider>
-        </StoreProvider>
-      </ErrorBoundary>
-      <HideSplash />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={s.root}>
+      <SafeAreaProvider>
+        <ErrorBoundary>
+          <StoreProvider effects={<StoreEffects />}>
+            <SocialProvider>
+              <LangRoot>
+                <ErrorBoundary>
+                  <AppTabs />
+                </ErrorBoundary>
+                <LevelUp />
+                <StreakCelebrate />
+                <SocialToast />
+                <OnboardingGate />
+                <SoundBridge />
+                <NavSound />
+              </LangRoot>
+            </SocialProvider>
+          </StoreProvider>
+        </ErrorBoundary>
+        <HideSplash />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const s = StyleSheet.create({ root: { flex: 1 } });
 
 /** The root layout: nothing until the fonts settle, then the whole app. */
 export default function Layout() {
