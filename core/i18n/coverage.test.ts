@@ -80,18 +80,19 @@ describe('finding shown texts', () => {
   it('collects JSX text, the kit text props, tr/t/__hmT arguments and __hmTT templates', () => {
     const found = shownTextsOf('screens/sample.tsx', sample).map((s) => [s.text, s.line, s.joined]);
     expect(found).toEqual([
-      ['Home', 6, false],
-      ['{n} days in a row!', 7, false],
-      ["{0}'s battery", 8, false],
-      ['Friends', 9, false],
-      ['Your week', 12, false],
-      ['Check in', 13, false],
-      ['Sending…', 14, false],
-      ['Done', 14, false],
-      ['Yes, leave', 17, false],
-      ['Leave', 17, false],
-      ['Nudge sent to {0}', 18, true],
-      ['Close', 18, false],
+      ['Party hat', 5, false],
+      ['Home', 7, false],
+      ['{n} days in a row!', 8, false],
+      ["{0}'s battery", 9, false],
+      ['Friends', 10, false],
+      ['Your week', 13, false],
+      ['Check in', 14, false],
+      ['Sending…', 15, false],
+      ['Done', 15, false],
+      ['Yes, leave', 18, false],
+      ['Leave', 18, false],
+      ['Nudge sent to {0}', 19, true],
+      ['Close', 19, false],
     ]);
   });
 
