@@ -33,6 +33,36 @@ describe('effect files', () => {
     expect(Math.abs(wav.samples[wav.samples.length - 1])).toBeLessThan(0.01);
   });
 
+  // Pitch by zero crossings at the start and the end of the sounding part:
+  // chimes of success climb, drains and going back fall.
+  it.each([
+    ['recharge', 'rises'],
+    ['levelup', 'rises'],
+    ['game_win', 'rises'],
+    ['notify', 'rises'],
+    ['nav_open_2', 'rises'],
+    ['drain', 'falls'],
+    ['game_lose', 'falls'],
+    ['nav_back_1', 'falls'],
+    ['visit', 'falls'],
+  ])('%s %s in pitch', (name, way) => {
+    const w = dsp.decodeWav(read(`${name}.wav`)).samples;
+    let a = 0;
+    let b = w.length - 1;
+    while (Math.abs(w[a]) < 0.01) a++;
+    while (Math.abs(w[b]) < 0.01) b--;
+    const s = w.subarray(a, b);
+    const crossings = (x: Float32Array) => {
+      let c = 0;
+      for (let i = 1; i < x.length; i++) if (x[i - 1] < 0 !== x[i] < 0) c++;
+      return c / x.length;
+    };
+    const n = Math.floor(s.length * 0.3);
+    const ratio = crossings(s.subarray(s.length - n)) / crossings(s.subarray(0, n));
+    if (way === 'rises') expect(ratio).toBeGreaterThan(1.15);
+    else expect(ratio).toBeLessThan(0.87);
+  });
+
   it('are exactly what the maker script makes from the recipes', () => {
     const stale = effectFiles.filter((name) => !dsp.encodeWav(renderEffect(name)).equals(read(`${name}.wav`)));
     expect(stale).toEqual([]);
