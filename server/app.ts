@@ -76,7 +76,7 @@ export function createServer(opts: ServerOptions = {}) {
 
   on('POST', '/v1/register', (c) => world.register(c.body), false);
   on('GET', '/v1/social', (_c, me) => world.social(me));
-  on('GET', '/v1/username/check', (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined), false);
+  on('GET', '/v1/username/check', (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer), false);
   on('PUT', '/v1/me/username', (c, me) => world.setUsername(me, c.body));
   on('GET', '/v1/users/:username', (c, me) => world.lookup(me, c.params[0]));
   on('POST', '/v1/requests', (c, me) => world.request(me, c.body));

@@ -420,8 +420,8 @@ export class World {
     return out;
   }
 
-  checkUsername(viewer: User | null, raw: string | undefined, mascot: string | undefined) {
-    this.limit('check', viewer?.id ?? 'anon');
+  checkUsername(viewer: User | null, raw: string | undefined, mascot: string | undefined, peer = 'anon') {
+    this.limit('check', viewer?.id ?? peer);
     const name = normUsername(raw ?? '');
     const reason = this.usernameReason(name, viewer);
     if (!reason) return { available: true, yours: !!viewer && viewer.username === name, reason: null, suggestions: [] };
