@@ -177,6 +177,11 @@ describe('TabHeader', () => {
     expect(played()).toEqual([]);
     expect(screen.getByRole('header')).toHaveTextContent('[Home]');
   });
+
+  it('draws a text kicker above the title, translated', () => {
+    render(<TabHeader title="Friends" kicker="GOOD MORNING" />);
+    expect(screen.getByText('[GOOD MORNING]')).toBeTruthy();
+  });
 });
 
 describe('Sheet', () => {

@@ -5,12 +5,11 @@ import { router } from 'expo-router';
 import { C } from '@/ui/theme';
 
 import { Squish } from './squish';
-import { H1 } from './text';
-import { txChildren } from './translate';
+import { H1, Sub } from './text';
 
 export interface TabHeaderProps {
   title: ReactNode;
-  /** Content shown above the title. */
+  /** Content shown above the title; a plain text is drawn as secondary text. */
   kicker?: ReactNode;
   /** Applied to the title. */
   style?: StyleProp<TextStyle>;
@@ -25,7 +24,7 @@ export function TabHeader({ title, kicker, style }: TabHeaderProps) {
   return (
     <View style={[s.row, { alignItems: kicker ? 'flex-start' : 'center' }]}>
       <View style={s.titles}>
-        {kicker ? txChildren(kicker) : null}
+        {typeof kicker === 'string' ? <Sub>{kicker}</Sub> : (kicker ?? null)}
         <H1 style={[s.title, style]}>{title}</H1>
       </View>
       <Squish
