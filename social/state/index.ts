@@ -1,0 +1,30 @@
+export {
+  EMPTY_SOCIAL,
+  INBOX_LIMIT,
+  SOCIAL_KEY,
+  SOCIAL_TOKEN_ENTRY,
+  SOCIAL_UNREADABLE_KEY,
+  emptySocial,
+  parseSocial,
+  socialDocument,
+  tidyInbox,
+  type ParsedSocial,
+  type PlanAnswer,
+  type SocialAuth,
+  type SocialState,
+} from './schema';
+export { cleanEvents, cleanSocialAnswer, mergeInbox, type SocialAnswer } from './merge';
+export {
+  createSocialWriter,
+  loadSocial,
+  mutateSocial,
+  readSocial,
+  readToken,
+  removeToken,
+  saveSocial,
+  socialIdle,
+  writeToken,
+  type SocialRead,
+  type SocialStores,
+  type SocialWriter,
+} from './persist';

@@ -1,0 +1,218 @@
+// The social state record, its empty value, and the one place where a stored
+// document is read back and checked. Each field is checked on its own, so a
+// bad field costs that field (its empty value applies), never the document.
+import { z } from 'zod';
+
+import type { Circle, Friend, FriendRequest, InboxEvent, Invite, Profile } from '../api';
+
+export const SOCIAL_KEY = 'hummora.social.v1';
+/** Where text that could not be used is kept before the document is replaced. */
+export const SOCIAL_UNREADABLE_KEY = `${SOCIAL_KEY}.unreadable`;
+/** The secure credential store entry of the registration token. */
+export const SOCIAL_TOKEN_ENTRY = 'hummora.social.token';
+/** The inbox keeps the newest events only. */
+export const INBOX_LIMIT = 60;
+
+export interface SocialAuth {
+  id: string;
+  /** In memory only; stored in the secure credential store, never in the document. */
+  token?: string;
+}
+
+export type PlanAnswer = 'yes' | 'later' | 'no';
+
+export interface SocialState {
+  auth: SocialAuth | null;
+  me: Profile | null;
+  friends: Friend[];
+  circles: Circle[];
+  inbox: InboxEvent[];
+  cursor: number;
+  seen: number;
+  lastSync: number;
+  headsUp: Record<string, string>;
+  answered: Record<string, PlanAnswer | string>;
+  pendingInvite: string | null;
+  lastInvite: Invite | null;
+  statusSig: string;
+  statusAt: number;
+  requests: { incoming: FriendRequest[]; outgoing: FriendRequest[] };
+}
+
+export const EMPTY_SOCIAL: SocialState = Object.freeze({
+  auth: null,
+  me: null,
+  friends: [],
+  circles: [],
+  inbox: [],
+  cursor: 0,
+  seen: 0,
+  lastSync: 0,
+  headsUp: {},
+  answered: {},
+  pendingInvite: null,
+  lastInvite: null,
+  statusSig: '',
+  statusAt: 0,
+  requests: { incoming: [], outgoing: [] },
+}) as SocialState;
+
+/** A fresh copy of the empty state (its lists are never shared). */
+export function emptySocial(): SocialState {
+  return { ...EMPTY_SOCIAL, friends: [], circles: [], inbox: [], headsUp: {}, answered: {}, requests: { incoming: [], outgoing: [] } };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const id = z.string().min(1);
+const count = z.number().int().min(0).refine(Number.isSafeInteger);
+const card = z.looseObject({ id: z.string(), name: z.string() });
+const profile = z.looseObject({ id, name: z.string() });
+const friend = z.looseObject({ id, name: z.string() });
+const member = z.looseObject({ id, name: z.string() });
+const circle = z.looseObject({ id, name: z.string(), members: z.array(z.unknown()) });
+const request = z.looseObject({ id, kind: z.string(), user: card });
+const invite = z.looseObject({ code: z.string(), url: z.string(), kind: z.string(), expires: z.number() });
+const event = z.looseObject({
+  id: z.number().int().min(1).refine(Number.isSafeInteger),
+  kind: z.string().min(1),
+  from: card,
+  at: z.number().refine(Number.isFinite),
+});
+
+type Repairs = string[];
+
+/** The valid items of a list, the first of each id; a non-list is dropped whole. */
+function listOf<T>(rule: z.ZodType, value: unknown, path: string, repairs: Repairs, key?: (v: T) => unknown): T[] | undefined {
+  if (!Array.isArray(value)) {
+    repairs.push(path);
+    return undefined;
+  }
+  const seen = new Set<unknown>();
+  const kept: T[] = [];
+  for (const v of value) {
+    if (!rule.safeParse(v).success) continue;
+    if (key) {
+      const k = key(v as T);
+      if (seen.has(k)) continue;
+      seen.add(k);
+    }
+    kept.push(v as T);
+  }
+  if (kept.length !== value.length) repairs.push(`${path}[${value.length - kept.length} dropped]`);
+  return kept;
+}
+
+function check<T>(rule: z.ZodType, value: unknown, path: string, repairs: Repairs): T | undefined {
+  if (rule.safeParse(value).success) return value as T;
+  repairs.push(path);
+  return undefined;
+}
+
+function mapOfText(value: unknown, path: string, repairs: Repairs): Record<string, string> | undefined {
+  if (!isRecord(value)) {
+    repairs.push(path);
+    return undefined;
+  }
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v === 'string') out[k] = v;
+    else repairs.push(`${path}.${k}`);
+  }
+  return out;
+}
+
+/** Circles keep their valid members only. */
+function circles(value: unknown, repairs: Repairs): Circle[] | undefined {
+  const list = listOf<Circle>(circle, value, 'circles', repairs, (c) => c.id);
+  return list?.map((c) => {
+    const members = c.members.filter((m) => member.safeParse(m).success);
+    if (members.length !== c.members.length) repairs.push(`circles.${c.id}.members`);
+    return members.length === c.members.length ? c : { ...c, members };
+  });
+}
+
+/** The inbox as stored: valid events, one per id, ascending, the newest 60. */
+export function tidyInbox(events: InboxEvent[]): InboxEvent[] {
+  const seen = new Set<number>();
+  const kept = events.filter((e) => (seen.has(e.id) ? false : (seen.add(e.id), true)));
+  kept.sort((a, b) => a.id - b.id);
+  return kept.length > INBOX_LIMIT ? kept.slice(-INBOX_LIMIT) : kept;
+}
+
+const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialState[K] | undefined } = {
+  auth: (v, r) => {
+    if (v === null) return null;
+    const a = check<{ id: string }>(z.looseObject({ id }), v, 'auth', r);
+    // Only the id belongs in the document; a token found there is never used.
+    return a ? { id: a.id } : undefined;
+  },
+  me: (v, r) => (v === null ? null : check<Profile>(profile, v, 'me', r)),
+  friends: (v, r) => listOf<Friend>(friend, v, 'friends', r, (f) => f.id),
+  circles: (v, r) => circles(v, r),
+  inbox: (v, r) => {
+    const list = listOf<InboxEvent>(event, v, 'inbox', r);
+    return list && tidyInbox(list);
+  },
+  cursor: (v, r) => check<number>(count, v, 'cursor', r),
+  seen: (v, r) => check<number>(count, v, 'seen', r),
+  lastSync: (v, r) => check<number>(count, v, 'lastSync', r),
+  headsUp: (v, r) => mapOfText(v, 'headsUp', r),
+  answered: (v, r) => mapOfText(v, 'answered', r),
+  pendingInvite: (v, r) => (v === null ? null : check<string>(z.string(), v, 'pendingInvite', r)),
+  lastInvite: (v, r) => (v === null ? null : check<Invite>(invite, v, 'lastInvite', r)),
+  statusSig: (v, r) => check<string>(z.string(), v, 'statusSig', r),
+  statusAt: (v, r) => check<number>(count, v, 'statusAt', r),
+  requests: (v, r) => {
+    if (!isRecord(v)) {
+      r.push('requests');
+      return undefined;
+    }
+    return {
+      incoming: listOf<FriendRequest>(request, v.incoming, 'requests.incoming', r, (q) => q.id) ?? [],
+      outgoing: listOf<FriendRequest>(request, v.outgoing, 'requests.outgoing', r, (q) => q.id) ?? [],
+    };
+  },
+};
+
+export type ParsedSocial =
+  /** Nothing usable is stored: missing, empty, or JSON null. */
+  | { kind: 'empty' }
+  /** Stored text that is not JSON or not an object. */
+  | { kind: 'unreadable'; raw: string }
+  /** A document; `repairs` names the fields that were dropped, if any. */
+  | { kind: 'ok'; state: SocialState; repairs: string[] };
+
+/** Reads the stored text of the social state. Never throws. */
+export function parseSocial(text: string | null | undefined): ParsedSocial {
+  if (text == null || text.trim() === '') return { kind: 'empty' };
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable', raw: text };
+  }
+  if (doc === null) return { kind: 'empty' };
+  if (!isRecord(doc)) return { kind: 'unreadable', raw: text };
+  const repairs: Repairs = [];
+  const state: Record<string, unknown> = { ...emptySocial() };
+  for (const [k, v] of Object.entries(doc)) {
+    const rule = (FIELDS as Record<string, (v: unknown, r: Repairs) => unknown>)[k];
+    if (!rule) {
+      state[k] = v;
+      continue;
+    }
+    const checked = rule(v, repairs);
+    if (checked !== undefined) state[k] = checked;
+  }
+  const s = state as unknown as SocialState;
+  // The cursor covers every event held.
+  const top = s.inbox.length ? s.inbox[s.inbox.length - 1].id : 0;
+  if (top > s.cursor) s.cursor = top;
+  return { kind: 'ok', state: s, repairs };
+}
+
+/** The document text of a state: `auth` reduced to its id, so the token never goes in. */
+export function socialDocument(state: SocialState): string {
+  return JSON.stringify({ ...state, auth: state.auth ? { id: state.auth.id } : null });
+}
