@@ -8,6 +8,8 @@ import { installAppState } from './app-state';
 import { createFakeAppState } from './app-state/app-state.fake';
 import { installAudio } from './audio';
 import { createFakeAudio } from './audio/audio.fake';
+import { installCalendar } from './calendar';
+import { createFakeCalendar } from './calendar/calendar.fake';
 import { installConfig } from './config';
 import { createFakeConfig } from './config/config.fake';
 import { installErrorHooks } from './errors';
@@ -17,10 +19,14 @@ import { installFonts } from './fonts';
 import { createFakeFonts } from './fonts/fonts.fake';
 import { installHaptics } from './haptics';
 import { createFakeHaptics } from './haptics/haptics.fake';
+import { installHealth } from './health';
+import { createFakeHealth } from './health/health.fake';
 import { installHttp } from './http';
 import { createFakeHttp } from './http/http.fake';
 import { installLocale } from './locale';
 import { createFakeLocale } from './locale/locale.fake';
+import { installPedometer } from './pedometer';
+import { createFakePedometer } from './pedometer/pedometer.fake';
 import { installSecureStore } from './secure';
 import { createFakeSecureStore } from './secure/secure.fake';
 import { installSplash } from './splash';
@@ -42,6 +48,9 @@ export function installFakes() {
     haptics: createFakeHaptics(),
     fonts: createFakeFonts(),
     splash: createFakeSplash(),
+    health: createFakeHealth(),
+    pedometer: createFakePedometer(),
+    calendar: createFakeCalendar(),
   };
   installStorage(f.storage);
   installSecureStore(f.secure);
@@ -55,6 +64,9 @@ export function installFakes() {
   installConfig(f.config);
   installHttp(f.http);
   installErrorHooks(f.errors);
+  installHealth(f.health);
+  installPedometer(f.pedometer);
+  installCalendar(f.calendar);
   events.reset();
   return f;
 }

@@ -1,12 +1,6 @@
-// Device calendar import. Placeholder until the calendar service lands.
-import type { CalendarEvent } from '../types';
-
-export type CalendarResult =
-  | { status: 'ok'; events: CalendarEvent[]; calendars: number }
-  | { status: 'denied'; canAskAgain: boolean }
-  | { status: 'no-calendars' }
-  | { status: 'error'; message: string };
-
-export async function readCalendar(_ask = true): Promise<CalendarResult> {
-  return { status: 'error', message: 'Calendar import is not available yet.' };
-}
+// Device calendar import: events from two days back to a week ahead, with
+// their people.
+export { AHEAD_MS, PAST_MS, loadCalendarEvents, readCalendar, requestCalendar } from './read';
+export type { CalendarResult } from './read';
+export { attendeeNames, peopleFromTitle } from './people';
+export { finishEvents, takeEvents } from './events';
