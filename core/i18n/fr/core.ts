@@ -196,7 +196,7 @@ export const FR_CORE: Dictionary = {
   'Health Connect access was not granted.': 'L’accès à Santé Connect n’a pas été accordé.',
   'This phone has no step sensor.': 'Ce téléphone n’a pas de capteur de pas.',
   // Demo calendar
-  'Event': 'Évènement',
+  'Event': 'Événement',
   'Mum': 'Maman',
   'Team standup': 'Point d’équipe',
   'Morning walk': 'Balade du matin',
