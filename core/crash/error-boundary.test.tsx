@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core/i18n';
 import { fakes } from '@/test-utils';
 import type { CrashReport } from './reporter';
 
@@ -70,4 +71,22 @@ it('keeps the rest of the app when only an inner boundary fails', () => {
   );
   expect(screen.getByText('shell')).toBeTruthy();
   expect(screen.getByText('Try again')).toBeTruthy();
+});
+
+it('words the crash screen in the language in force', () => {
+  setLang('fr');
+  try {
+    function Boom(): never {
+      throw new Error('in french');
+    }
+    render(
+      <ErrorBoundary>
+        <Boom />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Oups, Zuz a trébuché sur quelque chose')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  } finally {
+    setLang('en');
+  }
 });
