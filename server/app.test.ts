@@ -111,6 +111,14 @@ describe('bad input', () => {
     ['POST', '/v1/games?lang=en', { opponent: 'u_ben', kind: 'chess' }, 'bad_request'],
     ['POST', '/v1/games?lang=en', { opponent: 'u_ana', kind: 'ttt' }, 'bad_opponent'],
     ['POST', '/v1/crash', { message: 'x' }, 'bad_request'],
+    ['GET', '/v1/invites/NOPE1234', undefined, 'invite_not_found'],
+    ['POST', '/v1/invites/NOPE1234/accept', undefined, 'invite_not_found'],
+    ['DELETE', '/v1/requests/nope', undefined, 'request_not_found'],
+    ['POST', '/v1/circles/nope/leave', undefined, 'circle_not_found'],
+    ['POST', '/v1/games/nope/move', { cell: 0, moves: 0 }, 'game_not_found'],
+    ['POST', '/v1/games/nope/rematch?lang=en', undefined, 'game_not_found'],
+    ['DELETE', '/v1/friends/u_nobody', undefined, 'not_friends'],
+    ['GET', '/v1/users/nobody', undefined, 'user_not_found'],
   ];
 
   it.each(cases)('%s %s %j answers %s and changes nothing', (method, url, body, code) => {
