@@ -85,6 +85,7 @@ export const FR_UI: Dictionary = {
   'Tech & screens': 'Tech et écrans',
   'Moods & misc': 'Humeurs et divers',
   // Icon picker and moment editor
+  'Pick an icon for “{0}”': 'Choisis une icône pour «\u202f{0}\u202f»',
   'Pick an icon': 'Choisis une icône',
   'for “{0}”': 'pour «\u202f{0}\u202f»',
   'Search icons': 'Chercher une icône',
@@ -97,6 +98,7 @@ export const FR_UI: Dictionary = {
   'Icon {0}. Change icon': 'Icône {0}. Changer d’icône',
   'Icon {0}. Tap to pick another icon': 'Icône {0}. Touche pour en choisir une autre',
   'Icon {0}': 'Icône {0}',
+  '{0} Change icon': '{0} Changer d’icône',
   '{0}, selected': '{0}, sélectionné',
   'Edit your moment': 'Modifier ton moment',
   'Moment name': 'Nom du moment',
