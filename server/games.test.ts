@@ -31,6 +31,38 @@ describe('board rules', () => {
   });
 });
 
+describe('game actions', () => {
+  // Ana challenged Ben: Ana plays X, Ben O.
+  const cases: ['pending' | 'active' | 'cancelled', 'ana' | 'ben', string, string | null][] = [
+    ['pending', 'ana', 'accept', 'bad_request'],
+    ['pending', 'ben', 'accept', null],
+    ['pending', 'ana', 'decline', 'bad_request'],
+    ['pending', 'ben', 'cancel', 'bad_request'],
+    ['pending', 'ana', 'forfeit', 'game_not_started'],
+    ['pending', 'ana', 'rematch', 'bad_request'],
+    ['pending', 'ana', 'dance', 'not_found'],
+    ['active', 'ben', 'accept', null],
+    ['active', 'ana', 'accept', 'bad_request'],
+    ['active', 'ben', 'decline', 'bad_request'],
+    ['active', 'ben', 'forfeit', null],
+    ['cancelled', 'ben', 'accept', 'game_over'],
+    ['cancelled', 'ana', 'cancel', 'game_over'],
+    ['cancelled', 'ana', 'forfeit', 'game_over'],
+    ['cancelled', 'ben', 'rematch', null],
+  ];
+
+  it.each(cases)('%s game: %s sends %s -> %s', (status, who, action, code) => {
+    const s = standIn({ scenario: 'friends' });
+    const id = s.ok('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'ttt' }).game.id;
+    if (status === 'active') s.ok('POST', `/v1/games/${id}/accept?lang=en`, BEN);
+    if (status === 'cancelled') s.ok('POST', `/v1/games/${id}/cancel?lang=en`, ANA);
+    const before = s.snapshot();
+    const r = s.req('POST', `/v1/games/${id}/${action}?lang=en`, who === 'ana' ? ANA : BEN);
+    expect(r.status === 200 ? null : (r.body as { error: string }).error).toBe(code);
+    if (code) expect(s.snapshot()).toBe(before);
+  });
+});
+
 describe('tic-tac-toe online', () => {
   it('judges turns, the move counter and taken squares, then ends with the winning line', () => {
     const s = standIn({ scenario: 'friends' });

@@ -182,25 +182,26 @@ export class Games {
   act(me: User, id: string, action: string): Game {
     const g = this.mine(me, id);
     const you = sideOf(g, me.id);
-    const notLive = () => fail(409, g.status === 'pending' ? 'game_not_started' : 'game_over');
+    const final = !live(g);
     switch (action) {
       case 'accept':
-        if (g.status === 'active' && you === 'o') return g;
-        if (g.status !== 'pending') notLive();
+        if (final) fail(409, 'game_over');
         if (you !== 'o') bad();
+        if (g.status === 'active') return g;
         this.start(g);
         this.w.deliver(g.x, me, 'game_turn', { game: g.id });
         return g;
       case 'decline':
       case 'cancel':
-        if (g.status !== 'pending') fail(409, 'game_over');
-        if ((action === 'decline') !== (you === 'o')) bad();
+        if (final) fail(409, 'game_over');
+        if (g.status !== 'pending' || (action === 'decline') !== (you === 'o')) bad();
         this.finish(g, action === 'decline' ? 'declined' : 'cancelled', null);
         g.updated = this.now;
         this.w.deliver(idOf(g, other(you)), me, 'game_over', { game: g.id });
         return g;
       case 'forfeit':
-        if (g.status !== 'active') notLive();
+        if (final) fail(409, 'game_over');
+        if (g.status === 'pending') fail(409, 'game_not_started');
         this.finish(g, 'forfeit', other(you));
         this.touch(g);
         this.w.deliver(idOf(g, other(you)), me, 'game_over', { game: g.id });
