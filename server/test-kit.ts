@@ -41,3 +41,28 @@ export function standIn(opts: ServerOptions = {}) {
 export const ANA = seedToken('ana');
 export const BEN = seedToken('ben');
 export const CLEO = seedToken('cleo');
+
+/**
+ * For jest suites: serves a stand-in over real HTTP on 127.0.0.1 (a free
+ * port) for the whole file, resets it to the scenario before each test and
+ * points the app's API client at it (config fake + http pass-through).
+ *   const stand = useStandIn({ scenario: 'friends' });
+ *   ... stand.server.advance(1000) moves its clock.
+ */
+export function useStandIn(opts: ServerOptions = {}) {
+  // Loaded lazily so in-process suites need no jest setup.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fakes } = require('@/test-utils') as typeof import('@/test-utils');
+  const scenario = opts.scenario ?? 'empty';
+  const ctx = { server: createServer({ seed: 3, botDelayMs: 1000, ...opts }), url: '' };
+  beforeAll(async () => {
+    ctx.url = (await ctx.server.listen(0)).url;
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(() => {
+    ctx.server.reset(scenario);
+    fakes().config.set({ apiBase: ctx.url });
+    fakes().http.passThrough();
+  });
+  return ctx;
+}

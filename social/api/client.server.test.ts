@@ -3,8 +3,8 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createServer, type StandInServer } from '@/server/app';
 import { seedToken } from '@/server/seeds';
+import { useStandIn } from '@/server/test-kit';
 import { fakes } from '@/test-utils';
 
 import { api, ApiError, DEMO_BOT_ID } from '.';
@@ -22,19 +22,7 @@ async function raised(p: Promise<unknown>): Promise<ApiError> {
 }
 
 describe('against the stand-in server', () => {
-  let srv: StandInServer;
-  let base: string;
-
-  beforeAll(async () => {
-    srv = createServer({ seed: 3, scenario: 'friends', botDelayMs: 1000 });
-    base = (await srv.listen(0)).url;
-  });
-  afterAll(() => srv.close());
-  beforeEach(() => {
-    srv.reset('friends');
-    fakes().config.set({ apiBase: base });
-    fakes().http.passThrough();
-  });
+  const stand = useStandIn({ scenario: 'friends' });
 
   it('joins, claims a username and befriends by username', async () => {
     const joined = await api.register('Sam', 'hoot', 'sam.b');
@@ -61,7 +49,7 @@ describe('against the stand-in server', () => {
     await api.send(ANA, 'u_ben', 'plan_reply', { answer: 'yes', type: 'dinner', when: 'weekend', ref: fresh[1].ref });
     await api.status(BEN, { level: 95, stage: 4, streak: 2, trend: [null, null, null, null, null, 80, 95], days: ['2026-03-09'] });
     expect((await api.social(ANA)).friends[0]).toMatchObject({ id: 'u_ben', mood: 'glowing', stage: 4 });
-    await api.updateMe(BEN, { pausedUntil: srv.now() + 3_600_000 });
+    await api.updateMe(BEN, { pausedUntil: stand.server.now() + 3_600_000 });
     expect((await api.social(ANA)).friends[0].mood).toBeNull();
   });
 
@@ -71,7 +59,7 @@ describe('against the stand-in server', () => {
     const moved = await api.move(ANA, game.id, 4, game.moves);
     expect(moved.game.board).toBe('....x....');
     await expect(api.move(ANA, game.id, 0, game.moves)).rejects.toMatchObject({ code: 'not_your_turn', status: 409 });
-    srv.advance(1000);
+    stand.server.advance(1000);
     const later = await api.game(ANA, game.id);
     expect(later.game.yourTurn).toBe(true);
     await expect(api.move(ANA, game.id, 4, later.game.moves)).rejects.toMatchObject({ code: 'cell_taken' });
