@@ -1,5 +1,130 @@
-import { PlainScreen } from './placeholder';
+// @english-only
+// Creature art at fixed pixel sizes for the app's own images. Opened only by
+// its path; its texts are shown as written, whatever the language.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CHARACTER_LIST } from '@/core/rules';
+import { RawText } from '@/ui/kit/raw-text';
+import { MascotArt, STAGE_NAMES } from '@/ui/mascot';
+import { C, F, G } from '@/ui/theme';
+
+type Params = { mode?: string; sz?: string; lv?: string; st?: string };
+
+/** A number parameter; `fallback` when absent, empty, 0 or not a number. */
+function num(raw: string | undefined, fallback: number): number {
+  const n = raw == null || raw.trim() === '' ? NaN : Number(raw);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+/** The stage parameter: 3 when absent or empty; any other text as the number it spells. */
+function stageOf(raw: string | undefined): number {
+  return raw == null || raw.trim() === '' ? 3 : Number(raw);
+}
+
+const MOODS = [
+  ['Drained', 10],
+  ['Low', 30],
+  ['Okay', 55],
+  ['Full', 80],
+  ['Glowing', 96],
+] as const;
+
+function Cell({ width, children, caption, small }: { width: number; children: ReactNode; caption: string; small?: boolean }) {
+  return (
+    <View style={{ width, alignItems: 'center', marginBottom: 12 }}>
+      {children}
+      <RawText style={small ? s.captionSmall : s.caption}>{caption}</RawText>
+    </View>
+  );
+}
+
+function Sheet() {
+  return (
+    <View style={s.sheet}>
+      <RawText style={s.heading}>Zuz the Hummora · moods</RawText>
+      <View style={s.row}>
+        {MOODS.map(([label, level]) => (
+          <Cell key={label} width={220} caption={`${label} · ${level}%`}>
+            <MascotArt level={level} stage={0} size={220} />
+          </Cell>
+        ))}
+      </View>
+      <RawText style={[s.heading, s.gap]}>Characters (one per preset name)</RawText>
+      <View style={s.wrap}>
+        {CHARACTER_LIST.map((c) => (
+          <Cell key={c.id} width={189} caption={`${c.name} · ${c.kind}`}>
+            <MascotArt character={c.id} level={80} stage={0} size={180} />
+          </Cell>
+        ))}
+      </View>
+      <View style={s.wrap}>
+        {CHARACTER_LIST.map((c) => (
+          <Cell key={c.id} width={189} caption="drained · stage 5" small>
+            <MascotArt character={c.id} level={15} stage={5} size={180} />
+          </Cell>
+        ))}
+      </View>
+      <RawText style={[s.heading, s.gap]}>Evolution (never regresses)</RawText>
+      <View style={s.wrap}>
+        {STAGE_NAMES.map((name, i) => (
+          <Cell key={name} width={284} caption={`${i}. ${name}`}>
+            <MascotArt level={75} stage={i} size={220} />
+          </Cell>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 export default function Brand() {
-  return <PlainScreen title="Hummora" />;
+  const p = useLocalSearchParams<Params>();
+  if (p.mode === 'mascot') {
+    const sz = num(p.sz, 1024);
+    return (
+      <ScrollView horizontal={false}>
+        <View testID="art" style={{ width: sz, height: sz }}>
+          <MascotArt size={sz} level={num(p.lv, 95)} stage={stageOf(p.st)} />
+        </View>
+      </ScrollView>
+    );
+  }
+  if (p.mode === 'icon' || p.mode === 'fg') {
+    const body = (
+      <View style={s.center}>
+        <MascotArt size={p.mode === 'icon' ? 820 : 600} level={80} stage={1} />
+      </View>
+    );
+    return (
+      <ScrollView>
+        <View testID="art" style={s.square}>
+          {p.mode === 'icon' ? (
+            <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+          ) : null}
+          {body}
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView horizontal={false}>
+      <View testID="art">
+        <Sheet />
+      </View>
+    </ScrollView>
+  );
 }
+
+const s = StyleSheet.create({
+  sheet: { width: 1200, backgroundColor: C.bg, padding: 32 },
+  heading: { fontFamily: F.display, fontSize: 44, color: C.ink },
+  gap: { marginTop: 24 },
+  row: { flexDirection: 'row' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  caption: { fontFamily: F.bold, fontSize: 20, color: C.ink, marginTop: 4 },
+  captionSmall: { fontFamily: F.bold, fontSize: 16, color: C.soft, marginTop: 4 },
+  square: { width: 1024, height: 1024 },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
