@@ -1,7 +1,7 @@
 // Figures for the translation lookup with the real dictionary.
 // Run: npx tsx core/i18n/engine.bench.ts
-import { createLookup } from './engine';
-import { FR_STRINGS } from './fr';
+import { createLookup } from '../core/i18n/engine';
+import { FR_STRINGS } from '../core/i18n/fr';
 
 function perCall(label: string, runs: number, fn: (i: number) => void): void {
   for (let i = 0; i < Math.min(runs, 200); i++) fn(i); // warm up
