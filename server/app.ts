@@ -23,6 +23,8 @@ export interface ServerOptions {
   botDelayMs?: number;
   /** Offers /__control/ endpoints (reset to a scenario, move the clock, read crash reports). */
   control?: boolean;
+  /** Told about failures of the server itself (answered as "server_error"). */
+  onError?: (error: unknown) => void;
 }
 
 export interface Reply {
@@ -174,6 +176,7 @@ export function createServer(opts: ServerOptions = {}) {
       return { status: 200, body: found.route.run(ctx, me) ?? { ok: true } };
     } catch (e) {
       if (e instanceof HttpError) return { status: e.status, body: { error: e.code, ...e.extra } };
+      opts.onError?.(e);
       return { status: 500, body: { error: 'server_error' } };
     }
   }

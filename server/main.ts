@@ -9,7 +9,7 @@ const port = Number(process.env.PORT ?? DEV_SERVER_PORT);
 const host = process.env.HOST ?? '0.0.0.0';
 const scenario = process.env.SCENARIO ?? 'empty';
 
-const server = createServer({ scenario, control: true });
+const server = createServer({ scenario, control: true, onError: (e) => console.error('stand-in server failure:', e) });
 server.listen(port, host).then(
   ({ port: p }) => console.log(`Hummora stand-in server on http://${host}:${p} (scenario "${scenario}")`),
   (e: Error) => {
