@@ -47,11 +47,13 @@ export function watchSteps(onSteps: (count: number, day: string) => void): (() =
 
   const onRaw = (raw: unknown) => {
     if (ended || typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) return;
+    // Past midnight the steps of this report belong to the new day (the
+    // midnight timer may not have run yet, while the app was away).
+    rollOver();
     // A count that goes down means the sensor started over (a restart of
     // the service); what it reports now was walked since then.
     total += raw >= lastRaw ? raw - lastRaw : raw;
     lastRaw = raw;
-    rollOver();
     const count = total - dayStart;
     if (count !== reported) {
       reported = count;
