@@ -1,9 +1,11 @@
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { play } from '@/core/sound';
 
-import { Btn, H1, H2, Input, Pill, Progress, Sheet, Squish, TabHeader, progressFraction } from './index';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Btn, H1, H2, Input, Pill, Progress, RatingRow, Screen, Sheet, Squish, TabHeader, progressFraction } from './index';
 
 jest.mock('@/core/sound', () => ({ play: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -230,5 +232,48 @@ describe('Input', () => {
     expect(field.props.accessibilityLabel).toBe('[Pet name]');
     fireEvent.changeText(field, 'Bee');
     expect(onChangeText).toHaveBeenCalledWith('Bee');
+  });
+});
+
+describe('RatingRow', () => {
+  it.each([
+    [-2, 'Drained', 'drain'],
+    [-1, 'A bit tired', 'drain'],
+    [0, 'Neutral', 'recharge'],
+    [2, 'Recharged', 'recharge'],
+  ])('rating %p is labelled %p and plays %p', (r, label, sound) => {
+    const onRate = jest.fn();
+    render(<RatingRow onRate={onRate} />);
+    fireEvent.press(screen.getByLabelText(`[${label}]`));
+    expect(onRate).toHaveBeenCalledWith(r);
+    expect(played()).toEqual([sound]);
+  });
+
+  it('outlines the selected rating in ink', () => {
+    render(<RatingRow onRate={() => {}} selected={1} />);
+    const border = (label: string) =>
+      screen
+        .getByLabelText(label)
+        .findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderWidth === 3)
+        .map((n) => StyleSheet.flatten(n.props.style).borderColor)[0];
+    expect(border('[Lifted]')).toBe('#1E1340');
+    expect(border('[Neutral]')).toBe('transparent');
+  });
+});
+
+describe('Screen', () => {
+  it('starts its content 18 below the top inset and ends 48 above the bottom', () => {
+    const view = render(
+      <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
+        <Screen>
+          <H1>Page</H1>
+        </Screen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const scroll = view.UNSAFE_root.find((n) => n.props.contentContainerStyle !== undefined);
+    expect(scroll.props.contentContainerStyle).toEqual(
+      expect.arrayContaining([expect.objectContaining({ paddingTop: 48 })]),
+    );
+    expect(scroll.props.contentContainerStyle[0]).toMatchObject({ padding: 20, paddingBottom: 48 });
   });
 });
