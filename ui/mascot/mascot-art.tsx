@@ -347,15 +347,38 @@ function useUid(): string {
   return useId().replace(/[^A-Za-z0-9]/g, '');
 }
 
-function MascotArtImpl({ level, stage, size, blink = false, character, outfit }: MascotArtProps) {
-  const store = useStore();
+interface ArtProps {
+  level: number;
+  stage: number;
+  px: number;
+  blink: boolean;
+  character: string | null | undefined;
+  outfit: Outfit | null | undefined;
+}
+
+// The drawing proper, memoised on its resolved inputs so that a store change
+// that leaves the character alone redraws nothing.
+const Art = memo(function Art({ level, stage, px, blink, character, outfit }: ArtProps) {
   const uid = useUid();
-  const px = cleanSize(size);
-  const pose = poseOf({ level, stage, character: character ?? store?.character, outfit });
+  const pose = poseOf({ level, stage, character, outfit });
   return (
     <Svg width={px} height={px} viewBox="0 0 220 220">
-      <Picture pose={pose} blink={!!blink} uid={uid} />
+      <Picture pose={pose} blink={blink} uid={uid} />
     </Svg>
+  );
+});
+
+function MascotArtImpl({ level, stage, size, blink = false, character, outfit }: MascotArtProps) {
+  const store = useStore();
+  return (
+    <Art
+      level={level}
+      stage={stage}
+      px={cleanSize(size)}
+      blink={!!blink}
+      character={character || store?.character}
+      outfit={outfit}
+    />
   );
 }
 
