@@ -77,7 +77,7 @@ export async function startApiServer() {
   await new Promise((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('API server did not start')), 15_000);
     child.stdout.on('data', (d) => {
-      if (String(d).includes('listening')) {
+      if (String(d).includes('stand-in server on')) {
         clearTimeout(timer);
         ok();
       }

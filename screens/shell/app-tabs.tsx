@@ -72,7 +72,7 @@ export function AppTabs() {
       <Tabs.Screen name="social" options={{ title: tr('Friends'), tabBarIcon: SocialIcon }} />
       <Tabs.Screen name="story" options={{ title: tr('Your week'), tabBarIcon: icon('🎬') }} />
       <Tabs.Screen name="invite/[code]" options={hidden} />
-      <Tabs.Screen name="brand" options={hidden} />
+      <Tabs.Screen name="brand" options={{ href: null, sceneStyle: { backgroundColor: 'transparent' } }} />
       <Tabs.Screen name="settings" options={hidden} />
       <Tabs.Screen name="games" options={hidden} />
       <Tabs.Screen name="ttt" options={hidden} />

@@ -1,5 +1,5 @@
 // Benchmark of the stand-in API server and of the client's own cost per call.
-//   npx tsx bench/api-server.ts            (BENCH_SECONDS=30 by default)
+//   npx tsx bench/api-server.bench.ts          (BENCH_SECONDS=30 by default)
 // Phase 1: 200 users poll the inbox every 45 s (random phase) while 50 games
 // are played: their 100 players poll their game every 1.5 s and move when it
 // is their turn. Phase 2 squeezes the 45 s poll to 450 ms for headroom.
