@@ -8,6 +8,8 @@ import { installAppState } from './app-state';
 import { createFakeAppState } from './app-state/app-state.fake';
 import { installAudio } from './audio';
 import { createFakeAudio } from './audio/audio.fake';
+import { installBackgroundTasks } from './background';
+import { createFakeBackground } from './background/background.fake';
 import { installCalendar } from './calendar';
 import { createFakeCalendar } from './calendar/calendar.fake';
 import { installConfig } from './config';
@@ -25,14 +27,20 @@ import { installHttp } from './http';
 import { createFakeHttp } from './http/http.fake';
 import { installLocale } from './locale';
 import { createFakeLocale } from './locale/locale.fake';
+import { installNotifications } from './notifications';
+import { createFakeNotifications } from './notifications/notifications.fake';
 import { installPedometer } from './pedometer';
 import { createFakePedometer } from './pedometer/pedometer.fake';
+import { installPush } from './push';
+import { createFakePush } from './push/push.fake';
 import { installSecureStore } from './secure';
 import { createFakeSecureStore } from './secure/secure.fake';
 import { installSplash } from './splash';
 import { createFakeSplash } from './splash/splash.fake';
 import { installStorage } from './storage';
 import { createFakeStorage } from './storage/storage.fake';
+import { installWidgetHost } from './widget';
+import { createFakeWidgetHost } from './widget/widget.fake';
 
 export function installFakes() {
   const f = {
@@ -48,9 +56,13 @@ export function installFakes() {
     haptics: createFakeHaptics(),
     fonts: createFakeFonts(),
     splash: createFakeSplash(),
+    background: createFakeBackground(),
+    push: createFakePush(),
     health: createFakeHealth(),
     pedometer: createFakePedometer(),
     calendar: createFakeCalendar(),
+    notifications: createFakeNotifications(),
+    widget: createFakeWidgetHost(),
   };
   installStorage(f.storage);
   installSecureStore(f.secure);
@@ -64,9 +76,13 @@ export function installFakes() {
   installConfig(f.config);
   installHttp(f.http);
   installErrorHooks(f.errors);
+  installBackgroundTasks(f.background);
+  installPush(f.push);
   installHealth(f.health);
   installPedometer(f.pedometer);
   installCalendar(f.calendar);
+  installNotifications(f.notifications);
+  installWidgetHost(f.widget);
   events.reset();
   return f;
 }

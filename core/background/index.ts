@@ -2,4 +2,6 @@
 // background inbox poll and the notification action task. Everything here is
 // defined at module scope and imported by the entry module before the router
 // starts, so the tasks exist before the system asks for them.
-export {};
+import { defineSocialTask } from '@/social/background';
+
+defineSocialTask();

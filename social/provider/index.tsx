@@ -1,17 +1,512 @@
-import { createContext, useContext, type ReactNode } from 'react';
+// The social provider: the single owner of the social state while the app's
+// UI lives. It loads the state, holds it in memory, writes it after every
+// change, and runs the social work of an open app: the foreground sync with
+// its toast, sound and partner heads-up, status publishing, the creature
+// upload and the push token. Screens reach it through useSocial.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-// The social provider owns the social state. Until the social layer lands it
-// gives no value, and readers fall back to "not joined".
+import { drainingWeek, eventCopy, statusPayload } from '@/core/rules';
+import { play } from '@/core/sound';
+import { useStore } from '@/core/store';
+import type { CharacterId } from '@/core/types';
+import { appState } from '@/platform/app-state';
+import { config } from '@/platform/config';
+import { events as appEvents, NOTIF_GRANTED } from '@/platform/events';
+import { push } from '@/platform/push';
+
+import { api, type Profile } from '../api';
+import { registerBackgroundPoll } from '../background';
+import { notices } from '../notices';
+import {
+  cleanEvents,
+  cleanSocialAnswer,
+  createSocialWriter,
+  emptySocial,
+  loadSocial,
+  mergeInbox,
+  readSocial,
+  removeToken,
+  type SocialState,
+} from '../state';
+import { glowOf, socialSound, unseenOf, visitorsOf, weekKey, type RechargeGlow, type Visitor } from './derive';
+import { createSocialOps, type Change, type OpsHost, type SocialOps } from './ops';
+
+export { pollInbox, backgroundPollStatus } from '../background';
+export { glowOf, socialSound, visitorsOf, weekKey, type RechargeGlow, type Visitor } from './derive';
+export { inviteMessage, normCode, type JoinResult } from './ops';
+
+export const SYNC_MS = 45_000;
+export const TOAST_MS = 3_800;
+export const STATUS_DELAY_MS = 1_500;
+export const STATUS_STALE_MS = 21_600_000;
+export const PUSH_RETRY_MS = 600_000;
+export const DEVICE_TOKEN_WAIT_MS = 15_000;
+
+/** The online game now on screen; the game screens keep it current. */
+export const watching: { game: string | null } = { game: null };
+
+export interface Toast {
+  emoji: string;
+  /** English; translated when shown. */
+  text: string;
+  /** When it was made (epoch ms), unique per toast. */
+  id: number;
+}
+
+type Ops = Omit<SocialOps, 'dropUser' | 'updateMe' | 'wrap' | 'fail' | 'unFail' | 'tok'>;
+
 export interface SocialValue {
+  data: SocialState;
+  ready: boolean;
+  joined: boolean;
+  busy: boolean;
+  toast: Toast | null;
+  showToast: (emoji: string, text: string) => void;
+  join: Ops['join'];
+  claimUsername: Ops['claimUsername'];
+  addByUsername: Ops['addByUsername'];
+  answerRequest: Ops['answerRequest'];
+  cancelRequest: Ops['cancelRequest'];
+  refresh: () => Promise<void>;
+  send: Ops['send'];
+  poke: Ops['poke'];
+  invite: Ops['invite'];
+  circleInvite: Ops['circleInvite'];
+  shareInvite: Ops['shareInvite'];
+  accept: Ops['accept'];
+  removeFriend: Ops['removeFriend'];
+  endPartner: Ops['endPartner'];
+  block: Ops['block'];
+  unblock: Ops['unblock'];
+  report: Ops['report'];
+  createCircle: Ops['createCircle'];
+  leaveCircle: Ops['leaveCircle'];
+  setSharing: Ops['setSharing'];
+  pause: Ops['pause'];
+  rename: Ops['rename'];
+  setFlair: Ops['setFlair'];
+  deleteAccount: Ops['deleteAccount'];
+  markSeen: Ops['markSeen'];
+  setPendingInvite: Ops['setPendingInvite'];
+  answerPlan: Ops['answerPlan'];
+  glow: RechargeGlow | null;
+  visitors: Visitor[];
   unseen: number;
 }
 
 const SocialContext = createContext<SocialValue | null>(null);
 
-export function SocialProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
+/** The social provider's value; null outside a provider. */
 export function useSocial(): SocialValue | null {
   return useContext(SocialContext);
+}
+
+const isProfile = (me: unknown): me is Profile =>
+  typeof me === 'object' && me !== null && typeof (me as Profile).id === 'string' && typeof (me as Profile).name === 'string';
+
+const codeOf = (e: unknown) => (typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined);
+
+function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+export function SocialProvider({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const storeRef = useRef(store);
+  storeRef.current = store;
+
+  const [data, setData] = useState<SocialState>(emptySocial);
+  const latest = useRef<SocialState>(data);
+  const [ready, setReady] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [toast, setToast] = useState<Toast | null>(null);
+  const toastRef = useRef<Toast | null>(null);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Saving starts once the stored document was read, or at the first change
+  // after a failed read (the unread text is then kept aside first), so a
+  // passing read failure never costs a registration.
+  const saving = useRef(false);
+  const readFailed = useRef(false);
+
+  const publish = useCallback((next: SocialState) => {
+    latest.current = next;
+    if (alive.current) setData(next);
+  }, []);
+
+  const writer = useMemo(
+    () =>
+      createSocialWriter((found, cursor) => {
+        // Events the background poll stored meanwhile: held in memory too.
+        const s = latest.current;
+        if (!s.auth) return;
+        const merged = mergeInbox(s, found);
+        publish(merged.cursor < cursor ? { ...merged, cursor } : merged);
+      }),
+    [publish],
+  );
+
+  const commit = useCallback(
+    (change: Change) => {
+      const prev = latest.current;
+      const next = typeof change === 'function' ? change(prev) : { ...prev, ...change };
+      if (next === prev) return;
+      publish(next);
+      if (!saving.current) {
+        if (readFailed.current) writer.keepAsideFirst();
+        saving.current = true;
+      }
+      void writer.save(next);
+    },
+    [publish, writer],
+  );
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+    return t;
+  }, []);
+
+  const showToast = useCallback(
+    (emoji: string, text: string) => {
+      const id = Math.max(Date.now(), (toastRef.current?.id ?? 0) + 1);
+      const t: Toast = { emoji, text, id };
+      toastRef.current = t;
+      if (alive.current) setToast(t);
+      later(() => {
+        if (toastRef.current?.id !== id) return;
+        toastRef.current = null;
+        if (alive.current) setToast(null);
+      }, TOAST_MS);
+    },
+    [later],
+  );
+
+  const signOutIf = useCallback(
+    (token: string) => {
+      // Only when the registration that made the call is still the current one.
+      if (latest.current.auth?.token !== token) return;
+      commit(() => emptySocial());
+      void removeToken();
+    },
+    [commit],
+  );
+
+  const refresh = useCallback(async (): Promise<void> => {
+    const start = latest.current.auth;
+    const token = start?.token;
+    if (!start || !token) return;
+    const stored = await loadSocial();
+    const mine = stored.auth?.id === start.id;
+    const since = Math.max(latest.current.cursor, mine ? stored.cursor : 0);
+    let social: unknown;
+    let inbox: { events?: unknown } | undefined;
+    try {
+      [social, inbox] = await Promise.all([api.social(token), api.inbox(token, since)]);
+    } catch (e) {
+      if (codeOf(e) === 'unauthorized') signOutIf(token);
+      return;
+    }
+    if (!alive.current || latest.current.auth?.token !== token) return;
+    const answer = cleanSocialAnswer(social);
+    const received = cleanEvents(inbox?.events);
+    commit((s) => {
+      let n = s;
+      if (mine) {
+        const cursor = n.cursor;
+        n = mergeInbox(n, stored.inbox.filter((e) => e.id > cursor));
+        if (stored.cursor > n.cursor) n = { ...n, cursor: stored.cursor };
+      }
+      n = {
+        ...n,
+        me: answer.me ?? n.me,
+        friends: answer.friends ?? n.friends,
+        circles: answer.circles ?? n.circles,
+        requests: answer.requests ?? n.requests ?? { incoming: [], outgoing: [] },
+        lastSync: Date.now(),
+      };
+      return mergeInbox(n, received);
+    });
+
+    const game = watching.game;
+    const loud = received.filter((e) => e.game == null || e.game !== game);
+    const last = loud[loud.length - 1];
+    if (last) {
+      const copy = eventCopy(last);
+      showToast(copy.emoji, copy.text);
+      play(socialSound(last.kind, last.answer));
+    }
+
+    const week = weekKey();
+    for (const f of answer.friends ?? []) {
+      if (!f.partner || f.sharing !== true || !drainingWeek(f.trend)) continue;
+      if (latest.current.headsUp[f.id] === week) continue;
+      commit((s) => ({ ...s, headsUp: { ...s.headsUp, [f.id]: week } }));
+      notices
+        .present([], {
+          title: `💞 ${f.name} has had a draining week`,
+          body: 'Maybe a calm evening together? A hug from the app helps too.',
+        })
+        .catch(() => undefined);
+    }
+  }, [commit, showToast, signOutIf]);
+
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  const ops = useMemo(() => {
+    const host: OpsHost = {
+      get: () => latest.current,
+      commit,
+      setBusy: (on) => alive.current && setBusy(on),
+      showToast,
+      refresh: () => refreshRef.current(),
+      now: () => Date.now(),
+    };
+    return createSocialOps(host);
+  }, [commit, showToast]);
+
+  // Load once.
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    readSocial().then((read) => {
+      if (!alive.current) return;
+      if (read.kind === 'failed') readFailed.current = true;
+      else {
+        if (read.kind === 'unreadable' || (read.kind === 'ok' && read.repairs.length)) writer.keepAsideFirst();
+        saving.current = true;
+      }
+      // A pending invite set while the read ran stays.
+      const early = latest.current.pendingInvite;
+      publish(early && !read.state.pendingInvite ? { ...read.state, pendingInvite: early } : read.state);
+      setReady(true);
+    });
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [publish, writer]);
+
+  const joined = Boolean(data.auth?.token);
+
+  // Sync loop: while ready and joined, every 45 s in the foreground.
+  useEffect(() => {
+    if (!ready || !joined) return;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      if (!timer) timer = setInterval(() => void refreshRef.current(), SYNC_MS);
+    };
+    const stop = () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+    };
+    void refreshRef.current();
+    void registerBackgroundPoll();
+    if (appState.current() === 'active') start();
+    let unsubscribe = () => undefined as unknown;
+    try {
+      unsubscribe = appState.subscribe((phase) => {
+        if (phase === 'active') {
+          void refreshRef.current();
+          start();
+        } else stop();
+      });
+    } catch {
+      // Without app-state events the timer simply keeps running.
+    }
+    return () => {
+      stop();
+      unsubscribe();
+    };
+  }, [ready, joined]);
+
+  // Push token: at the start of a joined session, on return to the
+  // foreground, after a permission grant, and whenever the device token changes.
+  const pushBook = useRef({ sent: null as string | null, running: false, startedAt: 0 });
+  const sendPush = useCallback(
+    async (pushToken: string | null, kind: 'fcm' | 'expo') => {
+      const token = latest.current.auth?.token;
+      const book = pushBook.current;
+      if (!token || !pushToken || pushToken === book.sent) return;
+      book.sent = pushToken;
+      try {
+        const r = await api.updateMe(token, { pushToken, pushKind: kind });
+        if (isProfile(r?.me) && latest.current.auth?.token === token) commit({ me: r.me });
+      } catch {
+        book.sent = null;
+      }
+    },
+    [commit],
+  );
+  const registerPush = useCallback(async () => {
+    const book = pushBook.current;
+    if (!latest.current.auth?.token || book.running) return;
+    if (book.startedAt && Date.now() - book.startedAt < PUSH_RETRY_MS) return;
+    book.running = true;
+    book.startedAt = Date.now();
+    try {
+      let permission = 'denied';
+      try {
+        permission = await notices.permission();
+      } catch {
+        // counts as denied
+      }
+      if (permission !== 'granted') return;
+      const device = await within(push.deviceToken(), DEVICE_TOKEN_WAIT_MS, null);
+      if (device) return await sendPush(device, 'fcm');
+      const projectId = config.pushProjectId();
+      if (!projectId) return;
+      const service = await within(push.serviceToken(projectId), DEVICE_TOKEN_WAIT_MS, null);
+      if (service) await sendPush(service, 'expo');
+    } catch {
+      // Every failure here is silent; the next trigger tries again.
+    } finally {
+      book.running = false;
+    }
+  }, [sendPush]);
+
+  useEffect(() => {
+    if (!ready || !joined) return;
+    void registerPush();
+    const offs: (() => void)[] = [];
+    const guard = (setUp: () => () => void) => {
+      try {
+        offs.push(setUp());
+      } catch {
+        // A listener that cannot be set up is left out.
+      }
+    };
+    guard(() => appState.subscribe((phase) => phase === 'active' && void registerPush()));
+    guard(() =>
+      appEvents.on(NOTIF_GRANTED, () => {
+        pushBook.current.startedAt = 0;
+        void registerPush();
+      }),
+    );
+    guard(() => push.onTokenChange((t) => typeof t === 'string' && t && void sendPush(t, 'fcm')));
+    return () => offs.forEach((off) => off());
+  }, [ready, joined, registerPush, sendPush]);
+
+  // Creature upload: the chosen character goes to the server when it differs.
+  const creatureSent = useRef<CharacterId | null>(null);
+  const character = store?.ready ? store.character : undefined;
+  const mascot = data.me?.mascot;
+  useEffect(() => {
+    const token = latest.current.auth?.token;
+    if (!token || !latest.current.me || !character || mascot === character || creatureSent.current === character) return;
+    creatureSent.current = character;
+    api.updateMe(token, { mascot: character }).then(
+      (r) => {
+        if (isProfile(r?.me) && latest.current.auth?.token === token) commit({ me: r.me });
+      },
+      () => {
+        creatureSent.current = null;
+      },
+    );
+  }, [character, mascot, joined, commit]);
+
+  // Status publishing.
+  const logs = store?.state.logs;
+  const frozen = store?.state.wheel?.frozen;
+  const [payloadClock, setPayloadClock] = useState(0);
+  const payload = useMemo(
+    () => statusPayload(logs ?? [], Date.now(), frozen ?? []),
+    // payloadClock: recomputed after a republish of an old status.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [logs, frozen, payloadClock],
+  );
+  const sig = useMemo(() => JSON.stringify(payload), [payload]);
+  const me = data.me;
+  const sharingOn = Boolean(me?.sharing) && !(typeof me?.pausedUntil === 'number' && me.pausedUntil > Date.now());
+  const storeReady = store?.ready ?? false;
+  useEffect(() => {
+    if (!ready || !storeReady || !joined || !sharingOn) return;
+    const s = latest.current;
+    const changed = sig !== s.statusSig;
+    if (!changed && Date.now() - s.statusAt < STATUS_STALE_MS) return;
+    const timer = setTimeout(async () => {
+      const token = latest.current.auth?.token;
+      if (!token) return;
+      let body = payload;
+      let bodySig = sig;
+      if (!changed) {
+        // Old but unchanged: published again from the check-ins as they are now.
+        const st = storeRef.current?.state;
+        body = statusPayload(st?.logs ?? [], Date.now(), st?.wheel?.frozen ?? []);
+        bodySig = JSON.stringify(body);
+      }
+      try {
+        await api.status(token, body);
+      } catch {
+        return;
+      }
+      if (!alive.current || latest.current.auth?.token !== token) return;
+      commit({ statusSig: bodySig, statusAt: Date.now() });
+      if (!changed) setPayloadClock((c) => c + 1);
+    }, STATUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready, storeReady, joined, sharingOn, sig, payload, data.lastSync, commit]);
+
+  const value = useMemo<SocialValue>(() => {
+    const now = Date.now();
+    return {
+      data,
+      ready,
+      joined,
+      busy,
+      toast,
+      showToast,
+      join: ops.join,
+      claimUsername: ops.claimUsername,
+      addByUsername: ops.addByUsername,
+      answerRequest: ops.answerRequest,
+      cancelRequest: ops.cancelRequest,
+      refresh,
+      send: ops.send,
+      poke: ops.poke,
+      invite: ops.invite,
+      circleInvite: ops.circleInvite,
+      shareInvite: ops.shareInvite,
+      accept: ops.accept,
+      removeFriend: ops.removeFriend,
+      endPartner: ops.endPartner,
+      block: ops.block,
+      unblock: ops.unblock,
+      report: ops.report,
+      createCircle: ops.createCircle,
+      leaveCircle: ops.leaveCircle,
+      setSharing: ops.setSharing,
+      pause: ops.pause,
+      rename: ops.rename,
+      setFlair: ops.setFlair,
+      deleteAccount: ops.deleteAccount,
+      markSeen: ops.markSeen,
+      setPendingInvite: ops.setPendingInvite,
+      answerPlan: ops.answerPlan,
+      glow: glowOf(data.inbox, now),
+      visitors: visitorsOf(data.inbox, now),
+      unseen: unseenOf(data),
+    };
+    // store: derived values follow each change of the app store too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, ready, joined, busy, toast, showToast, ops, refresh, store]);
+
+  return <SocialContext.Provider value={value}>{children}</SocialContext.Provider>;
 }

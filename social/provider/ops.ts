@@ -1,0 +1,440 @@
+// The social operations screens call through useSocial. Each takes the token
+// from the state in memory, calls one API operation, changes the state only
+// after the server confirmed, and tells the user with a toast and a sound.
+import { Share } from 'react-native';
+
+import { REACT_EMOJI } from '@/core/rules';
+import { play } from '@/core/sound';
+import type { CharacterId } from '@/core/types';
+
+import {
+  api,
+  ApiError,
+  errorText,
+  normUsername,
+  type FlairKind,
+  type InboxEvent,
+  type Invite,
+  type MePatch,
+  type Profile,
+  type ReportPayload,
+  type RequestKind,
+  type SendExtra,
+  type SendKind,
+} from '../api';
+import { unregisterBackgroundPoll } from '../background';
+import { emptySocial, removeToken, writeToken, type PlanAnswer, type SocialState } from '../state';
+import { socialSound } from './derive';
+
+export interface JoinResult {
+  ok: boolean;
+  code?: string;
+  suggestions?: string[];
+}
+
+export type Change = Partial<SocialState> | ((s: SocialState) => SocialState);
+
+/** What the operations need of the provider. */
+export interface OpsHost {
+  /** The state in memory now. */
+  get(): SocialState;
+  commit(change: Change): void;
+  setBusy(on: boolean): void;
+  showToast(emoji: string, text: string): void;
+  refresh(): Promise<void>;
+  now(): number;
+}
+
+export const REPEAT_MS = 1_500;
+export const POKE_MS = 45_000;
+
+const SEND_TOAST: Record<string, [string, (name: string) => string]> = {
+  nudge: ['👋', (n) => `Nudge sent to ${n}`],
+  hug: ['🤗', (n) => `Hug on its way to ${n}`],
+  buzz: ['🐝', (n) => `Bzzz! ${n}'s Hummora will light up`],
+  visit: ['🏡', (n) => `Your Hummora flew over to ${n}'s hive`],
+  plan: ['📅', (n) => `Plan invite sent to ${n}`],
+  plan_reply: ['💬', (n) => `Reply sent to ${n}`],
+  react: ['⚡', (n) => `Reaction sent to ${n}`],
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An answer without the record the operation reads is the server's fault, never a crash. */
+function need<T>(v: T | null | undefined, ok: (v: T) => boolean): T {
+  if (v == null || !ok(v)) throw new ApiError('server_error', 200, {});
+  return v;
+}
+const isProfile = (me: unknown): me is Profile => isRecord(me) && typeof me.id === 'string' && typeof me.name === 'string';
+const isInvite = (v: unknown): v is Invite => isRecord(v) && typeof v.code === 'string' && typeof v.url === 'string';
+
+/** Invite codes: outer blanks off, upper case, letters and digits only. */
+export function normCode(code: string): string {
+  return String(code ?? '')
+    .trim()
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '');
+}
+
+/** The message of an invite as the share sheet sends it (always English). */
+export function inviteMessage(inv: Pick<Invite, 'url' | 'code'>, phrase = 'be my Hummora friend'): string {
+  return (
+    `Come ${phrase} 🐝 We'll see each other's social battery (just the mood, nothing else).` +
+    `\n\nTap: ${inv.url}\nOr open Hummora › Friends and enter code ${inv.code}`
+  );
+}
+
+export function createSocialOps(host: OpsHost) {
+  const tok = () => host.get().auth?.token || undefined;
+  const repeats = new Map<string, number>();
+  const pokes = new Map<string, number>();
+
+  const fail = (err: unknown): false => {
+    host.showToast('⚠️', errorText(err));
+    return false;
+  };
+
+  async function wrap<T>(call: () => Promise<T>): Promise<T | undefined> {
+    host.setBusy(true);
+    try {
+      return await call();
+    } catch (e) {
+      fail(e);
+      return undefined;
+    } finally {
+      host.setBusy(false);
+    }
+  }
+
+  const unFail = (err: unknown): JoinResult => {
+    const code = err instanceof ApiError || (isRecord(err) && typeof err.code === 'string') ? String((err as { code: string }).code) : '';
+    if (code.startsWith('username_')) {
+      const data = (err as { data?: unknown }).data;
+      const raw = isRecord(data) ? data.suggestions : undefined;
+      const suggestions = Array.isArray(raw) ? raw.filter((s): s is string => typeof s === 'string') : [];
+      return { ok: false, code, suggestions };
+    }
+    fail(err);
+    return { ok: false, code: code || 'error' };
+  };
+
+  /** Removes a user from friends, inbox, circles and requests, in one change. */
+  const dropUser = (id: string) =>
+    host.commit((s) => ({
+      ...s,
+      friends: s.friends.filter((f) => f.id !== id),
+      inbox: s.inbox.filter((e) => e.from?.id !== id),
+      circles: s.circles.map((c) => ({ ...c, members: c.members.filter((m) => m.id !== id) })),
+      requests: {
+        incoming: s.requests.incoming.filter((r) => r.user?.id !== id),
+        outgoing: s.requests.outgoing.filter((r) => r.user?.id !== id),
+      },
+    }));
+
+  const updateMe = async (patch: MePatch): Promise<void> => {
+    const token = tok();
+    if (!token) return;
+    const r = await wrap(async () => need((await api.updateMe(token, patch))?.me, isProfile));
+    if (r) host.commit({ me: r, statusSig: '' });
+  };
+
+  const nameOf = (id: string): string => {
+    const s = host.get();
+    const f = s.friends.find((x) => x.id === id);
+    if (f) return f.name;
+    for (const c of s.circles) {
+      const m = c.members.find((x) => x.id === id);
+      if (m) return m.name;
+    }
+    return 'your friend';
+  };
+
+  const connected = (partner: boolean | undefined, name: string) =>
+    partner ? host.showToast('💞', `You and ${name} are partners now`) : host.showToast('🎉', `You and ${name} are friends now`);
+
+  const ops = {
+    async join(name: string, mascot: CharacterId, username?: string): Promise<JoinResult> {
+      host.setBusy(true);
+      try {
+        const u = username ? normUsername(username) : '';
+        const r = await api.register(name, mascot, u || undefined);
+        const id = need(r?.id, (v) => typeof v === 'string' && v !== '');
+        const token = need(r?.token, (v) => typeof v === 'string' && v !== '');
+        const me = need(r?.me, isProfile);
+        const pending = host.get().pendingInvite;
+        await writeToken(token);
+        host.commit(() => ({ ...emptySocial(), pendingInvite: pending, auth: { id, token }, me }));
+        if (me.username) host.showToast('🐝', `You're @${me.username}! Share it with friends.`);
+        else host.showToast('🐝', 'You are in! Now invite a friend.');
+        play('plan_yes');
+        if (pending) await ops.accept(pending);
+        return { ok: true };
+      } catch (e) {
+        return unFail(e);
+      } finally {
+        host.setBusy(false);
+      }
+    },
+
+    async claimUsername(username: string): Promise<JoinResult> {
+      const token = tok();
+      if (!token) return { ok: false, code: 'unauthorized' };
+      host.setBusy(true);
+      try {
+        const u = normUsername(username);
+        const me = need((await api.setUsername(token, u))?.me, isProfile);
+        host.commit({ me });
+        host.showToast('✨', `You're @${me.username ?? u} now`);
+        play('plan_yes');
+        return { ok: true };
+      } catch (e) {
+        return unFail(e);
+      } finally {
+        host.setBusy(false);
+      }
+    },
+
+    async addByUsername(username: string, kind: RequestKind = 'friend'): Promise<string | undefined> {
+      const token = tok();
+      if (!token) return undefined;
+      const r = await wrap(() => api.request(token, username, kind));
+      if (!r) return undefined;
+      const handle = `@${normUsername(username)}`;
+      if (r.status === 'accepted') {
+        connected(r.partner, r.friend?.name || handle);
+        play('plan_yes');
+      } else if (r.status === 'sent') {
+        host.showToast('📨', `${kind === 'partner' ? 'Partner request' : 'Friend request'} sent to ${handle}`);
+        play('notify');
+      } else {
+        host.showToast('🐝', `You're already connected with ${handle}`);
+      }
+      await host.refresh();
+      return typeof r.status === 'string' ? r.status : undefined;
+    },
+
+    async answerRequest(id: string, answer: 'accept' | 'decline'): Promise<void> {
+      const token = tok();
+      if (!token) return;
+      const req = host.get().requests.incoming.find((r) => r.id === id);
+      const r = await wrap(() => api.answerRequest(token, id, answer));
+      host.commit((s) => ({ ...s, requests: { ...s.requests, incoming: s.requests.incoming.filter((q) => q.id !== id) } }));
+      if (r && answer === 'accept') {
+        connected(r.partner, req?.user?.name ?? 'them');
+        play('plan_yes');
+      }
+      await host.refresh();
+    },
+
+    async cancelRequest(id: string): Promise<void> {
+      const token = tok();
+      if (!token) return;
+      const r = await wrap(() => api.cancelRequest(token, id));
+      if (r) host.commit((s) => ({ ...s, requests: { ...s.requests, outgoing: s.requests.outgoing.filter((q) => q.id !== id) } }));
+    },
+
+    async send(to: string, kind: SendKind, extra: SendExtra = {}): Promise<boolean> {
+      const token = tok();
+      if (!token) return false;
+      // Keyed on the event's own fields too, so reacting to two events is not a repeat.
+      const key = JSON.stringify([to, kind, extra.ref ?? null, extra.r ?? null]);
+      const last = repeats.get(key);
+      if (last !== undefined && host.now() - last < REPEAT_MS) return true;
+      repeats.set(key, host.now());
+      let sent: boolean;
+      if (kind === 'visit') {
+        try {
+          await api.send(token, to, kind, extra);
+          sent = true;
+        } catch (e) {
+          const code = (e as { code?: unknown })?.code;
+          if (code === 'rate_limited') sent = true;
+          else if (code === 'not_friends') sent = false;
+          else sent = fail(e);
+        }
+      } else {
+        sent = (await wrap(() => api.send(token, to, kind, extra))) !== undefined;
+      }
+      repeats.set(key, host.now());
+      if (!sent) return false;
+      const name = nameOf(to);
+      const [emoji, text] = SEND_TOAST[kind] ?? ['🐝', (n: string) => `Sent to ${n}`];
+      host.showToast(kind === 'react' ? (REACT_EMOJI[extra.r ?? 'zap'] ?? emoji) : emoji, text(name));
+      play(socialSound(kind, extra.answer));
+      return true;
+    },
+
+    poke(id: string): void {
+      const last = pokes.get(id);
+      if (last !== undefined && host.now() - last < POKE_MS) {
+        play('buzz');
+        return;
+      }
+      pokes.set(id, host.now());
+      void ops.send(id, 'buzz');
+    },
+
+    async answerPlan(event: InboxEvent, answer: PlanAnswer): Promise<void> {
+      const ok = await ops.send(event.from.id, 'plan_reply', { answer, type: event.type, when: event.when, ref: event.ref });
+      const ref = event.ref;
+      if (ok && ref) host.commit((s) => ({ ...s, answered: { ...s.answered, [ref]: answer } }));
+    },
+
+    async invite(kind: 'friend' | 'partner'): Promise<Invite | undefined> {
+      const token = tok();
+      if (!token) return undefined;
+      const inv = await wrap(async () => need(await api.invite(token, kind), isInvite));
+      if (inv) host.commit({ lastInvite: inv });
+      return inv;
+    },
+
+    async circleInvite(id: string): Promise<Invite | undefined> {
+      const token = tok();
+      if (!token) return undefined;
+      const inv = await wrap(async () => need(await api.circleInvite(token, id), isInvite));
+      if (inv) host.commit({ lastInvite: inv });
+      return inv;
+    },
+
+    async shareInvite(inv: Invite, phrase?: string): Promise<void> {
+      try {
+        await Share.share({ message: inviteMessage(inv, phrase) });
+      } catch {
+        // The user can still read the code out.
+      }
+    },
+
+    async accept(code: string): Promise<boolean> {
+      const c = normCode(code);
+      const token = tok();
+      if (!token || c.length < 4) return false;
+      host.setBusy(true);
+      let r;
+      let err: unknown = null;
+      try {
+        r = await api.accept(token, c);
+      } catch (e) {
+        err = e;
+      } finally {
+        host.setBusy(false);
+      }
+      // A passing failure keeps the code so it can be tried again; a final answer drops it.
+      const passing = err !== null && ['offline', 'timeout', 'server_error'].includes(String((err as { code?: unknown })?.code));
+      if (!passing) host.commit({ pendingInvite: null });
+      if (err !== null || !r) return fail(err);
+      if (r.kind === 'circle') host.showToast('🫶', `You joined ${r.circle?.name ?? 'the circle'}`);
+      else connected(r.kind === 'partner', r.friend?.name ?? 'them');
+      play('plan_yes');
+      await host.refresh();
+      return true;
+    },
+
+    setPendingInvite(code: string | null): void {
+      host.commit({ pendingInvite: code });
+    },
+
+    async removeFriend(id: string): Promise<void> {
+      const token = tok();
+      if (!token) return;
+      if ((await wrap(() => api.removeFriend(token, id))) === undefined) return;
+      host.commit((s) => ({ ...s, friends: s.friends.filter((f) => f.id !== id), inbox: s.inbox.filter((e) => e.from?.id !== id) }));
+      host.showToast('👋', 'Friend removed');
+    },
+
+    async endPartner(id: string): Promise<void> {
+      const token = tok();
+      if (!token) return;
+      if ((await wrap(() => api.endPartner(token, id))) === undefined) return;
+      host.commit((s) => ({
+        ...s,
+        friends: s.friends.map((f) => (f.id === id ? { ...f, partner: false, trend: undefined } : f)),
+      }));
+      host.showToast('💜', 'Partner mode ended. Still friends.');
+    },
+
+    async createCircle(name: string): Promise<Invite | undefined> {
+      const token = tok();
+      if (!token) return undefined;
+      const inv = await wrap(async () => need((await api.createCircle(token, name))?.invite, isInvite));
+      if (!inv) return undefined;
+      host.commit({ lastInvite: inv });
+      await host.refresh();
+      return inv;
+    },
+
+    async leaveCircle(id: string): Promise<void> {
+      const token = tok();
+      if (!token) return;
+      if ((await wrap(() => api.leaveCircle(token, id))) === undefined) return;
+      host.commit((s) => ({ ...s, circles: s.circles.filter((c) => c.id !== id) }));
+      host.showToast('👋', 'You left the circle');
+    },
+
+    async block(id: string, name: string): Promise<boolean> {
+      const token = tok();
+      if (!token) return false;
+      if ((await wrap(() => api.block(token, id))) === undefined) return false;
+      dropUser(id);
+      host.showToast('🚫', `${name} is blocked`);
+      play('toggle');
+      void host.refresh();
+      return true;
+    },
+
+    async unblock(id: string, name: string): Promise<boolean> {
+      const token = tok();
+      if (!token) return false;
+      if ((await wrap(() => api.unblock(token, id))) === undefined) return false;
+      host.showToast('🕊️', `${name} is unblocked`);
+      return true;
+    },
+
+    async report(payload: ReportPayload, name: string): Promise<boolean> {
+      const token = tok();
+      if (!token) return false;
+      const r = await wrap(() => api.report(token, payload));
+      if (r === undefined) return false;
+      const blocked = r?.blocked === true;
+      if (blocked) dropUser(payload.user);
+      host.showToast('🛡️', blocked ? `Thanks. We'll review it, and ${name} is blocked.` : "Thanks for telling us. We'll review it soon.");
+      play('plan_yes');
+      if (blocked) void host.refresh();
+      return true;
+    },
+
+    setSharing: (on: boolean) => updateMe({ sharing: on }),
+    pause: (until: number | null) => updateMe({ pausedUntil: until }),
+    rename: (name: string) => updateMe({ name }),
+
+    async setFlair(kind: FlairKind): Promise<number | null> {
+      const token = tok();
+      if (!token) return null;
+      try {
+        const r = await api.flair(token, kind);
+        const me = need(r?.me, isProfile);
+        host.commit({ me });
+        return typeof r.until === 'number' ? r.until : null;
+      } catch {
+        return null;
+      }
+    },
+
+    async deleteAccount(): Promise<boolean> {
+      const token = tok();
+      if (token && (await wrap(() => api.deleteMe(token))) === undefined) return false;
+      await unregisterBackgroundPoll();
+      host.commit(() => emptySocial());
+      await removeToken();
+      return true;
+    },
+
+    markSeen(): void {
+      const s = host.get();
+      if (s.seen < s.cursor) host.commit({ seen: s.cursor });
+    },
+  };
+
+  return { ...ops, dropUser, updateMe, wrap, fail, unFail, tok };
+}
+
+export type SocialOps = ReturnType<typeof createSocialOps>;
