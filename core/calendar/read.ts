@@ -34,10 +34,11 @@ async function canAskAgain(): Promise<boolean> {
 
 /**
  * Reads the events of every event calendar from two days back to a week
- * ahead, with the people of each. The permission is requested only with
- * `ask` on and while the system still shows the request.
+ * ahead of `now` (the clock once the permission is settled, unless given),
+ * with the people of each. The permission is requested only with `ask` on
+ * and while the system still shows the request.
  */
-export async function readCalendar(ask = true, now: number = Date.now()): Promise<CalendarResult> {
+export async function readCalendar(ask = true, at?: number): Promise<CalendarResult> {
   try {
     let p: CalendarPermission = await calendar.getPermission();
     if (!p.granted && ask && p.canAskAgain) p = await calendar.requestPermission();
@@ -46,6 +47,8 @@ export async function readCalendar(ask = true, now: number = Date.now()): Promis
     const calendars = await calendar.eventCalendars();
     if (calendars.length === 0) return { status: 'no-calendars' };
     const owners = new Map(calendars.map((c) => [c.id, c.ownerAccount ?? null]));
+    // The user may have spent a while on the permission request.
+    const now = at ?? Date.now();
 
     const raw = await calendar.events(
       calendars.map((c) => c.id),
@@ -72,8 +75,8 @@ export async function readCalendar(ask = true, now: number = Date.now()): Promis
 }
 
 /** The events of `readCalendar` when it succeeds, else null (keep the stored ones). */
-export async function loadCalendarEvents(ask = true, now: number = Date.now()): Promise<CalendarEvent[] | null> {
-  const r = await readCalendar(ask, now);
+export async function loadCalendarEvents(ask = true, at?: number): Promise<CalendarEvent[] | null> {
+  const r = await readCalendar(ask, at);
   return r.status === 'ok' ? r.events : null;
 }
 
