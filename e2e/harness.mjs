@@ -42,6 +42,7 @@ export async function startApp() {
   return {
     base,
     browser,
+    shotsDir: SHOTS,
     async newPage(opts = {}) {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false, ...opts });
       await context.route('**/*', (route) => {

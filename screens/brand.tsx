@@ -9,9 +9,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CHARACTER_LIST } from '@/core/rules';
 import { RawText } from '@/ui/kit/raw-text';
 import { MascotArt, STAGE_NAMES } from '@/ui/mascot';
+import { MascotGallery } from '@/ui/mascot/gallery';
 import { C, F, G } from '@/ui/theme';
 
-type Params = { mode?: string; sz?: string; lv?: string; st?: string };
+type Params = { mode?: string; sz?: string; lv?: string; st?: string; character?: string };
 
 /** A number parameter; `fallback` when absent, empty, 0 or not a number. */
 function num(raw: string | undefined, fallback: number): number {
@@ -91,6 +92,16 @@ export default function Brand() {
       </ScrollView>
     );
   }
+  if (p.mode === 'gallery') {
+    // Every mood, stage, hat and colour of one character, for visual checks.
+    return (
+      <ScrollView>
+        <View testID="art" style={s.gallery}>
+          <MascotGallery character={p.character} />
+        </View>
+      </ScrollView>
+    );
+  }
   if (p.mode === 'icon' || p.mode === 'fg') {
     const body = (
       <View style={s.center}>
@@ -126,5 +137,6 @@ const s = StyleSheet.create({
   caption: { fontFamily: F.bold, fontSize: 20, color: C.ink, marginTop: 4 },
   captionSmall: { fontFamily: F.bold, fontSize: 16, color: C.soft, marginTop: 4 },
   square: { width: 1024, height: 1024 },
+  gallery: { backgroundColor: C.bg, padding: 16 },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

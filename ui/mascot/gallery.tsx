@@ -1,3 +1,4 @@
+// @english-only
 // Every character in every mood and growth stage, then every hat and body
 // colour: a sheet for looking the drawings over (and for screenshots).
 import { StyleSheet, View } from 'react-native';
