@@ -1,108 +1,21 @@
 import { act, render } from '@testing-library/react-native';
 
-import '@/core/background';
-
 import { statusPayload } from '@/core/rules';
 import { play } from '@/core/sound';
-import { StoreProvider, STORE_KEY, useStore, type StoreValue } from '@/core/store';
+import { STORE_KEY, type StoreValue } from '@/core/store';
 import type { LogEntry } from '@/core/types';
-import type { FakeRequest } from '@/platform/http/http.fake';
 import { events, NOTIF_GRANTED } from '@/platform/events';
 import { fakes, flush } from '@/test-utils';
 
-import type { InboxEvent, Profile } from '../api';
-import { createFakeNotices, installSocialNotices } from '../notices';
-import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, SOCIAL_UNREADABLE_KEY, socialIdle, type SocialState } from '../state';
-import { SocialProvider, useSocial, watching, type SocialValue } from '.';
+import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, SOCIAL_UNREADABLE_KEY, socialIdle } from '../state';
+import { useSocial, watching, type SocialValue } from '.';
+import { BEN, ev, ME, mount, run, seedJoined, server, settle, storedDoc, tick, setUpSocialTests } from './harness';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
 const played = play as jest.Mock;
 
-const ME: Profile = { id: 'u_me', name: 'Sam', username: 'sam', mascot: 'pip', sharing: true, push: false, nameHidden: false };
-const BEN = { id: 'u_ben', name: 'Ben', username: 'ben', mascot: 'sparky' as const, sharing: true, partner: false };
-const ev = (id: number, kind = 'hug', extra: Partial<InboxEvent> = {}): InboxEvent => ({
-  id,
-  kind,
-  from: { id: 'u_ben', name: 'Ben' },
-  at: Date.now(),
-  ...extra,
-});
-
-/** A small server: answers from tables the test changes, records what it was sent. */
-function server() {
-  const srv = {
-    social: { me: ME, friends: [BEN], circles: [] } as Record<string, unknown>,
-    inbox: [] as InboxEvent[],
-    /** Answers by "METHOD path-prefix", checked before the defaults. */
-    answers: new Map<string, { status: number; body: unknown }>(),
-    sent: [] as FakeRequest[],
-  };
-  fakes().http.route((req) => {
-    srv.sent.push(req);
-    const path = req.path.split('?')[0];
-    for (const [k, a] of srv.answers) if (`${req.method} ${path}`.startsWith(k)) return a;
-    if (req.headers.authorization !== 'Bearer tok-me' && path !== '/v1/register') return { status: 401, body: { error: 'unauthorized' } };
-    if (req.method === 'GET' && path === '/v1/social') return { body: srv.social };
-    if (req.method === 'GET' && path === '/v1/inbox') {
-      const since = Number(/since=(\d+)/.exec(req.path)?.[1] ?? 0);
-      return { body: { events: srv.inbox.filter((e) => e.id > since) } };
-    }
-    if (path === '/v1/register') return { body: { id: 'u_me', token: 'tok-me', me: ME } };
-    if (req.method === 'PATCH' && path === '/v1/me') {
-      srv.social = { ...srv.social, me: { ...(srv.social.me as Profile), ...(req.json as object) } };
-      return { body: { me: srv.social.me } };
-    }
-    return { body: {} };
-  });
-  const calls = (method: string, path: string) => srv.sent.filter((r) => r.method === method && r.path.startsWith(path));
-  return Object.assign(srv, { calls });
-}
-
-function seedJoined(over: Partial<SocialState> = {}) {
-  fakes().storage.data.set(SOCIAL_KEY, JSON.stringify({ auth: { id: 'u_me' }, me: ME, ...over }));
-  fakes().secure.data.set(SOCIAL_TOKEN_ENTRY, 'tok-me');
-}
-
-function mount() {
-  const box: { s: SocialValue; store: StoreValue } = {} as never;
-  function Probe() {
-    box.s = useSocial() as SocialValue;
-    box.store = useStore() as StoreValue;
-    return null;
-  }
-  const view = render(
-    <StoreProvider>
-      <SocialProvider>
-        <Probe />
-      </SocialProvider>
-    </StoreProvider>,
-  );
-  return { box, view };
-}
-
-const settle = () => act(() => flush(30));
-const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-/** Runs a call to its end while the clock moves on (through the client's retry waits). */
-const run = (call: () => Promise<unknown>) =>
-  act(async () => {
-    const done = call();
-    await jest.advanceTimersByTimeAsync(5_000);
-    await done;
-  });
-const storedDoc = () => JSON.parse(fakes().storage.data.get(SOCIAL_KEY) ?? 'null');
-let notices: ReturnType<typeof createFakeNotices>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 0).getTime() });
-  played.mockClear();
-  notices = createFakeNotices('granted');
-  installSocialNotices(notices);
-  watching.game = null;
-});
-afterEach(() => {
-  installSocialNotices(null);
-  jest.useRealTimers();
-});
+const bed = setUpSocialTests();
+beforeEach(() => played.mockClear());
 
 describe('loading', () => {
   it('is empty and not ready until the read completes; null outside the provider', async () => {
@@ -283,7 +196,7 @@ describe('foreground sync', () => {
     const { box } = mount();
     await settle();
     await act(() => box.s.refresh());
-    expect(notices.shown).toEqual([
+    expect(bed.notices.shown).toEqual([
       { events: [], single: { title: '💞 Ben has had a draining week', body: 'Maybe a calm evening together? A hug from the app helps too.' } },
     ]);
     expect(box.s.data.headsUp).toEqual({ u_ben: '2026-03-07' });
@@ -400,12 +313,12 @@ describe('creature and push token', () => {
     seedJoined();
     fakes().config.set({ pushProjectId: 'proj-1' });
     fakes().push.set({ device: null, service: 'ExponentPushToken[abc]' });
-    notices.setPermission('denied');
+    bed.notices.setPermission('denied');
     mount();
     await settle();
     const pushes = () => srv.calls('PATCH', '/v1/me').map((r) => r.json).filter((j) => (j as { pushToken?: string }).pushToken);
     expect(pushes()).toEqual([]);
-    notices.setPermission('granted');
+    bed.notices.setPermission('granted');
     act(() => fakes().appState.set('background'));
     act(() => fakes().appState.set('active'));
     await settle();
