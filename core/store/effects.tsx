@@ -1,6 +1,241 @@
-// The store's background work (steps, calendar, reminders, widget, best
-// streak, streak freezes, notification responses). It lands with the
-// reminder and widget services; until then the store runs without it.
-export function StoreEffects() {
+// The store's background work, mounted inside StoreProvider: step counts and
+// the live step count, the calendar, the reminder plan, the widget, the best
+// streak, streak freezes and the notification responses. Each item runs once
+// the store is ready and again when one of its inputs changes; before it runs
+// again, and when the provider ends, its previous run is undone.
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { appState } from '@/platform/app-state';
+
+import { loadCalendarEvents } from '../calendar';
+import { isAnswered, listenNudges, planNudges, ratedCheckIn, rescheduleNudges, type NudgeResponse } from '../notifications';
+import { routeResponsesTo } from '../notifications/task';
+import { applyFreeze, dayKey, freezeNeeded } from '../rules';
+import { loadStepHistory, tallyLiveSteps, watchSteps, type LiveTally } from '../steps';
+import type { StoreState } from '../types';
+import { refreshWidget } from '../widget';
+import { derive } from './derive';
+import { useStore, useStoreRuntime, type StoreRuntime, type StoreValue } from './store';
+
+export const PLAN_DELAY_MS = 800;
+export const WIDGET_DELAY_MS = 1_200;
+export const LIVE_STEPS_DELAY_MS = 5_000;
+const STEP_DAYS = 7;
+
+export type Navigate = (path: '/social' | '/log') => void;
+
+const navigateWithRouter: Navigate = (path) => router.navigate(path);
+
+/** The event ids that shown check-ins answer, sorted and joined with "|". */
+export function answeredKey(logs: StoreValue['logs']): string {
+  return logs
+    .map((l) => l.eventId)
+    .filter((id): id is string => typeof id === 'string' && id !== '')
+    .sort()
+    .join('|');
+}
+
+export function eventsKey(events: StoreValue['events']): string {
+  return events.map((e) => `${e.id}${e.end}`).join('|');
+}
+
+export function widgetKey(state: StoreState): string {
+  return `${state.logs.length}:${state.petName ?? ''}:${state.lang ?? ''}`;
+}
+
+export function checkedInOn(state: StoreState, today: string): boolean {
+  return state.logs.some((l) => dayKey(l.start) === today);
+}
+
+export function StoreEffects({ navigate = navigateWithRouter }: { navigate?: Navigate } = {}) {
+  const store = useStore();
+  const runtime = useStoreRuntime();
+  if (!store || !runtime) return null;
+  return <Effects store={store} runtime={runtime} navigate={navigate} />;
+}
+
+function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: StoreRuntime; navigate: Navigate }) {
+  const { ready, state } = store;
+  const demo = state.demo;
+  const today = dayKey(Date.now());
+
+  // Handlers and timers read the latest values through these, not those of
+  // the drawing that set them up.
+  const latest = useRef({ store, runtime, navigate });
+  latest.current = { store, runtime, navigate };
+
+  const { connectCount, liveSteps } = runtime;
+  const storedToday = state.steps[today] ?? 0;
+  const answered = answeredKey(store.logs);
+  const eventsSig = eventsKey(store.events);
+  const widgetSig = widgetKey(state);
+  const checkedInToday = checkedInOn(state, today);
+
+  // 1. Step loading, again on every return to the foreground.
+  useEffect(() => {
+    if (!ready || demo) return;
+    const rt = latest.current.runtime;
+    const ask = rt.takeAskFlag();
+    let undone = false;
+    let stopWatch: (() => void) | null = null;
+    let tally: LiveTally | null = null;
+
+    const load = () => {
+      loadStepHistory(STEP_DAYS, Date.now(), ask).then(
+        (result) => {
+          if (undone) return;
+          const { runtime: r } = latest.current;
+          r.setStepSource(result.source);
+          r.setStepInfo({ hcAvailable: result.hcAvailable, detail: result.detail });
+          if (result.source === 'health-connect') {
+            r.commit((s) => ({ ...s, steps: { ...s.steps, ...result.steps } }));
+          } else if (result.source === 'live' && !stopWatch) {
+            stopWatch = watchSteps((count, day) => {
+              if (undone) return;
+              const now = latest.current.runtime;
+              // The watch counts from when it began: steps the day already
+              // had stay, and the live count adds to them.
+              tally = tallyLiveSteps(tally, count, day, now.getState().steps);
+              now.setLiveSteps(tally.base + tally.count);
+            });
+          }
+        },
+        () => undefined,
+      );
+    };
+
+    load();
+    const unsubscribe = appState.subscribe((phase) => {
+      if (phase === 'active') load();
+    });
+    return () => {
+      undone = true;
+      unsubscribe();
+      stopWatch?.();
+    };
+  }, [ready, demo, connectCount]);
+
+  // 2. A rising live count is stored once it has been still for a while.
+  useEffect(() => {
+    if (!ready || demo || !(liveSteps > storedToday)) return;
+    const timer = setTimeout(() => {
+      latest.current.runtime.commit((s) => {
+        const stored = s.steps[today] ?? 0;
+        return liveSteps > stored ? { ...s, steps: { ...s.steps, [today]: liveSteps } } : s;
+      });
+    }, LIVE_STEPS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [liveSteps, ready, demo, today, state.steps, storedToday]);
+
+  // 3. Widget refresh with the state of this drawing.
+  useEffect(() => {
+    if (!ready) return;
+    const drawn = state;
+    const timer = setTimeout(() => refreshWidget(drawn), WIDGET_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Only the widget's inputs restart it; `state` is the one of that drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, widgetSig]);
+
+  // 4. Best streak, demo seeds included.
+  const shownStreak = store.streak;
+  const bestStored = state.bestStreak ?? 0;
+  useEffect(() => {
+    if (!ready || !(shownStreak > bestStored)) return;
+    latest.current.runtime.commit((s) =>
+      shownStreak > (s.bestStreak ?? 0) ? { ...s, bestStreak: Math.max(s.bestStreak ?? 0, shownStreak) } : s,
+    );
+  }, [ready, shownStreak, bestStored]);
+
+  // 5. A streak freeze covers yesterday when a new day begins after a gap.
+  useEffect(() => {
+    if (!ready || latest.current.store.state.demo) return;
+    const rt = latest.current.runtime;
+    const now = Date.now();
+    let used: string | null = null;
+    rt.commit((s) => {
+      const logged = new Set(s.logs.map((l) => dayKey(l.start)));
+      const frozen = new Set(s.wheel?.frozen ?? []);
+      used = freezeNeeded(logged, frozen, s.wheel?.freezes ?? 0, now, dayKey);
+      return used ? { ...s, wheel: applyFreeze(s.wheel, used) } : s;
+    });
+    if (used) rt.setFreezeUsed(used);
+  }, [ready, today]);
+
+  // 6. Reminder plan, rebuilt once its inputs have been still for a while.
+  const settings = state.settings;
+  const pipName = store.pipName;
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => {
+      try {
+        const { store: s } = latest.current;
+        const ids = answered ? answered.split('|') : [];
+        const plan = planNudges(s.state.demo ? [] : s.events, ids, s.state.settings, {
+          now: Date.now(),
+          name: s.pipName,
+          checkedInToday: checkedInOn(s.state, dayKey(Date.now())),
+        });
+        rescheduleNudges(plan).catch(() => undefined);
+      } catch {
+        // The plan is rebuilt at the next change.
+      }
+    }, PLAN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready, answered, eventsSig, settings, demo, checkedInToday, pipName]);
+
+  // 7. Calendar reload, again on every return to the foreground. A load that
+  // ends after its run was undone still stores what it read.
+  useEffect(() => {
+    if (!ready || demo) return;
+    const load = () => {
+      loadCalendarEvents(false).then(
+        (events) => {
+          if (events) latest.current.runtime.commit((s) => ({ ...s, calendarEvents: events }));
+        },
+        () => undefined,
+      );
+    };
+    load();
+    return appState.subscribe((phase) => {
+      if (phase === 'active') load();
+    });
+  }, [ready, demo]);
+
+  // 8. Taps and rating buttons on notifications.
+  useEffect(() => {
+    if (!ready) return;
+    const handle = (response: NudgeResponse) => {
+      const { store: s, runtime: rt, navigate: go } = latest.current;
+      const open = (path: '/social' | '/log') => {
+        try {
+          go(path);
+        } catch {
+          // No navigator (yet): the app simply stays where it is.
+        }
+      };
+      if (response.social) {
+        open('/social');
+        return;
+      }
+      if (!response.event || response.rating === undefined) {
+        s.setFocusId(response.event?.id ?? null);
+        open('/log');
+        return;
+      }
+      const shown = derive(rt.getState(), Date.now(), 0);
+      if (isAnswered(shown.logs, response.event.id)) return;
+      const entry = ratedCheckIn(response, shown.events);
+      if (entry) s.addLog(entry);
+    };
+    const unroute = routeResponsesTo(handle);
+    const stop = listenNudges(handle);
+    return () => {
+      unroute();
+      stop();
+    };
+  }, [ready]);
+
   return null;
 }

@@ -56,6 +56,8 @@ export interface StoreRuntime {
   takeAskFlag: () => boolean;
   /** Applies a change to the latest state. */
   commit: (change: (s: StoreState) => StoreState) => void;
+  /** The latest state, with changes not drawn yet. */
+  getState: () => StoreState;
 }
 
 const StoreContext = createContext<StoreValue | null>(null);
@@ -291,6 +293,7 @@ export function StoreProvider({
         return flag;
       },
       commit,
+      getState: () => latest.current,
     }),
     [liveSteps, connectCount, commit],
   );

@@ -1,0 +1,54 @@
+// What the home-screen widget shows, computed from the personal state alone
+// (stored check-ins only: demo seeds never reach the widget).
+import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
+
+import { setLang, tr } from '../i18n';
+import { batteryLevel, moodOf, type Mood } from '../rules';
+import { parseStored, STORE_KEY } from '../store/schema';
+import type { LogEntry, StoreState } from '../types';
+
+export const WIDGET = 'DivOzeduve';
+
+/** The widget's level when there are no stored check-ins. */
+export const WIDGET_EMPTY_LEVEL = 70;
+
+export interface WidgetProps {
+  level: number;
+  mood: Mood;
+  line: string;
+  name: string;
+}
+
+export const WIDGET_LINES: Readonly<Record<Mood, { line: string; bar: string }>> = {
+  glowing: { line: 'Glowing! Energy to share ✨', bar: '#19D3A2' },
+  full: { line: 'Charged up ⚡', bar: '#19D3A2' },
+  okay: { line: 'Steady. Keep a little in reserve.', bar: '#FFD23F' },
+  low: { line: 'Running low. Protect some quiet time.', bar: '#FF9F1C' },
+  drained: { line: 'Zuz needs a nap 😴', bar: '#FF5C5C' },
+};
+
+type PartialState = Partial<Pick<StoreState, 'logs' | 'petName' | 'lang'>>;
+
+export function propsFrom(state: PartialState | null | undefined, now: number = Date.now()): WidgetProps {
+  const logs: LogEntry[] = state && Array.isArray(state.logs) ? state.logs : [];
+  const level = logs.length > 0 ? batteryLevel(logs, now) : WIDGET_EMPTY_LEVEL;
+  const mood = moodOf(level);
+  const name = typeof state?.petName === 'string' ? state.petName.trim() : '';
+  return { level, mood, line: String(tr(WIDGET_LINES[mood].line)), name: name || 'Zuz' };
+}
+
+/** Reads the stored state afresh, applies its language, and gives the widget's props. */
+export async function widgetProps(
+  storage: KeyValueStore = defaultStorage,
+  now: number = Date.now(),
+): Promise<WidgetProps> {
+  let state: PartialState | null = null;
+  try {
+    const doc = parseStored(await storage.getItem(STORE_KEY));
+    if (doc.kind === 'ok') state = doc.state;
+  } catch {
+    // Unreadable: drawn as for no state.
+  }
+  setLang(typeof state?.lang === 'string' ? state.lang : 'auto');
+  return propsFrom(state, now);
+}
