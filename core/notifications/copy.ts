@@ -67,23 +67,23 @@ export function nudgeBody(title: string, seed: string, name: string): string {
   return fill(template, title);
 }
 
-/** Title and body of a friend's notice by inbox event kind; {name} is the sender. */
+/** Title and body of a friend's notice by inbox event kind; {0} is the sender's name. */
 export const SOCIAL_NOTICE_COPY: Readonly<Record<string, { title: string; body: string }>> = {
-  nudge: { title: '👋 {name} nudged you', body: 'Thinking of you. How is your battery?' },
-  hug: { title: '🤗 {name} sent you a hug', body: 'A little recharge for your Hummora.' },
-  react: { title: '⚡ {name} reacted to your battery', body: 'A little boost from a friend 💛' },
-  buzz: { title: '🐝 {name} sent a bee buzz', body: 'Bzzz! Your Hummora lit up.' },
-  visit: { title: "🏡 {name}'s Hummora is visiting", body: 'Come say hi in your hive.' },
-  plan: { title: '📅 {name} invited you to a plan', body: 'Open Hummora to see if it fits your energy.' },
-  plan_reply: { title: '💬 {name} replied to your plan', body: 'Open Hummora to see the answer.' },
-  link: { title: '🎉 {name} is now your Hummora friend', body: "You can see each other's battery." },
-  partner: { title: '💞 You and {name} are now partners', body: "You can see each other's week." },
-  circle_join: { title: '🫶 {name} joined your circle', body: "Your circle's energy meter just updated." },
-  request: { title: '🐝 {name} wants to be Hummora friends', body: 'Open Friends to accept or decline.' },
-  partner_request: { title: '💞 {name} asked to be your partner', body: 'Open Friends to accept or decline.' },
-  game_invite: { title: '🎮 {name} challenged you to a game', body: 'Open Games to accept.' },
-  game_turn: { title: '🎲 Your turn against {name}', body: 'Your game is waiting for you.' },
-  game_over: { title: '🏁 Your game with {name} has ended', body: 'See who won and ask for a rematch.' },
+  nudge: { title: '👋 {0} nudged you', body: 'Thinking of you. How is your battery?' },
+  hug: { title: '🤗 {0} sent you a hug', body: 'A little recharge for your Hummora.' },
+  react: { title: '⚡ {0} reacted to your battery', body: 'A little boost from a friend 💛' },
+  buzz: { title: '🐝 {0} sent a bee buzz', body: 'Bzzz! Your Hummora lit up.' },
+  visit: { title: "🏡 {0}'s Hummora is visiting", body: 'Come say hi in your hive.' },
+  plan: { title: '📅 {0} invited you to a plan', body: 'Open Hummora to see if it fits your energy.' },
+  plan_reply: { title: '💬 {0} replied to your plan', body: 'Open Hummora to see the answer.' },
+  link: { title: '🎉 {0} is now your Hummora friend', body: "You can see each other's battery." },
+  partner: { title: '💞 You and {0} are now partners', body: "You can see each other's week." },
+  circle_join: { title: '🫶 {0} joined your circle', body: "Your circle's energy meter just updated." },
+  request: { title: '🐝 {0} wants to be Hummora friends', body: 'Open Friends to accept or decline.' },
+  partner_request: { title: '💞 {0} asked to be your partner', body: 'Open Friends to accept or decline.' },
+  game_invite: { title: '🎮 {0} challenged you to a game', body: 'Open Games to accept.' },
+  game_turn: { title: '🎲 Your turn against {0}', body: 'Your game is waiting for you.' },
+  game_over: { title: '🏁 Your game with {0} has ended', body: 'See who won and ask for a rematch.' },
 };
 
 export const EVENING_TITLE = '{name} misses you 💜';

@@ -112,7 +112,7 @@ export async function presentSocial(
         const copy = SOCIAL_NOTICE_COPY[e?.kind] ?? SOCIAL_NOTICE_COPY.nudge;
         const name = typeof e?.from?.name === 'string' ? e.from.name : '';
         return {
-          title: String(tr(copy.title.replace('{name}', () => name))),
+          title: String(tr(copy.title.replace('{0}', () => name))),
           body: String(tr(copy.body)),
         };
       });
