@@ -175,8 +175,8 @@ describe('registration and status', () => {
   });
 
   it.each([
-    ['restricted', 'restricted', false],
-    ['unsupported (the web)', 'unsupported', false],
+    ['restricted', 'restricted'],
+    ['unsupported (the web)', 'unsupported'],
   ] as const)('does not register when background work is %s, and reads "restricted"', async (_n, availability) => {
     fakes().background.setAvailability(availability);
     await registerBackgroundPoll();
