@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { DEFAULT_ACTION, type NotificationReply } from '@/platform/notifications';
+import type { KeyValueStore } from '@/platform/storage';
 import { at, checkIn, fakes, flush } from '@/test-utils';
 
 import { loadCalendarEvents } from '../calendar';
-import { ACTION_TASK, resetActionPresses } from '../notifications/task';
+import { ACTION_TASK, handleActionPress, resetActionPresses } from '../notifications/task';
 import { resetNotificationsRun } from '../notifications/service';
 import { loadStepHistory, watchSteps, type StepResult } from '../steps';
 import type { CalendarEvent, LogEntry, StoreState } from '../types';
@@ -35,14 +36,14 @@ function storeDoc(over: Partial<StoreState> = {}) {
 }
 const stored = () => JSON.parse(fakes().storage.data.get(STORE_KEY) ?? 'null') as StoreState;
 
-function mount(navigate: Navigate = jest.fn()) {
+function mount(navigate: Navigate = jest.fn(), storage?: KeyValueStore) {
   const box = { current: null as unknown as StoreValue };
   function Probe() {
     box.current = useStore() as StoreValue;
     return null;
   }
   const view = render(
-    <StoreProvider effects={<StoreEffects navigate={navigate} />}>
+    <StoreProvider storage={storage} effects={<StoreEffects navigate={navigate} />}>
       <Probe />
     </StoreProvider>,
   );
@@ -376,6 +377,36 @@ describe('notification responses', () => {
     expect(store.current.state.logs.map((l) => l.rating)).toEqual([-2]);
     expect(stored().logs).toHaveLength(1);
     expect(fakes().notifications.dismissed).toEqual(['ev:e1']);
+  });
+
+  it('keeps a press the task wrote while the store was still reading its copy', async () => {
+    storeDoc({ calendarEvents: [meeting] });
+    const base = fakes().storage;
+    // The store's first read sees the document as it was, and answers late.
+    let answer: () => void = () => undefined;
+    let first = true;
+    const slow: KeyValueStore = {
+      ...base,
+      getItem(key) {
+        if (!first) return base.getItem(key);
+        first = false;
+        const seen = base.data.get(key) ?? null;
+        return new Promise((resolve) => (answer = () => resolve(seen)));
+      },
+    };
+    const { store } = mount(jest.fn(), slow);
+    await settle();
+    await act(async () => {
+      await handleActionPress(rate('rate_recharged'));
+    });
+    expect(stored().logs).toHaveLength(1);
+    await act(async () => {
+      answer();
+      await flush(20);
+    });
+    expect(store.current.ready).toBe(true);
+    expect(store.current.state.logs.map((l) => l.rating)).toEqual([2]);
+    expect(stored().logs.map((l) => l.rating)).toEqual([2]);
   });
 
   it('keeps a press logged by another runtime while the store held an older copy', async () => {

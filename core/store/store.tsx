@@ -147,7 +147,9 @@ export function StoreProvider({
       if (loaded.kind === 'ok') {
         if (loaded.repairs.length) writer.keepAsideFirst();
         saving.current = true;
-        commit(() => loaded.state);
+        // Check-ins handed over while the read was under way (a rating
+        // button's task writing meanwhile) stay.
+        commit((held) => withExternalLogs(loaded.state, held.logs));
       } else if (loaded.kind === 'unreadable') {
         writer.keepAsideFirst();
         saving.current = true;
@@ -155,7 +157,7 @@ export function StoreProvider({
         commit(() => ({ ...INITIAL_STATE }));
       } else if (loaded.kind === 'empty') {
         saving.current = true;
-        commit(() => ({ ...INITIAL_STATE }));
+        commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
       } else {
         readFailed.current = true;
       }
