@@ -56,10 +56,12 @@ function FriendRow({ f, social }: { f: Friend; social: SocialValue }) {
       {f.username ? <Sub style={s.handle}>{`@${f.username}`}</Sub> : null}
       <View style={s.chips}>
         {QUICK.map((a) => (
-          <Squish key={a.kind} label={a.label} onPress={() => void social.send(f.id, a.kind)} style={s.chip}>
-            <Body style={s.chipEmoji}>{a.emoji}</Body>
-            <Body style={s.chipLabel}>{a.label}</Body>
-          </Squish>
+          <View key={a.kind} style={s.chipSlot}>
+            <Squish label={a.label} onPress={() => void social.send(f.id, a.kind)} style={s.chip}>
+              <Body style={s.chipEmoji}>{a.emoji}</Body>
+              <Body style={s.chipLabel}>{a.label}</Body>
+            </Squish>
+          </View>
         ))}
       </View>
     </Card>
@@ -127,7 +129,8 @@ const s = StyleSheet.create({
   friendName: { fontFamily: F.displayMd, fontSize: 20 },
   handle: { color: C.violet },
   chips: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  chip: { flex: 1, alignItems: 'center', backgroundColor: '#F1EBFF', borderRadius: 16, paddingVertical: 8 },
+  chipSlot: { flex: 1 },
+  chip: { alignItems: 'center', backgroundColor: '#F1EBFF', borderRadius: 16, paddingVertical: 8 },
   chipEmoji: { fontSize: 20, lineHeight: 26 },
   chipLabel: { fontFamily: F.bold, fontSize: 11, lineHeight: 14 },
 });

@@ -1,0 +1,117 @@
+// Two people on the web against the stand-in server, as they would use the
+// app: each joins on the Friends tab with a name and a username, they find
+// each other by username and become friends, one sends a hug, and the
+// other's next foreground sync shows the toast.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startApiServer, startApp } from './harness.mjs';
+
+const SYNC_MS = 45_000;
+
+/** An onboarded user with the first-run prompts behind them. */
+const PERSONAL = JSON.stringify({
+  onboarded: true,
+  usernamePrompted: true,
+  settings: { musicPicked: true, sounds: false },
+  logs: [],
+  stageSeen: 0,
+});
+
+async function person(app) {
+  const opened = await app.newPage();
+  await opened.context.addInitScript((text) => {
+    if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
+  }, PERSONAL);
+  await opened.page.goto(app.base + '/social');
+  return opened;
+}
+
+async function join(page, name, username) {
+  await page.getByLabel('Your name for friends').fill(name);
+  await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
+  await page.getByText(`@${username} is free`).waitFor();
+  await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
+  await page.getByRole('heading', { name: 'Your friends' }).waitFor();
+}
+
+const toast = (page) => page.getByTestId('social-toast');
+
+async function addByUsername(page, username) {
+  await page.getByLabel("Friend's username").fill(username);
+  await page.getByRole('button', { name: 'Find' }).click();
+  await page.getByRole('button', { name: 'Add friend' }).click();
+}
+
+describe('friends on the web', () => {
+  let app;
+  let api;
+  before(async () => {
+    api = await startApiServer();
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+    api?.stop();
+  });
+
+  it('two users join, become friends by username, and a hug reaches the other within one sync', { timeout: 150_000 }, async () => {
+    assert.ok(api, 'the stand-in server is there');
+    const mia = await person(app);
+    const leo = await person(app);
+    try {
+      await flow(mia, leo);
+    } catch (e) {
+      await app.shot(mia.page, 'social-failed-mia');
+      await app.shot(leo.page, 'social-failed-leo');
+      throw e;
+    }
+  });
+
+  async function flow(mia, leo) {
+
+    await join(mia.page, 'Mia', 'mia.e2e');
+    await toast(mia.page).getByText("You're @mia.e2e! Share it with friends.").waitFor();
+    await app.shot(mia.page, 'social-joined');
+    await join(leo.page, 'Leo', 'leo.e2e');
+
+    // The token stays out of the stored document.
+    const doc = await mia.page.evaluate(() => localStorage.getItem('hummora.social.v1'));
+    assert.match(doc, /"auth":\{"id":"[^"]+"\}/);
+    assert.doesNotMatch(doc, /token/);
+
+    await addByUsername(mia.page, 'leo.e2e');
+    await toast(mia.page).getByText('Friend request sent to @leo.e2e').waitFor();
+    await mia.page.getByText('Request sent ⏳').waitFor();
+
+    // Leo finds Mia, who asked first: the crossing request makes them friends.
+    await leo.page.getByLabel("Friend's username").fill('mia.e2e');
+    await leo.page.getByRole('button', { name: 'Find' }).click();
+    await leo.page.getByText('They asked you! See requests above').waitFor();
+    await leo.page.getByRole('button', { name: 'Add friend' }).click();
+    // Its toast, or the toast of the sync that follows, which brings the news of the link.
+    await toast(leo.page).getByText(/^(You and Mia are friends now|Mia is now your Hummora friend)$/).waitFor();
+    await leo.page.getByText('Already friends 🎉').waitFor();
+    await leo.page.getByRole('button', { name: 'Hug' }).waitFor();
+
+    // Mia's Friends tab syncs when it gains focus again.
+    await mia.page.getByRole('tab', { name: 'Home' }).click();
+    await mia.page.getByRole('tab', { name: 'Friends' }).click();
+    await mia.page.getByRole('button', { name: 'Hug' }).waitFor();
+
+    // Leo's toasts are gone before the hug arrives.
+    await toast(leo.page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    await mia.page.getByRole('button', { name: 'Hug' }).click();
+    await toast(mia.page).getByText('Hug on its way to Leo').waitFor();
+    await app.shot(mia.page, 'social-hug-sent');
+    const sent = Date.now();
+
+    await toast(leo.page).getByText('Mia sent you a hug').waitFor({ timeout: SYNC_MS + 5_000 });
+    const waited = Date.now() - sent;
+    await app.shot(leo.page, 'social-hug-received');
+    assert.ok(waited <= SYNC_MS + 2_000, `the hug showed after ${waited} ms`);
+
+    assert.deepEqual(mia.errors, []);
+    assert.deepEqual(leo.errors, []);
+  }
+});
