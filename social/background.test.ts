@@ -129,6 +129,26 @@ describe('pollInbox', () => {
   });
 });
 
+describe('with the app\'s notification module', () => {
+  beforeEach(() => installSocialNotices(null));
+
+  it('shows the last three events on the friends channel, and nothing without permission', async () => {
+    await seed();
+    serverEvents = [ev(1, 'nudge'), ev(2, 'hug'), ev(3, 'buzz'), ev(4, 'visit')];
+    await pollInbox(true);
+    const shown = fakes().notifications.presented;
+    expect(shown).toHaveLength(3);
+    expect(shown.every((n) => n.channelId === 'hm-friends' && n.sound === 'notify.wav')).toBe(true);
+    expect(shown.map((n) => n.title).join(' ')).toContain('Ben');
+
+    fakes().notifications.setPermission('denied');
+    serverEvents = [...serverEvents, ev(5)];
+    await pollInbox(true);
+    expect(fakes().notifications.presented).toHaveLength(3);
+    expect(doc().cursor).toBe(5);
+  });
+});
+
 describe('the task body', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,7 +1,8 @@
 // What the social layer needs of the app's local notifications: the
 // permission state, and notices for friends' events (or one notice of its
-// own). The notification module installs itself here; until it does, the
-// permission reads "unsupported" and nothing is shown.
+// own). Kept behind this small seam so tests can see what would show.
+import { notifPermission, presentSocial } from '@/core/notifications';
+
 import type { InboxEvent } from './api';
 
 export interface SingleNotice {
@@ -16,12 +17,12 @@ export interface SocialNotices {
   present(events: readonly InboxEvent[], single?: SingleNotice): Promise<void>;
 }
 
-const none: SocialNotices = {
-  permission: async () => 'unsupported',
-  present: async () => undefined,
+const local: SocialNotices = {
+  permission: () => notifPermission(),
+  present: (events, single) => presentSocial(events, single),
 };
 
-let impl: SocialNotices = none;
+let impl: SocialNotices = local;
 
 export const notices: SocialNotices = {
   permission: () => impl.permission(),
@@ -29,7 +30,7 @@ export const notices: SocialNotices = {
 };
 
 export function installSocialNotices(next: SocialNotices | null): void {
-  impl = next ?? none;
+  impl = next ?? local;
 }
 
 /** Notices for tests: records what would show and answers the permission given. */
