@@ -16,6 +16,8 @@ export interface NudgeResponse {
   social: boolean;
   /** The notification's identifier followed directly by the action's. */
   key: string;
+  /** The notification's identifier. */
+  id?: string;
 }
 
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
@@ -38,7 +40,7 @@ export function toNudgeResponse(reply: NotificationReply): NudgeResponse {
   const data = reply.data != null && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
   const event = eventFromData(data.event);
   const rating = ACTIONS.find((a) => a.id === reply.action)?.rating;
-  const out: NudgeResponse = { social: data.social === true, key: responseKey(reply) };
+  const out: NudgeResponse = { social: data.social === true, key: responseKey(reply), id: reply.id };
   if (event) out.event = event;
   if (rating !== undefined) out.rating = rating;
   return out;

@@ -215,7 +215,7 @@ describe('listenNudges', () => {
     const { got } = listen();
     await flush();
     n().deliver(reply('rate_recharged', eventData));
-    expect(got).toEqual([{ event: meeting, rating: 2, social: false, key: 'ev:e1rate_recharged' }]);
+    expect(got).toEqual([{ event: meeting, rating: 2, social: false, key: 'ev:e1rate_recharged', id: 'ev:e1' }]);
     // Forgotten once handled, so a listener of a new run does not see it.
     expect(n().calls).toContain('clearLastResponse');
     const again = listen();
@@ -234,7 +234,7 @@ describe('listenNudges', () => {
     const { got } = listen();
     n().deliver(r);
     expect(got).toHaveLength(1);
-    const { key: _key, ...rest } = got[0];
+    const { key: _key, id: _id, ...rest } = got[0];
     expect(rest).toEqual(expected);
   });
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { DEFAULT_ACTION, type NotificationReply } from '@/platform/notifications';
 import { at, fakes } from '@/test-utils';
 
@@ -31,6 +34,16 @@ beforeEach(() => {
 describe('the rating button task', () => {
   it('is registered with the notification service when the module loads', () => {
     expect(fakes().notifications.hasTask(ACTION_TASK)).toBe(true);
+  });
+
+  it('is loaded by the entry, with the widget handler, before the router starts', () => {
+    const root = join(__dirname, '..', '..');
+    const entry = readFileSync(join(root, 'index.ts'), 'utf8');
+    const background = readFileSync(join(root, 'core', 'background', 'index.ts'), 'utf8');
+    expect(entry.indexOf("import './core/background'")).toBeGreaterThan(-1);
+    expect(entry.indexOf("import './core/background'")).toBeLessThan(entry.indexOf("import 'expo-router/entry'"));
+    expect(background).toContain("import '@/core/notifications/task'");
+    expect(background).toContain("import '@/core/widget/task'");
   });
 
   it('re-reads the stored state, appends one calendar check-in and dismisses the nudge', async () => {
@@ -99,7 +112,7 @@ describe('the rating button task', () => {
     const sink = jest.fn();
     const unroute = routeResponsesTo(sink);
     await handleActionPress(press('rate_recharged'));
-    expect(sink).toHaveBeenCalledWith({ event: meeting, rating: 2, social: false, key: 'ev:e1rate_recharged' });
+    expect(sink).toHaveBeenCalledWith({ event: meeting, rating: 2, social: false, key: 'ev:e1rate_recharged', id: 'ev:e1' });
     expect(stored().logs).toEqual([]);
     unroute();
     await handleActionPress(press('rate_okay'));

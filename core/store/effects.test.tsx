@@ -319,6 +319,8 @@ describe('notification responses', () => {
       expect.objectContaining({ title: 'Team sync', rating: 2, durationMin: 45, people: ['Ana'], eventId: 'e1', source: 'calendar' }),
     ]);
     expect(stored().logs).toHaveLength(1);
+    // The button leaves the app where it is, so the nudge is taken down.
+    expect(fakes().notifications.dismissed).toEqual(['ev:e1']);
   });
 
   it.each([
@@ -376,7 +378,7 @@ describe('notification responses', () => {
     await settle();
     expect(store.current.state.logs.map((l) => l.rating)).toEqual([-2]);
     expect(stored().logs).toHaveLength(1);
-    expect(fakes().notifications.dismissed).toEqual(['ev:e1']);
+    expect(new Set(fakes().notifications.dismissed)).toEqual(new Set(['ev:e1']));
   });
 
   it('keeps a press the task wrote while the store was still reading its copy', async () => {

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { appState } from '@/platform/app-state';
+import { notifications } from '@/platform/notifications';
 
 import { loadCalendarEvents } from '../calendar';
 import { isAnswered, listenNudges, planNudges, ratedCheckIn, rescheduleNudges, type NudgeResponse } from '../notifications';
@@ -227,7 +228,10 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
       const shown = derive(rt.getState(), Date.now(), 0);
       if (isAnswered(shown.logs, response.event.id)) return;
       const entry = ratedCheckIn(response, shown.events);
-      if (entry) s.addLog(entry);
+      if (!entry) return;
+      s.addLog(entry);
+      // A button that does not open the app leaves its notification up.
+      if (response.id) notifications.dismiss(response.id).catch(() => undefined);
     };
     const unroute = routeResponsesTo(handle);
     const stop = listenNudges(handle);
