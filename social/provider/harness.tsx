@@ -1,6 +1,7 @@
 // Test helpers of the social provider: a small scripted server behind the
 // HTTP fake, a joined registration in storage, and the provider mounted
 // inside the app store. Used by the provider's tests only.
+import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react-native';
 
 import { StoreProvider, useStore, type StoreValue } from '@/core/store';
@@ -58,7 +59,7 @@ export function seedJoined(over: Partial<SocialState> = {}) {
   fakes().secure.data.set(SOCIAL_TOKEN_ENTRY, 'tok-me');
 }
 
-export function mount() {
+export function mount(children?: ReactNode) {
   const box: { s: SocialValue; store: StoreValue; toasts: string[] } = { toasts: [] } as never;
   function Probe() {
     box.s = useSocial() as SocialValue;
@@ -71,6 +72,7 @@ export function mount() {
     <StoreProvider>
       <SocialProvider>
         <Probe />
+        {children}
       </SocialProvider>
     </StoreProvider>,
   );
