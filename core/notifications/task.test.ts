@@ -63,6 +63,8 @@ describe('the rating button task', () => {
     });
     expect(typeof doc.logs[1].id).toBe('string');
     expect(fakes().notifications.dismissed).toEqual(['ev:e1']);
+    // The widget shows the new check-in without waiting for the app.
+    expect(fakes().widget.requests).toEqual(['DivOzeduve']);
   });
 
   it('logs once for a press delivered twice, a second button, or an event answered meanwhile', async () => {

@@ -6,7 +6,9 @@
 import { notifications, type NotificationReply } from '@/platform/notifications';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
+import { setLang } from '../i18n';
 import { mutateStored } from '../store/persist';
+import { refreshWidget } from '../widget/refresh';
 import { withRatedCheckIn } from './rated';
 import { toNudgeResponse, type NudgeResponse } from './responses';
 
@@ -41,6 +43,21 @@ function withinBudget(work: Promise<unknown>): Promise<void> {
   return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
+/** Appends the check-in to the stored document and redraws the widget with it. */
+async function logWithoutApp(storage: KeyValueStore, response: NudgeResponse): Promise<void> {
+  let before = 0;
+  const next = await mutateStored(storage, (s) => {
+    before = s.logs.length;
+    return withRatedCheckIn(s, response, Date.now());
+  });
+  if (next && next.logs.length > before) {
+    // Without the app's screens the widget would wait for its next periodic
+    // update; its texts follow the stored language.
+    setLang(next.lang ?? 'auto');
+    refreshWidget(next);
+  }
+}
+
 /** Logs the rating of a pressed button once; never rejects. */
 export async function handleActionPress(
   reply: NotificationReply,
@@ -57,7 +74,7 @@ export async function handleActionPress(
     handled.add(response.key);
     try {
       if (sink) sink(response);
-      else await withinBudget(mutateStored(storage, (s) => withRatedCheckIn(s, response, Date.now())));
+      else await withinBudget(logWithoutApp(storage, response));
     } catch {
       // Nothing was logged: a later press may try again, and the nudge stays.
       handled.delete(response.key);

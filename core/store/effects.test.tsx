@@ -284,6 +284,19 @@ describe('best streak and streak freeze', () => {
   });
 });
 
+describe('a new day', () => {
+  it('uses a freeze just after midnight, with nothing else changing overnight', async () => {
+    jest.setSystemTime(at(2026, 6, 10, 23, 58));
+    storeDoc({ logs: [checkIn(at(2026, 6, 9, 12), 1)], wheel: { freezes: 1 } });
+    const { store } = mount();
+    await settle();
+    expect(store.current.freezeUsed).toBeNull();
+    await advance(3 * 60_000);
+    expect(store.current.freezeUsed).toBe('2026-06-10');
+    expect(stored().wheel).toMatchObject({ freezes: 0, frozen: ['2026-06-10'] });
+  });
+});
+
 describe('calendar reload', () => {
   it('replaces the stored events without asking, again on return to the foreground', async () => {
     storeDoc({ calendarEvents: [{ ...meeting, id: 'gone' }] });

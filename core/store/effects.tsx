@@ -4,7 +4,7 @@
 // the store is ready and again when one of its inputs changes; before it runs
 // again, and when the provider ends, its previous run is undone.
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { appState } from '@/platform/app-state';
 import { notifications } from '@/platform/notifications';
@@ -12,7 +12,7 @@ import { notifications } from '@/platform/notifications';
 import { loadCalendarEvents } from '../calendar';
 import { isAnswered, listenNudges, planNudges, ratedCheckIn, rescheduleNudges, type NudgeResponse } from '../notifications';
 import { routeResponsesTo } from '../notifications/task';
-import { applyFreeze, dayKey, freezeNeeded } from '../rules';
+import { applyFreeze, dayKey, freezeNeeded, startOfDay } from '../rules';
 import { loadStepHistory, tallyLiveSteps, watchSteps, type LiveTally } from '../steps';
 import type { StoreState } from '../types';
 import { refreshWidget } from '../widget';
@@ -56,7 +56,35 @@ export function StoreEffects({ navigate = navigateWithRouter }: { navigate?: Nav
   return <Effects store={store} runtime={runtime} navigate={navigate} />;
 }
 
+/**
+ * Draws again just after local midnight and on every return to the
+ * foreground, so items keyed on today's date see a new day even when nothing
+ * else changed overnight.
+ */
+function useDayTick(): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      const now = Date.now();
+      timer = setTimeout(() => {
+        setTick((n) => n + 1);
+        arm();
+      }, startOfDay(now, 1) - now + 1_000);
+    };
+    arm();
+    const unsubscribe = appState.subscribe((phase) => {
+      if (phase === 'active') setTick((n) => n + 1);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, []);
+}
+
 function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: StoreRuntime; navigate: Navigate }) {
+  useDayTick();
   const { ready, state } = store;
   const demo = state.demo;
   const today = dayKey(Date.now());
