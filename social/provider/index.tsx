@@ -140,6 +140,8 @@ export function SocialProvider({ children }: { children: ReactNode }) {
   // passing read failure never costs a registration.
   const saving = useRef(false);
   const readFailed = useRef(false);
+  // Nothing is written before the stored document has been read.
+  const loaded = useRef(false);
 
   const publish = useCallback((next: SocialState) => {
     latest.current = next;
@@ -164,6 +166,7 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       const next = typeof change === 'function' ? change(prev) : { ...prev, ...change };
       if (next === prev) return;
       publish(next);
+      if (!loaded.current) return;
       if (!saving.current) {
         if (readFailed.current) writer.keepAsideFirst();
         saving.current = true;
@@ -292,9 +295,11 @@ export function SocialProvider({ children }: { children: ReactNode }) {
         if (read.kind === 'unreadable' || (read.kind === 'ok' && read.repairs.length)) writer.keepAsideFirst();
         saving.current = true;
       }
-      // A pending invite set while the read ran stays.
+      loaded.current = true;
+      // A pending invite set while the read ran stays, and is written.
       const early = latest.current.pendingInvite;
-      publish(early && !read.state.pendingInvite ? { ...read.state, pendingInvite: early } : read.state);
+      if (early && early !== read.state.pendingInvite) commit({ ...read.state, pendingInvite: early });
+      else publish(read.state);
       setReady(true);
     });
     return () => {
@@ -302,7 +307,7 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [publish, writer]);
+  }, [publish, writer, commit]);
 
   const joined = Boolean(data.auth?.token);
 

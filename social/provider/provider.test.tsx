@@ -63,6 +63,21 @@ describe('loading', () => {
     expect(fakes().storage.data.get(SOCIAL_UNREADABLE_KEY)).toBe(old);
     expect(storedDoc().auth).toEqual({ id: 'u_me' });
   });
+
+  it('a change made before the read completes never writes over the stored registration', async () => {
+    server();
+    seedJoined({ friends: [BEN] });
+    fakes().storage.setDelay(50);
+    const { box } = mount();
+    act(() => box.s.setPendingInvite('AB12'));
+    await tick(60);
+    expect(storedDoc().auth).toEqual({ id: 'u_me' });
+    await tick(500);
+    await act(() => socialIdle());
+    expect(box.s.joined).toBe(true);
+    expect(box.s.data.pendingInvite).toBe('AB12');
+    expect(storedDoc()).toMatchObject({ auth: { id: 'u_me' }, pendingInvite: 'AB12' });
+  });
 });
 
 describe('foreground sync', () => {
