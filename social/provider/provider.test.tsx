@@ -74,6 +74,9 @@ describe('loading', () => {
     expect(storedDoc().auth).toEqual({ id: 'u_me' });
     await tick(500);
     await act(() => socialIdle());
+    const written = fakes().storage.writes.filter((w) => w.key === SOCIAL_KEY).map((w) => JSON.parse(w.value ?? 'null'));
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.every((d) => d.auth?.id === 'u_me')).toBe(true);
     expect(box.s.joined).toBe(true);
     expect(box.s.data.pendingInvite).toBe('AB12');
     expect(storedDoc()).toMatchObject({ auth: { id: 'u_me' }, pendingInvite: 'AB12' });
