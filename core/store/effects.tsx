@@ -4,7 +4,7 @@
 // the store is ready and again when one of its inputs changes; before it runs
 // again, and when the provider ends, its previous run is undone.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { appState } from '@/platform/app-state';
 import { notifications } from '@/platform/notifications';
@@ -96,8 +96,9 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
 
   const { connectCount, liveSteps } = runtime;
   const storedToday = state.steps[today] ?? 0;
-  const answered = answeredKey(store.logs);
-  const eventsSig = eventsKey(store.events);
+  // The shown lists are rebuilt at every drawing; their keys only when they change.
+  const answered = useMemo(() => answeredKey(store.logs), [store.logs]);
+  const eventsSig = useMemo(() => eventsKey(store.events), [store.events]);
   const widgetSig = widgetKey(state);
   const checkedInToday = checkedInOn(state, today);
 

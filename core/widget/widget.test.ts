@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import type { WidgetNode } from '@/platform/widget';
 import { checkIn, fakes } from '@/test-utils';
 
@@ -145,5 +148,21 @@ describe('refreshWidget', () => {
     expect(() => refreshWidget(state())).not.toThrow();
     await Promise.resolve();
     expect(fakes().widget.drawn).toEqual([]);
+  });
+});
+
+describe('the mood pictures', () => {
+  // Each drawing sends its picture as a bitmap, and the host refuses updates
+  // over about width × height × 4 × 1.5 bytes of the screen (2.1 MB on a
+  // 480 × 800 phone): the pictures stay at twice their drawn size.
+  it.each(['glowing', 'full', 'okay', 'low', 'drained'])('pip-%s.png is a small square with transparency', (mood) => {
+    const png = readFileSync(join(__dirname, '..', '..', 'assets', 'widget', `pip-${mood}.png`));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const colourType = png[25];
+    expect([width, height]).toEqual([192, 192]);
+    expect(colourType).toBe(6); // RGBA
+    expect(width * height * 4).toBeLessThan(480 * 800 * 4 * 1.5 * 0.1);
   });
 });
