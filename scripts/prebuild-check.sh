@@ -3,7 +3,10 @@
 # generated android/ folder never lands in the working tree) and checks that
 # the manifest declares the home-screen widget's receiver and the permission
 # to post notifications, and that the widget and notification resources exist.
-# No APK is built. Usage: bash scripts/prebuild-check.sh [scratch-dir]
+# No APK is built, and no Android SDK is needed. The native template comes from
+# the npm registry (or its cache); set PREBUILD_TEMPLATE to a template tarball
+# or folder to work offline.
+# Usage: bash scripts/prebuild-check.sh [scratch-dir]
 set -euo pipefail
 ROOT="$(cd "$(dirname "$0")/.." && pwd)"
 WORK="${1:-$(mktemp -d /tmp/prebuild-check.XXXXXX)}"
@@ -16,7 +19,9 @@ tar -C "$ROOT" \
 ln -sfn "$ROOT/node_modules" "$WORK/node_modules"
 
 cd "$WORK"
-CI=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --platform android --no-install --clean > prebuild.log 2>&1 || {
+TEMPLATE=()
+[ -n "${PREBUILD_TEMPLATE:-}" ] && TEMPLATE=(--template "$PREBUILD_TEMPLATE")
+CI=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --platform android --no-install --clean "${TEMPLATE[@]}" > prebuild.log 2>&1 || {
   cat prebuild.log
   exit 1
 }
