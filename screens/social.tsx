@@ -82,15 +82,21 @@ function Dashboard({ social }: { social: SocialValue }) {
       {friends.length === 0 ? (
         <Card>
           <Body style={s.friendName}>No friends here yet 🐝</Body>
-          <Sub>Send an invite link. When they join, you&apos;ll see each other&apos;s Hummora mood, nudge, hug and plan together.</Sub>
+          <Sub>{"Send an invite link. When they join, you'll see each other's Hummora mood, nudge, hug and plan together."}</Sub>
         </Card>
       ) : null}
       {[...others, ...partners].map((f) => (
         <FriendRow key={f.id} f={f} social={social} />
       ))}
       <Card>
-        <H2>Add by username</H2>
-        {me?.username ? <Sub>{`Your username: @${me.username}`}</Sub> : null}
+        <H2>Add friends</H2>
+        {me?.username ? (
+          <View style={s.mine}>
+            <Sub>Your username</Sub>
+            <Body style={s.mineName} selectable>{`@${me.username}`}</Body>
+          </View>
+        ) : null}
+        <Body style={s.friendName}>Add by username</Body>
         <FindByUsername hasPartner={partners.length > 0} />
       </Card>
     </Screen>
@@ -122,6 +128,8 @@ export default function Social() {
 
 const s = StyleSheet.create({
   tagline: { marginBottom: 14 },
+  mine: { backgroundColor: '#FFF6D6', borderRadius: 16, padding: 12, marginBottom: 12 },
+  mineName: { fontFamily: F.display, fontSize: 24, lineHeight: 30 },
   note: { backgroundColor: '#FFF6D6' },
   lines: { gap: 4, marginTop: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

@@ -117,7 +117,7 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
           </View>
         </View>
       ) : null}
-      <Sub style={s.note}>Exact username only. They&apos;ll get a request to accept or decline.</Sub>
+      <Sub style={s.note}>{"Exact username only. They'll get a request to accept or decline."}</Sub>
     </View>
   );
 }

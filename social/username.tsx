@@ -197,7 +197,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
       <Btn title={title} onPress={submit} disabled={!canSubmit} />
       {error?.text === OFFLINE_SUBMIT && onOffline ? (
         <Squish label="Continue without a username for now" onPress={onOffline} style={s.later}>
-          <Sub>Continue, I&apos;ll pick it later ›</Sub>
+          <Sub>{"Continue, I'll pick it later ›"}</Sub>
         </Squish>
       ) : null}
     </View>

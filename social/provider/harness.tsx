@@ -14,12 +14,15 @@ import { createFakeNotices, installSocialNotices } from '../notices';
 import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, type SocialState } from '../state';
 import { SocialProvider, useSocial, watching, type SocialValue } from '.';
 
-export const ME: Profile = { id: 'u_me', name: 'Sam', username: 'sam', mascot: 'pip', sharing: true, push: false, nameHidden: false };
-export const BEN = { id: 'u_ben', name: 'Ben', username: 'ben', mascot: 'sparky' as const, sharing: true, partner: false };
+/** A user card of the fixtures. */
+const card = (id: string, name: string) => ({ id, name });
+
+export const ME: Profile = { ...card('u_me', 'Sam'), username: 'sam', mascot: 'pip', sharing: true, push: false, nameHidden: false };
+export const BEN = { ...card('u_ben', 'Ben'), username: 'ben', mascot: 'sparky' as const, sharing: true, partner: false };
 export const ev = (id: number, kind = 'hug', extra: Partial<InboxEvent> = {}): InboxEvent => ({
   id,
   kind,
-  from: { id: 'u_ben', name: 'Ben' },
+  from: card('u_ben', 'Ben'),
   at: Date.now(),
   ...extra,
 });
