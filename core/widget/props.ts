@@ -19,12 +19,12 @@ export interface WidgetProps {
   name: string;
 }
 
-export const WIDGET_LINES: Readonly<Record<Mood, { line: string; bar: string }>> = {
-  glowing: { line: 'Glowing! Energy to share ✨', bar: '#19D3A2' },
-  full: { line: 'Charged up ⚡', bar: '#19D3A2' },
-  okay: { line: 'Steady. Keep a little in reserve.', bar: '#FFD23F' },
-  low: { line: 'Running low. Protect some quiet time.', bar: '#FF9F1C' },
-  drained: { line: 'Zuz needs a nap 😴', bar: '#FF5C5C' },
+export const WIDGET_LINES: Readonly<Record<Mood, { line: string; picture: string; bar: string }>> = {
+  glowing: { line: 'Glowing! Energy to share ✨', picture: 'assets/widget/pip-glowing.png', bar: '#19D3A2' },
+  full: { line: 'Charged up ⚡', picture: 'assets/widget/pip-full.png', bar: '#19D3A2' },
+  okay: { line: 'Steady. Keep a little in reserve.', picture: 'assets/widget/pip-okay.png', bar: '#FFD23F' },
+  low: { line: 'Running low. Protect some quiet time.', picture: 'assets/widget/pip-low.png', bar: '#FF9F1C' },
+  drained: { line: 'Zuz needs a nap 😴', picture: 'assets/widget/pip-drained.png', bar: '#FF5C5C' },
 };
 
 type PartialState = Partial<Pick<StoreState, 'logs' | 'petName' | 'lang'>>;
