@@ -1,5 +1,10 @@
-import { binding as notificationsWeb } from './notifications.web';
-import { binding as widgetWeb } from '../widget/widget.web';
+import type { WidgetHost } from '../widget/types';
+import { binding as widgetBinding } from '../widget/widget.web';
+import { binding as notificationsBinding } from './notifications.web';
+import type { NotificationsService } from './types';
+
+const notificationsWeb: NotificationsService = notificationsBinding;
+const widgetWeb: WidgetHost = widgetBinding;
 
 describe('web bindings', () => {
   it('report notifications and the widget as unsupported and never fail', async () => {
