@@ -225,11 +225,13 @@ describe('check-in controls on the web', () => {
     const { page, errors } = await openLog(app, doc({ logs, stageSeen: 0 }));
     await page.getByRole('button', { name: 'Coffee' }).click();
     await page.getByRole('button', { name: 'Recharged' }).last().click();
-    await page.getByRole('button', { name: 'Charge Zuz ⚡' }).click();
+    // A double click saves one check-in.
+    await page.getByRole('button', { name: 'Charge Zuz ⚡' }).dblclick();
     await page.getByText('Spark Zuz!').waitFor();
     await page.getByText(/earned Zuz a lightning antenna/).waitFor();
     await page.waitForTimeout(1200);
     await app.shot(page, 'checkin-levelup');
+    await page.waitForTimeout(500);
     const s = await storedWhen(page, (d) => d.stageSeen === 1);
     assert.equal(s.logs.length, 3);
     await page.getByRole('button', { name: 'Yay! Back to it' }).click();

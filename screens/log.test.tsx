@@ -101,4 +101,18 @@ describe('logging by hand', () => {
     // The form is reset behind the card.
     expect(screen.getByLabelText('What did you do').props.value).toBe('');
   });
+
+  it('saves one check-in when the button fires twice before the form is drawn again', async () => {
+    await mount();
+    fireEvent.press(screen.getByLabelText('Walk'));
+    fireEvent.press(screen.getAllByLabelText('Lifted').at(-1)!);
+    const submit = screen.UNSAFE_getByProps({ title: 'Charge Zuz ⚡' }).props.onPress as () => void;
+    act(() => {
+      submit();
+      submit();
+    });
+    await settle();
+    expect(stored().logs).toHaveLength(1);
+    expect(played().filter((id) => id === 'recharge')).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 // The check-in screen: calendar moments rated on the swipe deck, a three-step
 // form for anything else, the result card, and the latest check-ins.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
@@ -72,6 +72,17 @@ export default function Log() {
   const [people, setPeople] = useState<string[]>([]);
   const [rating, setRating] = useState<Rating | null>(null);
   const [result, setResult] = useState<CheckInResult | null>(null);
+  // One check-in per filled form: a second press that arrives before the
+  // reset form is drawn (a double tap) finds it already sent.
+  const sent = useRef(false);
+  const changeTitle = useCallback((text: string) => {
+    sent.current = false;
+    setTitle(text);
+  }, []);
+  const changeRating = useCallback((r: Rating) => {
+    sent.current = false;
+    setRating(r);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -127,7 +138,8 @@ export default function Log() {
   const trimmed = title.trim();
   const enabled = trimmed !== '' && rating !== null;
   const submit = () => {
-    if (!enabled || rating === null) return;
+    if (!enabled || rating === null || sent.current) return;
+    sent.current = true;
     const preset = isPreset(trimmed);
     const lower = trimmed.toLowerCase();
     if (!preset && (keep || moments.list.some((m) => m.label.toLowerCase() === lower))) {
@@ -189,7 +201,7 @@ export default function Log() {
         <Step n={1} label="What was it?" />
         <ActivityTiles
           value={title}
-          onChange={setTitle}
+          onChange={changeTitle}
           icon={effectiveIcon}
           onIcon={setOverride}
           keep={keep}
@@ -198,8 +210,8 @@ export default function Log() {
         <Step n={2} label="Who was there?" />
         <PeopleChips known={known} value={people} onChange={setPeople} friends={friends.map((f) => f.name)} />
         <Step n={3} label={globalThis.__hmTT`Slide UP ⬆️ to fill ${pipName}, DOWN ⬇️ to drain`} />
-        <EnergyDial value={rating} onChange={setRating} stage={stage} />
-        <FaceRow selected={rating} onRate={setRating} />
+        <EnergyDial value={rating} onChange={changeRating} stage={stage} />
+        <FaceRow selected={rating} onRate={changeRating} />
         <View style={s.submit}>
           <Btn
             title={enabled ? 'Charge Zuz ⚡' : trimmed ? 'Slide ⬆️ / ⬇️ to set your energy' : 'Pick what it was'}
