@@ -123,11 +123,11 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
           } else if (result.source === 'live' && !stopWatch) {
             stopWatch = watchSteps((count, day) => {
               if (undone) return;
-              const now = latest.current.runtime;
+              const current = latest.current.runtime;
               // The watch counts from when it began: steps the day already
               // had stay, and the live count adds to them.
-              tally = tallyLiveSteps(tally, count, day, now.getState().steps);
-              now.setLiveSteps(tally.base + tally.count);
+              tally = tallyLiveSteps(tally, count, day, current.getState().steps);
+              current.setLiveSteps(tally.base + tally.count);
             });
           }
         },
