@@ -1,0 +1,73 @@
+import { Slot, router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { StoreProvider } from '@/core/store';
+import { ev, seedJoined, server, setUpSocialTests, storedDoc, tick } from '@/social/provider/harness';
+import { SocialProvider, useSocial } from '@/social/provider';
+import { socialIdle } from '@/social/state';
+import { fakes } from '@/test-utils';
+
+import Social from './social';
+
+setUpSocialTests();
+
+const seen = { unseen: -1 };
+function Probe() {
+  const s = useSocial();
+  // The badge count as the shell's tab bar would read it.
+  seen.unseen = s?.unseen ?? -1;
+  return null;
+}
+
+function Layout() {
+  return (
+    <StoreProvider>
+      <SocialProvider>
+        <Slot />
+        <Probe />
+      </SocialProvider>
+    </StoreProvider>
+  );
+}
+
+const Elsewhere = () => null;
+
+function open() {
+  renderRouter({ _layout: Layout, social: Social, elsewhere: Elsewhere }, { initialUrl: '/social' });
+}
+
+describe('Friends screen', () => {
+  it('before joining shows the join page with the form', async () => {
+    server();
+    open();
+    await tick(50);
+    expect(screen.getByText('Join with Zuz 🐝')).toBeTruthy();
+    expect(screen.getByLabelText('Your name for friends')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Join as username 🐝' })).toBeTruthy();
+  });
+
+  it('syncs on focus and marks the inbox seen 1.2 s later', async () => {
+    const srv = server();
+    seedJoined({ inbox: [ev(1), ev(2)], cursor: 2 });
+    open();
+    await tick(50);
+    expect(screen.getByText('Your friends')).toBeTruthy();
+    expect(srv.calls('GET', '/v1/social').length).toBeGreaterThanOrEqual(1);
+    expect(seen.unseen).toBe(2);
+    await tick(1_200);
+    expect(seen.unseen).toBe(0);
+    await act(() => socialIdle());
+    expect(storedDoc().seen).toBe(2);
+  });
+
+  it('leaving within 1.2 s marks nothing', async () => {
+    server();
+    seedJoined({ inbox: [ev(1), ev(2)], cursor: 2 });
+    open();
+    await tick(600);
+    act(() => router.push('/elsewhere'));
+    await tick(2_000);
+    expect(seen.unseen).toBe(2);
+    expect(fakes().http.requests.length).toBeGreaterThan(0);
+  });
+});
