@@ -6,7 +6,7 @@ import { at, checkIn, fakes, flush } from '@/test-utils';
 
 import { loadCalendarEvents } from '../calendar';
 import { ACTION_TASK, handleActionPress, resetActionPresses } from '../notifications/task';
-import { resetNotificationsRun } from '../notifications/service';
+import { requestNotifPermission, resetNotificationsRun } from '../notifications/service';
 import { loadStepHistory, watchSteps, type StepResult } from '../steps';
 import type { CalendarEvent, LogEntry, StoreState } from '../types';
 import { StoreEffects, type Navigate } from './effects';
@@ -113,6 +113,20 @@ describe('reminder plan', () => {
     act(() => store.current.updateSettings({ quietStart: 22 }));
     await advance(800);
     expect(reschedules()).toBe(3);
+  });
+
+  it('is rebuilt when notification permission has just been granted', async () => {
+    storeDoc({ settings: { ...INITIAL_STATE.settings, eveningReminder: true } });
+    fakes().notifications.setPermission('undetermined');
+    mount();
+    await settle();
+    await advance(800);
+    expect(fakes().notifications.scheduled.size).toBe(0);
+    await act(async () => {
+      await requestNotifPermission();
+    });
+    await advance(800);
+    expect(fakes().notifications.scheduled.size).toBe(3);
   });
 
   it('after a check-in today drops today’s evening reminder', async () => {

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { appState } from '@/platform/app-state';
+import { events as appEvents, NOTIF_GRANTED } from '@/platform/events';
 import { notifications } from '@/platform/notifications';
 
 import { loadCalendarEvents } from '../calendar';
@@ -193,9 +194,12 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
     if (used) rt.setFreezeUsed(used);
   }, [ready, today]);
 
-  // 6. Reminder plan, rebuilt once its inputs have been still for a while.
+  // 6. Reminder plan, rebuilt once its inputs have been still for a while,
+  // and when notification permission has just been granted.
   const settings = state.settings;
   const pipName = store.pipName;
+  const [grants, setGrants] = useState(0);
+  useEffect(() => appEvents.on(NOTIF_GRANTED, () => setGrants((n) => n + 1)), []);
   useEffect(() => {
     if (!ready) return;
     const timer = setTimeout(() => {
@@ -213,7 +217,7 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
       }
     }, PLAN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [ready, answered, eventsSig, settings, demo, checkedInToday, pipName]);
+  }, [ready, answered, eventsSig, settings, demo, checkedInToday, pipName, grants]);
 
   // 7. Calendar reload, again on every return to the foreground. A load that
   // ends after its run was undone still stores what it read.
