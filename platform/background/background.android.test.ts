@@ -15,9 +15,11 @@ let TaskManager: { defineTask: jest.Mock };
 let BackgroundTask: { getStatusAsync: jest.Mock; registerTaskAsync: jest.Mock };
 beforeAll(() => {
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the mocks on purpose */
     binding = require('./background.android').binding;
     TaskManager = require('expo-task-manager');
     BackgroundTask = require('expo-background-task');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 const defineTask = () => TaskManager.defineTask;
