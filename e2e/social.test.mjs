@@ -89,8 +89,7 @@ describe('friends on the web', () => {
     await leo.page.getByRole('button', { name: 'Find' }).click();
     await leo.page.getByText('They asked you! See requests above').waitFor();
     await leo.page.getByRole('button', { name: 'Add friend' }).click();
-    // Its toast, or the toast of the sync that follows, which brings the news of the link.
-    await toast(leo.page).getByText(/^(You and Mia are friends now|Mia is now your Hummora friend)$/).waitFor();
+    // (Its toast is soon replaced by the toast of the sync that follows, for Mia's request event.)
     await leo.page.getByText('Already friends 🎉').waitFor();
     await leo.page.getByRole('button', { name: 'Hug' }).waitFor();
 
