@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fakes } from '@/test-utils';
 
 import type { InboxEvent } from './api';
@@ -177,6 +180,16 @@ describe('the task body', () => {
     serverEvents = [ev(1)];
     expect(await runSocialTask()).toBe(true); // no readable registration: nothing to do
     expect(fakes().http.requests).toEqual([]);
+  });
+});
+
+describe('the task definition', () => {
+  it('is made at load by the module the entry imports before the router', () => {
+    const read = (f: string) => readFileSync(join(__dirname, '..', f), 'utf8');
+    const entry = read('index.ts');
+    expect(entry.indexOf("import './core/background';")).toBeGreaterThan(-1);
+    expect(entry.indexOf("import './core/background';")).toBeLessThan(entry.indexOf("import 'expo-router/entry';"));
+    expect(read('core/background/index.ts')).toMatch(/^defineSocialTask\(\);$/m);
   });
 });
 
