@@ -37,6 +37,12 @@ async function join(page, name, username) {
 
 const toast = (page) => page.getByTestId('social-toast');
 
+/** A screenshot once the toast has sprung into place. */
+async function shotSettled(app, page, name) {
+  await page.waitForTimeout(700);
+  await app.shot(page, name);
+}
+
 async function addByUsername(page, username) {
   await page.getByLabel("Friend's username").fill(username);
   await page.getByRole('button', { name: 'Find' }).click();
@@ -72,7 +78,7 @@ describe('friends on the web', () => {
 
     await join(mia.page, 'Mia', 'mia.e2e');
     await toast(mia.page).getByText("You're @mia.e2e! Share it with friends.").waitFor();
-    await app.shot(mia.page, 'social-joined');
+    await shotSettled(app, mia.page, 'social-joined');
     await join(leo.page, 'Leo', 'leo.e2e');
 
     // The token stays out of the stored document.
@@ -102,12 +108,12 @@ describe('friends on the web', () => {
     await toast(leo.page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
     await mia.page.getByRole('button', { name: 'Hug' }).click();
     await toast(mia.page).getByText('Hug on its way to Leo').waitFor();
-    await app.shot(mia.page, 'social-hug-sent');
+    await shotSettled(app, mia.page, 'social-hug-sent');
     const sent = Date.now();
 
     await toast(leo.page).getByText('Mia sent you a hug').waitFor({ timeout: SYNC_MS + 5_000 });
     const waited = Date.now() - sent;
-    await app.shot(leo.page, 'social-hug-received');
+    await shotSettled(app, leo.page, 'social-hug-received');
     assert.ok(waited <= SYNC_MS + 2_000, `the hug showed after ${waited} ms`);
 
     assert.deepEqual(mia.errors, []);
