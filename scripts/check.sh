@@ -15,6 +15,6 @@ step "types (web)"; npx tsc --noEmit -p tsconfig.web.json
 step "lint"; npx eslint . --max-warnings 0
 step "android config (prebuild, no build)"; bash scripts/prebuild-check.sh
 step "unit and component tests"; TZ=Europe/Paris npx jest --ci
-step "web export"; EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-http://127.0.0.1:8787}" npx expo export --platform web --output-dir dist > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
+step "web export"; EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-http://127.0.0.1:8787}" npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
 tail -n 3 .expo-export.log
 step "end-to-end"; node e2e/run.mjs

@@ -50,11 +50,15 @@ describe('root layout', () => {
     expect(played.filter((id) => id.startsWith('nav_'))).toEqual(['nav_tab']);
   });
 
-  it('an invite link replaces itself with the Friends tab', async () => {
-    const view = renderRouter('./app', { initialUrl: '/invite/ab-c1' });
+  it.each([
+    ['/invite/ab-c1', 'ABC1'],
+    ['/invite/%3Cb%3E', undefined],
+  ])('the invite link %s keeps %s as the pending invite and opens the Friends tab', async (url, kept) => {
+    const view = renderRouter('./app', { initialUrl: url });
     await settle();
     expect(view.getPathname()).toBe('/social');
-    expect(screen.getByRole('header', { name: 'Friends' })).toBeTruthy();
+    const social = JSON.parse(fakes().storage.data.get('hummora.social.v1') ?? '{}');
+    expect(social.pendingInvite ?? undefined).toBe(kept);
   });
 
   it('rebuilds everything in French once a stored French setting is read', async () => {

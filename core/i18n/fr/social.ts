@@ -231,6 +231,7 @@ export const FR_SOCIAL: Dictionary = {
   'Your name for friends': 'Ton nom pour tes amis',
   'e.g. Sam': 'ex.\u202f: Sam',
   'Your username': 'Ton pseudo',
+  yourname: 'tonpseudo',
   'One sec…': 'Une seconde…',
   'Continue without a username for now': 'Continuer sans pseudo pour l’instant',
   'Continue, I\'ll pick it later ›': 'Continuer, je le choisirai plus tard ›',
