@@ -5,6 +5,7 @@
 // `mutateStored`, which re-reads, changes and writes inside the same queue.
 import type { KeyValueStore } from '@/platform/storage';
 
+import { keepAside } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
 import { INITIAL_STATE, parseStored, STORE_KEY, type ParsedDocument } from './schema';
 
@@ -28,16 +29,6 @@ export async function readStored(storage: KeyValueStore): Promise<LoadResult> {
   return doc;
 }
 
-/**
- * Copies text that could not be used to a key of its own before the document
- * is replaced. An earlier copy is never overwritten.
- */
-export async function keepAside(storage: KeyValueStore, raw: string, now: number = Date.now()): Promise<string> {
-  const existing = await storage.getItem(UNREADABLE_KEY);
-  const key = existing == null || existing === raw ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${now}`;
-  if (existing !== raw) await storage.setItem(key, raw);
-  return key;
-}
 
 // One queue for the whole process: the store and any work without the UI
 // share it.
@@ -124,7 +115,7 @@ export function createWriter(
     try {
       if (aside) {
         const raw = await storage.getItem(STORE_KEY);
-        if (raw != null && raw.trim() !== '') await keepAside(storage, raw);
+        if (raw != null && raw.trim() !== '') await keepAside(storage, STORE_KEY, raw);
         aside = false;
       }
       if (stale) {

@@ -4,6 +4,7 @@
 // whole document. Fields this version does not know are kept as they are.
 import { z } from 'zod';
 
+import { isRecord, readDocumentText } from '../persist/document';
 import type { Settings, StoreState } from '../types';
 
 export const STORE_KEY = 'recharge.v1';
@@ -95,9 +96,6 @@ const wheelFields: Record<string, z.ZodType> = {
 
 type Repairs = string[];
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Keeps the valid items of a list; a list that is not a list is dropped whole. */
 function listOf(item: z.ZodType, value: unknown, path: string, repairs: Repairs): unknown[] | undefined {
   if (!Array.isArray(value)) {
@@ -180,16 +178,9 @@ export type ParsedDocument =
 
 /** Reads the stored text of the personal state. Never throws. */
 export function parseStored(text: string | null | undefined): ParsedDocument {
-  if (text == null || text.trim() === '') return { kind: 'empty' };
-  let doc: unknown;
-  try {
-    doc = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', raw: text };
-  }
-  if (doc === null) return { kind: 'empty' };
-  if (!isRecord(doc)) return { kind: 'unreadable', raw: text };
-
+  const read = readDocumentText(text);
+  if (read.kind !== 'record') return read;
+  const doc = read.doc;
   const repairs: Repairs = [];
   const state: Record<string, unknown> = { ...INITIAL_STATE, onboarded: true };
   for (const [k, v] of Object.entries(doc)) {

@@ -4,6 +4,7 @@
 // `mutateSocial`, which re-reads, changes and writes inside the same queue;
 // the provider's writer re-reads too and keeps the events stored by others.
 import { secureStore, type SecureStore } from '@/platform/secure';
+import { keepAside } from '@/core/persist/document';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
 import type { InboxEvent } from '../api';
@@ -13,7 +14,6 @@ import {
   parseSocial,
   SOCIAL_KEY,
   SOCIAL_TOKEN_ENTRY,
-  SOCIAL_UNREADABLE_KEY,
   socialDocument,
   type SocialState,
 } from './schema';
@@ -143,11 +143,6 @@ export function mutateSocial(
 }
 
 /** Copies text that could not be used aside; an earlier copy is never overwritten. */
-async function keepAside(storage: KeyValueStore, raw: string, now: number = Date.now()): Promise<void> {
-  const existing = await storage.getItem(SOCIAL_UNREADABLE_KEY);
-  if (existing === raw) return;
-  await storage.setItem(existing == null ? SOCIAL_UNREADABLE_KEY : `${SOCIAL_UNREADABLE_KEY}.${now}`, raw);
-}
 
 export interface SocialWriter {
   /** Asks for the state to be written; a burst of saves ends with the latest stored. */
@@ -178,7 +173,7 @@ export function createSocialWriter(
     try {
       const raw = await storage.getItem(SOCIAL_KEY);
       if (aside) {
-        if (raw != null && raw.trim() !== '') await keepAside(storage, raw);
+        if (raw != null && raw.trim() !== '') await keepAside(storage, SOCIAL_KEY, raw);
         aside = false;
       }
       const stored = parseSocial(raw);

@@ -3,6 +3,8 @@
 // bad field costs that field (its empty value applies), never the document.
 import { z } from 'zod';
 
+import { isRecord, readDocumentText } from '@/core/persist/document';
+
 import type { Circle, Friend, FriendRequest, InboxEvent, Invite, Profile } from '../api';
 
 export const SOCIAL_KEY = 'hummora.social.v1';
@@ -61,8 +63,6 @@ export const EMPTY_SOCIAL: SocialState = Object.freeze({
 export function emptySocial(): SocialState {
   return { ...EMPTY_SOCIAL, friends: [], circles: [], inbox: [], headsUp: {}, answered: {}, requests: { incoming: [], outgoing: [] } };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const id = z.string().min(1);
 const count = z.number().int().min(0).refine(Number.isSafeInteger);
@@ -185,15 +185,9 @@ export type ParsedSocial =
 
 /** Reads the stored text of the social state. Never throws. */
 export function parseSocial(text: string | null | undefined): ParsedSocial {
-  if (text == null || text.trim() === '') return { kind: 'empty' };
-  let doc: unknown;
-  try {
-    doc = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', raw: text };
-  }
-  if (doc === null) return { kind: 'empty' };
-  if (!isRecord(doc)) return { kind: 'unreadable', raw: text };
+  const read = readDocumentText(text);
+  if (read.kind !== 'record') return read;
+  const doc = read.doc;
   const repairs: Repairs = [];
   const state: Record<string, unknown> = { ...emptySocial() };
   for (const [k, v] of Object.entries(doc)) {
