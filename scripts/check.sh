@@ -8,7 +8,7 @@ source scripts/ensure.sh
 ensure_node_modules
 ensure_browser
 
-step() { printf '\n== %s\n' "$1"; }
+step() { printf '\n== %s (%s)\n' "$1" "$(date +%T)"; }
 
 step "types (android)"; npx tsc --noEmit -p tsconfig.json
 step "types (web)"; npx tsc --noEmit -p tsconfig.web.json
@@ -18,3 +18,4 @@ step "unit and component tests"; TZ=Europe/Paris npx jest --ci
 step "web export"; EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-http://127.0.0.1:8787}" npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
 tail -n 3 .expo-export.log
 step "end-to-end"; node e2e/run.mjs
+printf "\n== all checks passed (%s)\n" "$(date +%T)"
