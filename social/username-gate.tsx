@@ -1,4 +1,78 @@
-// The username prompt after onboarding. It comes with the social features.
-export function UsernameGate(_props: { blocked: boolean }) {
-  return null;
+// A one-time prompt that offers a @username to an onboarded user who has
+// none. Every way out of it stores that the user was asked, so it never
+// comes back; a username that arrives by sync only hides it.
+import { useEffect, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStore } from '@/core/store';
+import { useHeldFor } from '@/screens/shell/use-held-for';
+import { Body, H2, Squish, Sub } from '@/ui/kit';
+import { MascotArt } from '@/ui/mascot';
+import { C, shadow } from '@/ui/theme';
+
+import { useSocial } from './provider';
+import { UsernameSetup } from './username';
+
+export const USERNAME_GATE_DELAY_MS = 900;
+
+export function UsernameGate({ blocked }: { blocked: boolean }) {
+  const store = useStore();
+  const social = useSocial();
+  const wants =
+    (store?.ready ?? false) &&
+    (social?.ready ?? false) &&
+    store?.state.onboarded === true &&
+    store.state.usernamePrompted !== true &&
+    !social?.data.me?.username;
+  const armed = useHeldFor(wants && !blocked, USERNAME_GATE_DELAY_MS);
+  // Hides the prompt at once when it is answered, before the store redraws.
+  const [closed, setClosed] = useState(false);
+  useEffect(() => {
+    if (!armed) setClosed(false);
+  }, [armed]);
+
+  if (!armed || closed || !store) return null;
+  const close = () => {
+    setClosed(true);
+    store.update({ usernamePrompted: true });
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <ScrollView
+        style={s.backdrop}
+        contentContainerStyle={s.center}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={s.card} testID="username-gate">
+          <View style={s.art}>
+            <MascotArt level={85} stage={1} size={96} character={store.character} />
+          </View>
+          <H2 style={s.title}>New: pick your @username</H2>
+          <Body style={s.text}>
+            {"Friends can now add you by username. It's unique to you, and you can change it later in Settings."}
+          </Body>
+          <UsernameSetup onDone={close} onOffline={close} />
+          <Squish label="Later" onPress={close} style={s.later}>
+            <Sub style={s.laterText}>Not now (you can set it in Friends or Settings)</Sub>
+          </Squish>
+          <Sub style={s.note}>
+            {globalThis.__hmTT`${store.pipName} stays private: friends only see your name, username, Hummora and its mood.`}
+          </Sub>
+        </View>
+      </ScrollView>
+    </Modal>
+  );
 }
+
+const s = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)' },
+  center: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingVertical: 48 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 28, padding: 20, ...shadow },
+  art: { alignItems: 'center', marginBottom: 4 },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center', color: C.soft, marginBottom: 12 },
+  later: { alignItems: 'center', paddingVertical: 10 },
+  laterText: { color: C.violet, textAlign: 'center' },
+  note: { fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 4 },
+});
