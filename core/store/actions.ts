@@ -28,6 +28,19 @@ export function prepareLog(
   return { entry, surprise };
 }
 
+/** Calls of addLog this close together with the same check-in are one tap fired twice. */
+export const REPEAT_WINDOW_MS = 2_000;
+
+/** What makes two check-ins the same one, apart from their ids. */
+export function logKey(entry: Omit<LogEntry, 'id'>): string {
+  return JSON.stringify([entry.title, entry.rating, entry.start, entry.durationMin, entry.source, entry.eventId ?? '', entry.people]);
+}
+
+/** True when a stored check-in already answers the calendar event that `entry` answers. */
+export function answersAnsweredEvent(state: StoreState, entry: Omit<LogEntry, 'id'>): boolean {
+  return !!entry.eventId && state.logs.some((l) => l.eventId === entry.eventId);
+}
+
 /** Appends a prepared check-in, paying honey for the first check-ins of the day. */
 export function withLog(state: StoreState, entry: LogEntry, surprise: Surprise | null, now: number): StoreState {
   const wheel = payCheckin(state.wheel, dayKey(now), state.demo).next;

@@ -32,11 +32,13 @@ const stored = () => {
   return raw == null ? null : (JSON.parse(raw) as StoreState);
 };
 
+let minute = 0;
 const entry = (over: Partial<LogEntry> = {}): Omit<LogEntry, 'id'> => ({
   title: 'Coffee with Ana',
   people: ['Ana'],
   rating: 1,
-  start: Date.now() - 3_600_000,
+  // Each fixture is its own check-in: one minute apart.
+  start: Date.now() - 3_600_000 + 60_000 * minute++,
   durationMin: 30,
   source: 'manual',
   ...over,
@@ -239,6 +241,37 @@ describe('actions', () => {
     expect(ids).not.toContain('mine');
     expect(new Set(ids).size).toBe(2);
     expect(ids.every((id) => /^[0-9a-z]+$/.test(id))).toBe(true);
+  });
+
+  it('records a check-in fired twice by one double tap once, and an answered event never again', async () => {
+    jest.useFakeTimers({ now: at(2026, 3, 10, 12), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { store } = mount();
+      await settle();
+      const tap = entry({ title: 'Lunch', eventId: 'ev@1' });
+      act(() => {
+        store.current.addLog(tap);
+        store.current.addLog(tap);
+      });
+      expect(store.current.state.logs).toHaveLength(1);
+      expect(store.current.state.wheel?.ci?.n).toBe(1);
+      jest.setSystemTime(at(2026, 3, 10, 12, 1));
+      act(() => {
+        store.current.addLog(tap);
+      });
+      expect(store.current.state.logs).toHaveLength(1);
+      const walk = entry({ title: 'Walk' });
+      act(() => {
+        store.current.addLog(walk);
+      });
+      jest.setSystemTime(at(2026, 3, 10, 12, 5));
+      act(() => {
+        store.current.addLog(walk);
+      });
+      expect(store.current.state.logs.map((l) => l.title)).toEqual(['Lunch', 'Walk', 'Walk']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('buys an item once and only with enough honey', async () => {

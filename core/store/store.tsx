@@ -6,7 +6,7 @@ import { storage as defaultStorage, type KeyValueStore } from '@/platform/storag
 import { readCalendar, type CalendarResult } from '../calendar';
 import type { SpinResult } from '../rules';
 import type { ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
-import { prepareLog, withExternalLogs, withLog, withPurchase, withSpin } from './actions';
+import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin } from './actions';
 import { derive, type Derived } from './derive';
 import { createWriter, onExternalLogs, readStored, type Writer } from './persist';
 import { DEFAULT_SETTINGS, INITIAL_STATE } from './schema';
@@ -227,15 +227,23 @@ export function StoreProvider({
     [change, acted, commit, writer],
   );
 
+  // A check-in fired twice by one quick double tap is recorded once; the
+  // repeat gets the first one's answer.
+  const lastLog = useRef<{ key: string; at: number; surprise: Surprise | null } | null>(null);
   const addLog = useCallback(
     (entry: NewLogEntry) => {
       const now = Date.now();
+      const key = logKey(entry);
+      const last = lastLog.current;
+      if (last && last.key === key && now - last.at < REPEAT_WINDOW_MS) return last.surprise;
+      if (answersAnsweredEvent(latest.current, entry)) return null;
       const shown = derive(latest.current, now, liveSteps);
       const prepared = prepareLog(
         { entry, shownLogs: shown.logs, shownSteps: shown.steps },
         latest.current.seenSurprises,
       );
       change((s) => withLog(s, prepared.entry, prepared.surprise, now));
+      lastLog.current = { key, at: now, surprise: prepared.surprise };
       return prepared.surprise;
     },
     [change, liveSteps],
