@@ -51,7 +51,9 @@ describe('LevelUp', () => {
   const addLogs = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await act(async () => {
-        box.store!.addLog({ title: 'Walk', people: [], rating: 1, start: Date.now(), durationMin: 30, source: 'manual' });
+        // Distinct check-ins (a minute apart), not one tap fired twice.
+        const start = Date.now() - i * 60_000;
+        box.store!.addLog({ title: 'Walk', people: [], rating: 1, start, durationMin: 30, source: 'manual' });
       });
     }
   };
