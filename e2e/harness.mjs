@@ -29,7 +29,7 @@ export function findChromium() {
 export const PHONE = { width: 412, height: 892 };
 
 export async function startApp() {
-  const dist = join(ROOT, 'dist');
+  const dist = process.env.E2E_DIST ?? join(ROOT, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run the web export first.');
   mkdirSync(SHOTS, { recursive: true });
   const web = await serveDist(dist, 0);
