@@ -1,5 +1,110 @@
-// The streak celebration, mounted once by the root layout. It comes with the
-// personal screens; until then it shows nothing.
+// The streak celebration, mounted once by the root layout. When the streak
+// reaches a milestone above the highest one recorded, it records the new one
+// and celebrates it, with the looks it unlocks and a way into the wardrobe.
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+
+import { t, tr } from '@/core/i18n';
+import { growthStage } from '@/core/rules';
+import { play } from '@/core/sound';
+import { useStore } from '@/core/store';
+import { Body, Btn, H1, Sub } from '@/ui/kit';
+import { Confetti } from '@/ui/celebrations';
+import { Mascot } from '@/ui/mascot';
+import { milestoneOf, unlocksAt } from '@/ui/outfits/tables';
+import { F, G } from '@/ui/theme';
+
+export const STREAK_SOUND_MS = 350;
+
 export function StreakCelebrate() {
-  return null;
+  const store = useStore();
+  const [shown, setShown] = useState<number | null>(null);
+  const firstDone = useRef(false);
+  const soundTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (soundTimer.current) clearTimeout(soundTimer.current);
+    },
+    [],
+  );
+
+  const ready = store?.ready ?? false;
+  const streak = store?.streak ?? 0;
+  const recorded = store?.state.streakCelebrated;
+  // Read at the time of the evaluation; a new update function alone is no reason to evaluate.
+  const update = useRef(store?.update);
+  update.current = store?.update;
+
+  useEffect(() => {
+    const write = update.current;
+    if (!ready || !write) return;
+    const reached = milestoneOf(streak);
+    if (!firstDone.current) {
+      firstDone.current = true;
+      // A state this celebration has never seen: record where the streak
+      // stands, without celebrating what was reached before.
+      if (recorded === undefined) {
+        write({ streakCelebrated: reached });
+        return;
+      }
+    }
+    if (reached <= (recorded ?? 0)) return;
+    write({ streakCelebrated: reached });
+    setShown(reached);
+    // The sound plays even when the modal is closed before it.
+    if (soundTimer.current) clearTimeout(soundTimer.current);
+    soundTimer.current = setTimeout(() => {
+      soundTimer.current = null;
+      play('game_win');
+    }, STREAK_SOUND_MS);
+  }, [ready, streak, recorded]);
+
+  if (shown === null || !store) return null;
+  const close = () => setShown(null);
+  const dressUp = () => {
+    close();
+    router.push('/outfits');
+  };
+  const looks = unlocksAt({ streak: shown });
+  const line = looks.length
+    ? t('Zuz is so proud. You unlocked: {g}', { g: looks.map((name) => String(tr(name))).join(', ') })
+    : t('Zuz is so proud of you. Keep the streak glowing!');
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <View style={s.backdrop}>
+        <LinearGradient colors={G.sunny} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card} testID="streak-card">
+          <Confetti />
+          <Sub style={s.kicker}>{t('🔥 STREAK MILESTONE')}</Sub>
+          <Mascot level={100} stage={growthStage(store.logs.length).stage} size={190} bounceKey={shown} />
+          <H1 style={s.title}>{t('{n} days in a row!', { n: shown })}</H1>
+          <Body style={s.body}>{line}</Body>
+          <View style={s.buttons}>
+            {looks.length ? (
+              <View style={s.buttonBox}>
+                <Btn ghost title="🎩 Dress up Zuz" onPress={dressUp} />
+              </View>
+            ) : null}
+            <View style={s.buttonBox}>
+              <Btn ghost title="Yay!" onPress={close} />
+            </View>
+          </View>
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
 }
+
+export default StreakCelebrate;
+
+const s = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.6)', justifyContent: 'center', padding: 24 },
+  card: { borderRadius: 32, padding: 24, alignItems: 'center', overflow: 'hidden' },
+  kicker: { fontFamily: F.bold, fontSize: 13, color: '#FFFFFF', opacity: 0.92, letterSpacing: 2 },
+  title: { color: '#FFFFFF', textAlign: 'center' },
+  body: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10 },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
+  buttonBox: { backgroundColor: '#FFFFFF', borderRadius: 18 },
+});
