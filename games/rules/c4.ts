@@ -56,7 +56,7 @@ const winsWith = (board: string, column: number, mark: Mark) => outcome4(dropped
  * win; else, 85% of the time, a block; else one of the first three columns
  * (centre first) after which the opponent cannot win at once, or of the
  * first three with room when none is safe: the most central 60% of the time,
- * any of the three otherwise. -1 when no column has room.
+ * any of them otherwise. -1 when no column has room.
  */
 export function zovir4(board: string, me: Mark, rand: Rand = Math.random): number {
   const them = opponentOf(me);
