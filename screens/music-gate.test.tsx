@@ -1,6 +1,7 @@
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core/i18n';
 import { previewTrack } from '@/core/sound';
 import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
 import { fakes, flush } from '@/test-utils';
@@ -46,7 +47,10 @@ beforeEach(() => {
   (previewTrack as jest.Mock).mockClear();
   box.store = null;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  setLang('en');
+  jest.useRealTimers();
+});
 
 describe('MusicGate', () => {
   it.each([
@@ -202,5 +206,17 @@ describe('MusicPicker', () => {
     (previewTrack as jest.Mock).mockClear();
     view.unmount();
     expect(previews()).toEqual([['off']]);
+  });
+
+  it('speaks French, built labels included', async () => {
+    setLang('fr');
+    await mountPicker();
+    fireEvent.press(screen.getByLabelText('Ocean Breeze'));
+    expect(screen.getByLabelText('Ocean Breeze, sélectionné')).toBeTruthy();
+    expect(screen.getByLabelText('Arrêter l’extrait\u202f: Ocean Breeze')).toBeTruthy();
+    expect(screen.getByText('C’est parti avec Ocean Breeze')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pas de musique'));
+    expect(screen.getByLabelText('Choisir Pas de musique')).toBeTruthy();
+    expect(screen.getByText('Continuer sans musique')).toBeTruthy();
   });
 });

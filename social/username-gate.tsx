@@ -52,7 +52,10 @@ export function UsernameGate({ blocked }: { blocked: boolean }) {
           <Body style={s.text}>
             {"Friends can now add you by username. It's unique to you, and you can change it later in Settings."}
           </Body>
-          <UsernameSetup onDone={close} onOffline={close} />
+          {/* The form's white fields need a tinted ground to show on the white card. */}
+          <View style={s.form}>
+            <UsernameSetup onDone={close} onOffline={close} />
+          </View>
           <Squish label="Later" onPress={close} style={s.later}>
             <Sub style={s.laterText}>Not now (you can set it in Friends or Settings)</Sub>
           </Squish>
@@ -72,6 +75,7 @@ const s = StyleSheet.create({
   art: { alignItems: 'center', marginBottom: 4 },
   title: { textAlign: 'center' },
   text: { textAlign: 'center', color: C.soft, marginBottom: 12 },
+  form: { backgroundColor: C.bg, borderRadius: 20, padding: 12 },
   later: { alignItems: 'center', paddingVertical: 10 },
   laterText: { color: C.violet, textAlign: 'center' },
   note: { fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 4 },
