@@ -2,6 +2,8 @@
 // them back, so a test can reach in (fail a read, move the app to the
 // background, answer a permission). test-utils/setup.ts calls it before each
 // test; add each new service here.
+import { installAlert } from './alert';
+import { createFakeAlert } from './alert/alert.fake';
 import { installAppInfo } from './app-info';
 import { createFakeAppInfo } from './app-info/app-info.fake';
 import { installAppState } from './app-state';
@@ -63,6 +65,7 @@ export function installFakes() {
     calendar: createFakeCalendar(),
     notifications: createFakeNotifications(),
     widget: createFakeWidgetHost(),
+    alert: createFakeAlert(),
   };
   installStorage(f.storage);
   installSecureStore(f.secure);
@@ -83,6 +86,7 @@ export function installFakes() {
   installCalendar(f.calendar);
   installNotifications(f.notifications);
   installWidgetHost(f.widget);
+  installAlert(f.alert);
   events.reset();
   return f;
 }

@@ -23,6 +23,8 @@ import { Body, Btn, Card, GradientCard, H2, Screen, Squish, Sub, TabHeader } fro
 import { isPreset, useMoments } from '@/ui/moments';
 import { C, F, FACES, G } from '@/ui/theme';
 
+import { CalendarSync } from './calendar-sync';
+
 const STREAK_SOUND_MS = 900;
 const DECK_SIZE = 4;
 
@@ -193,6 +195,7 @@ export default function Log() {
               ? 'Zuz is proud. New moments appear here after events end.'
               : 'Connect your calendar and Zuz will ask about events after they end.'}
           </Body>
+          <CalendarSync />
         </GradientCard>
       )}
 
