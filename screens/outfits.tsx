@@ -1,5 +1,190 @@
-import { PlainScreen } from './placeholder';
+// The wardrobe: the creature in one hat and one body colour. Looks come from
+// the best streak, game wins, the prize wheel (wheel hats) or honey. One
+// locked look at a time can be armed: the first tap says what it costs, the
+// next one buys it.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr, tt } from '@/core/i18n';
+import { batteryLevel, growthStage, priceOf } from '@/core/rules';
+import { play } from '@/core/sound';
+import { useAppStore } from '@/core/store';
+import type { Outfit, UnlockNeed } from '@/core/types';
+import { Body, Card, GradientCard, H1, H2, Pill, Screen, Squish, Sub } from '@/ui/kit';
+import { Mascot, MascotArt } from '@/ui/mascot';
+import { COLORS, DEFAULT_OUTFIT, HATS, isUnlocked, needText } from '@/ui/outfits/tables';
+import { C, F } from '@/ui/theme';
+
+import { BackLink } from './back-link';
+
+type Part = 'hat' | 'color';
+
+interface Look {
+  part: Part;
+  id: string;
+  name: string;
+  need: UnlockNeed;
+}
+
+const HAT_LOOKS: readonly Look[] = HATS.map((h) => ({ part: 'hat', id: h.id, name: h.name, need: h.need }));
+const COLOR_LOOKS: readonly Look[] = COLORS.map((c) => ({ part: 'color', id: c.id, name: c.name, need: c.need }));
+
+/** The key a bought look is listed under: "hat:<id>" or "color:<id>". */
+export const itemKey = (look: Pick<Look, 'part' | 'id'>) => `${look.part}:${look.id}`;
+
+const HONEY_BG = '#FFE7A8';
+const WORN_BG = '#F3EEFF';
+
+interface TileProps {
+  look: Look;
+  worn: Outfit;
+  character: string;
+  available: boolean;
+  price: number;
+  honey: number;
+  armed: boolean;
+  onPress: () => void;
+}
+
+function statusOf({ look, worn, available, price, honey, armed }: TileProps): { text: string; open: boolean } {
+  if (available) return { text: tr(worn[look.part] === look.id ? '✓ Wearing' : 'Unlocked') as string, open: true };
+  if (armed) {
+    return {
+      text: honey < price ? tt`Need ${price - honey} more 🍯` : tt`Tap to buy · ${price} 🍯`,
+      open: false,
+    };
+  }
+  return { text: tt`🔒 ${needText(look.need)} · ${price}🍯`, open: false };
+}
+
+function LookTile(props: TileProps) {
+  const { look, worn, character, available, onPress } = props;
+  const wearing = available && worn[look.part] === look.id;
+  const status = statusOf(props);
+  const outfit: Outfit = look.part === 'hat' ? { hat: look.id, color: worn.color } : { hat: 'none', color: look.id };
+  const label = available ? look.name : tt`${look.name}, locked: ${needText(look.need)}`;
+  return (
+    <View style={s.cell}>
+      <Squish label={label} sound={null} onPress={onPress} testID={`look-${itemKey(look)}`}>
+        <View style={[s.tile, wearing && s.worn, !available && s.locked]}>
+          <MascotArt level={85} stage={0} size={64} character={character} outfit={outfit} />
+          <Body style={s.name} numberOfLines={1}>
+            {look.name}
+          </Body>
+          <Body style={[s.status, status.open ? s.statusOpen : s.statusLocked]}>{status.text}</Body>
+        </View>
+      </Squish>
+    </View>
+  );
+}
 
 export default function Outfits() {
-  return <PlainScreen title="Wardrobe" />;
+  const { state, update, logs, best, wins, streak, pipName, character, honey, buy } = useAppStore();
+  const [armed, setArmed] = useState<string | null>(null);
+  const worn: Outfit = state.outfit ?? DEFAULT_OUTFIT;
+  const bought = state.wheel?.bought ?? [];
+  const wheelHats = state.wheel?.hats ?? [];
+
+  const availableOf = (look: Look) =>
+    isUnlocked(look.need, best, wins) ||
+    bought.includes(itemKey(look)) ||
+    (look.part === 'hat' && wheelHats.includes(look.id));
+
+  const wear = (look: Look) => update({ outfit: { ...worn, [look.part]: look.id } });
+
+  const tap = (look: Look, available: boolean, price: number) => {
+    const key = itemKey(look);
+    if (available) {
+      play('toggle');
+      wear(look);
+    } else if (honey < price) {
+      play('drain');
+      setArmed(key);
+    } else if (armed !== key) {
+      play('tap');
+      setArmed(key);
+    } else if (buy(key, price)) {
+      play('levelup');
+      setArmed(null);
+      wear(look);
+    }
+  };
+
+  const grid = (looks: readonly Look[]) => (
+    <View style={s.grid}>
+      {looks.map((look) => {
+        const available = availableOf(look);
+        const price = priceOf(look.need, look.need.wheel === true);
+        return (
+          <LookTile
+            key={look.id}
+            look={look}
+            worn={worn}
+            character={character}
+            available={available}
+            price={price}
+            honey={honey}
+            armed={armed === itemKey(look)}
+            onPress={() => tap(look, available, price)}
+          />
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <Screen>
+      <BackLink />
+      <H1>{tt`${pipName}'s wardrobe`}</H1>
+      <Sub style={s.lead}>Keep your check-in streak going and win games to unlock new looks.</Sub>
+      <GradientCard style={s.hero}>
+        <Mascot
+          level={Math.max(80, batteryLevel(logs))}
+          stage={growthStage(logs.length).stage}
+          size={190}
+          bounceKey={worn.hat.length + worn.color.length}
+        />
+        <View style={s.pills}>
+          <Pill text={tt`🔥 ${streak} NOW · BEST ${best}`} bg="#FFFFFF" />
+          <Pill text={tt`🏆 ${wins} WIN${wins === 1 ? '' : 'S'}`} bg={C.yellow} />
+          <Pill text={`🍯 ${honey}`} bg={HONEY_BG} />
+        </View>
+      </GradientCard>
+      <H2>🎩 Hats</H2>
+      {grid(HAT_LOOKS)}
+      <H2 style={s.second}>🎨 Colours</H2>
+      {grid(COLOR_LOOKS)}
+      <Card style={s.help}>
+        <Sub>
+          🔥 Streak: check in on consecutive days. 🏆 Wins: beat a friend or Zovir at tic-tac-toe or Four in a Row. 🍯
+          Honey: win it on the daily wheel, or earn a little with each check-in, then tap a locked look to buy it.
+        </Sub>
+      </Card>
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  lead: { marginBottom: 14 },
+  hero: { alignItems: 'center' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4, marginBottom: 10 },
+  cell: { width: '33.333%', padding: 4 },
+  tile: {
+    alignItems: 'center',
+    backgroundColor: C.card,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+  },
+  worn: { backgroundColor: WORN_BG, borderColor: C.violet },
+  locked: { opacity: 0.55 },
+  name: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, marginTop: 4, textAlign: 'center' },
+  status: { fontFamily: F.bold, fontSize: 11, lineHeight: 15, textAlign: 'center', marginTop: 2 },
+  statusOpen: { color: C.mintDeep },
+  statusLocked: { color: C.soft },
+  second: { marginTop: 4 },
+  help: { marginTop: 8 },
+});
