@@ -7,6 +7,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withRepeat,
   withSequence,
@@ -29,19 +30,22 @@ const EQ_BAR_H = 18;
 const EQ_REST = 0.35;
 const EQ_LOW = 0.3;
 const DANCE_MS = 360;
+/** With reduced motion a playing equaliser stands still at these heights. */
+const EQ_STILL = [1, 0.6, 0.8] as const;
 
 function EqBar({ on, index, color }: { on: boolean; index: number; color: string }) {
   const h = useSharedValue(EQ_REST);
+  const still = useReducedMotion();
   useEffect(() => {
-    if (!on) {
+    if (!on || still) {
       cancelAnimation(h);
-      h.set(EQ_REST);
+      h.set(on ? EQ_STILL[index] : EQ_REST);
       return;
     }
     const timing = { duration: 260 + 90 * index, easing: Easing.inOut(Easing.quad) };
     h.set(withRepeat(withSequence(withTiming(1, timing), withTiming(EQ_LOW, timing)), -1));
     return () => cancelAnimation(h);
-  }, [on, index, h]);
+  }, [on, still, index, h]);
   const style = useAnimatedStyle(() => ({ height: EQ_BAR_H * h.get() }));
   return <Animated.View style={[s.eqBar, { backgroundColor: color }, style]} />;
 }
@@ -59,16 +63,17 @@ export function Eq({ on, color }: { on: boolean; color: string }) {
 
 function useDance(on: boolean): SharedValue<number> {
   const v = useSharedValue(0);
+  const still = useReducedMotion();
   useEffect(() => {
-    if (!on) {
+    if (!on || still) {
       cancelAnimation(v);
-      v.set(withSpring(0));
+      v.set(still ? 0 : withSpring(0));
       return;
     }
     const timing = { duration: DANCE_MS, easing: Easing.inOut(Easing.sin) };
     v.set(withRepeat(withSequence(withTiming(1, timing), withTiming(0, timing)), -1));
     return () => cancelAnimation(v);
-  }, [on, v]);
+  }, [on, still, v]);
   return v;
 }
 
