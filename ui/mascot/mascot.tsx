@@ -113,7 +113,9 @@ export function Mascot({ level, stage, size, bounceKey = 0, character, outfit }:
       accessibilityLabel={mascotLabel(name, level)}
       accessibilityHint={tx('Tap to say hi')}
       focusable={false}
-      style={{ width: px, height: px }}
+      // A modal on the web moves focus to its first element; the creature takes
+      // no keyboard focus, so it shows no focus ring either.
+      style={{ width: px, height: px, outlineWidth: 0 }}
       testID="mascot"
     >
       <Animated.View style={motion} testID="mascot-motion">
