@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { tr } from '@/core/i18n';
+import { Body } from '@/ui/kit';
+import { C, F, G } from '@/ui/theme';
+
+import { capitalizeWords, signedAvg } from './format';
+
+const DRAIN_RED = '#D2422F';
+const DRAIN_STOPS = ['#FF9F1C', '#FF6B5B'] as const;
+
+/** The share of one half of the bar area that an average fills: 2 rating points fill it. */
+export function barShare(avg: number): number {
+  return Math.min(1, Math.abs(avg) / 2);
+}
+
+/**
+ * One row of the drain map: the label, a bar growing left (drains) or right
+ * (charges) from the centre line, and the average.
+ */
+export function Bar({ label, avg, icon }: { label: string; avg: number; icon?: string }) {
+  const name = String(tr(label));
+  const amount = Math.abs(avg).toFixed(1);
+  const spoken = avg > 0 ? globalThis.__hmTT`${label}: plus ${amount}` : globalThis.__hmTT`${label}: minus ${amount}`;
+  const width = `${barShare(avg) * 100}%` as const;
+  return (
+    <View accessible accessibilityLabel={spoken} style={s.row}>
+      <Body numberOfLines={1} style={[s.label, { width: icon ? 124 : 100 }]}>
+        {capitalizeWords(icon ? `${icon} ${name}` : name)}
+      </Body>
+      <View style={s.area}>
+        <View style={[s.half, s.left]}>
+          {avg < 0 ? (
+            <LinearGradient
+              testID="bar-drain"
+              colors={DRAIN_STOPS}
+              start={{ x: 1, y: 0 }}
+              end={{ x: 0, y: 0 }}
+              style={[s.bar, { width }]}
+            />
+          ) : null}
+        </View>
+        <View style={s.centre} />
+        <View style={s.half}>
+          {avg > 0 ? (
+            <LinearGradient
+              testID="bar-charge"
+              colors={G.mint}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[s.bar, { width }]}
+            />
+          ) : null}
+        </View>
+      </View>
+      <Body style={[s.value, { color: avg >= 0 ? C.mintDeep : DRAIN_RED }]}>{signedAvg(avg)}</Body>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 5 },
+  label: { fontFamily: F.bold, fontSize: 14, lineHeight: 19 },
+  area: { flex: 1, height: 14, flexDirection: 'row', alignItems: 'stretch' },
+  half: { flex: 1, flexDirection: 'row' },
+  left: { justifyContent: 'flex-end' },
+  centre: { width: 2, backgroundColor: C.line },
+  bar: { height: 14, borderRadius: 7 },
+  value: { width: 40, textAlign: 'right', fontFamily: F.bold, fontSize: 13, lineHeight: 18 },
+});
