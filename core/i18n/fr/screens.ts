@@ -433,6 +433,7 @@ export const FR_SCREENS: Dictionary = {
   '✨ RARE PRIZE': '✨ PRIX RARE',
   '🎡 YOU WON': '🎡 TU AS GAGNÉ',
   '🎩 Open the wardrobe': '🎩 Ouvrir la garde-robe',
+  '{hat}! {detail}': '{hat}\u202f! {detail}',
   'Spin again!': 'Encore un tour\u202f!',
   'Every spin is random with these chances. Prizes are saved on this phone; the golden frame and name glow are shared with your friends for 24 hours.': 'Chaque tour est tiré au hasard avec ces chances. Les prix sont gardés sur ce téléphone\u202f; le cadre doré et le nom lumineux sont partagés avec tes amis pendant 24 heures.',
   'Mystery box gives one of the other prizes at random. If you already own every hat or emoji pack, you get honey instead.': 'La boîte mystère donne un des autres prix au hasard. Si tu as déjà tous les chapeaux ou tous les packs d’emojis, tu reçois du miel à la place.',
