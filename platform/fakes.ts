@@ -14,6 +14,8 @@ import { installBackgroundTasks } from './background';
 import { createFakeBackground } from './background/background.fake';
 import { installCalendar } from './calendar';
 import { createFakeCalendar } from './calendar/calendar.fake';
+import { installCapture } from './capture';
+import { createFakeCapture } from './capture/capture.fake';
 import { installConfig } from './config';
 import { createFakeConfig } from './config/config.fake';
 import { installErrorHooks } from './errors';
@@ -37,6 +39,8 @@ import { installPush } from './push';
 import { createFakePush } from './push/push.fake';
 import { installSecureStore } from './secure';
 import { createFakeSecureStore } from './secure/secure.fake';
+import { installShare } from './share';
+import { createFakeShare } from './share/share.fake';
 import { installSplash } from './splash';
 import { createFakeSplash } from './splash/splash.fake';
 import { installStorage } from './storage';
@@ -66,6 +70,8 @@ export function installFakes() {
     notifications: createFakeNotifications(),
     widget: createFakeWidgetHost(),
     alert: createFakeAlert(),
+    share: createFakeShare(),
+    capture: createFakeCapture(),
   };
   installStorage(f.storage);
   installSecureStore(f.secure);
@@ -86,6 +92,8 @@ export function installFakes() {
   installCalendar(f.calendar);
   installNotifications(f.notifications);
   installWidgetHost(f.widget);
+  installShare(f.share);
+  installCapture(f.capture);
   installAlert(f.alert);
   events.reset();
   return f;

@@ -1,0 +1,16 @@
+import { captureRef } from 'react-native-view-shot';
+
+import type { ViewCapture } from './types';
+
+export const binding = {
+  async capturePng(target) {
+    const view = target.current;
+    if (!view) return { status: 'failed', message: 'Nothing to capture' };
+    try {
+      const uri = await captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
+      return { status: 'ok', uri };
+    } catch (e) {
+      return { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+  },
+} satisfies ViewCapture;

@@ -1,0 +1,55 @@
+import type { View } from 'react-native';
+
+import { capture, installCapture } from '.';
+import type { binding as Binding } from './capture.android';
+import { binding as webBinding } from './capture.web';
+import type { ViewCapture } from './types';
+
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+
+// The setup loads the real binding before this file's mock exists: load it again over it.
+let android: typeof Binding;
+let shot: jest.Mock;
+beforeAll(() => {
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the mock on purpose */
+    android = require('./capture.android').binding;
+    shot = require('react-native-view-shot').captureRef;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
+const web: ViewCapture = webBinding;
+const target = (current: unknown) => ({ current: current as View | null });
+
+describe('view capture', () => {
+  beforeEach(() => shot.mockReset());
+
+  it('captures the view as a full-quality PNG in a temporary file', async () => {
+    const view = {};
+    shot.mockResolvedValueOnce('file:///cache/ReactNative-snapshot-image1.png');
+    expect(await android.capturePng(target(view))).toEqual({ status: 'ok', uri: 'file:///cache/ReactNative-snapshot-image1.png' });
+    expect(shot).toHaveBeenCalledWith(view, { format: 'png', quality: 1, result: 'tmpfile' });
+  });
+
+  it('reports a view that is gone or a capture that fails', async () => {
+    expect(await android.capturePng(target(null))).toMatchObject({ status: 'failed' });
+    expect(shot).not.toHaveBeenCalled();
+    shot.mockRejectedValueOnce(new Error('No view found with reactTag: 42'));
+    expect(await android.capturePng(target({}))).toEqual({ status: 'failed', message: 'No view found with reactTag: 42' });
+  });
+
+  it('is unsupported in the browser', async () => {
+    expect(await web.capturePng(target({}))).toEqual({ status: 'unsupported' });
+  });
+
+  it('never rejects, whatever the binding does', async () => {
+    installCapture({
+      capturePng: () => {
+        throw new Error('sync throw');
+      },
+    });
+    expect(await capture.capturePng(target({}))).toEqual({ status: 'failed', message: 'sync throw' });
+    installCapture({ capturePng: () => Promise.reject(new Error('rejected')) });
+    expect(await capture.capturePng(target({}))).toEqual({ status: 'failed', message: 'rejected' });
+  });
+});

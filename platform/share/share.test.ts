@@ -1,0 +1,105 @@
+import { Share } from 'react-native';
+
+import { installShare, share } from '.';
+import type { binding as Binding } from './share.android';
+import { binding as webBinding } from './share.web';
+import type { ShareService } from './types';
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(), isAvailableAsync: jest.fn() }));
+
+// The setup loads the real binding before this file's mock exists: load it again over it.
+let android: typeof Binding;
+let shareAsync: jest.Mock;
+let isAvailable: jest.Mock;
+beforeAll(() => {
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the mock on purpose */
+    android = require('./share.android').binding;
+    ({ shareAsync, isAvailableAsync: isAvailable } = require('expo-sharing'));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
+const web: ShareService = webBinding;
+
+describe('Android share sheet', () => {
+  beforeEach(() => {
+    shareAsync.mockReset();
+    isAvailable.mockReset();
+  });
+
+  it('shares a text as the message and tells a dismissal apart', async () => {
+    const spy = jest.spyOn(Share, 'share');
+    spy.mockResolvedValueOnce({ action: Share.sharedAction });
+    expect(await android.shareText('hi')).toBe('shared');
+    expect(spy).toHaveBeenLastCalledWith({ message: 'hi' });
+    spy.mockResolvedValueOnce({ action: Share.dismissedAction });
+    expect(await android.shareText('hi')).toBe('dismissed');
+    spy.mockRejectedValueOnce(new Error('no activity'));
+    expect(await android.shareText('hi')).toBe('failed');
+    spy.mockRestore();
+  });
+
+  it('shares a file with its type and title, and reports a failure', async () => {
+    shareAsync.mockResolvedValueOnce(undefined);
+    expect(await android.shareFile('file:///a.png', { mimeType: 'image/png', dialogTitle: 'T' })).toBe('shared');
+    expect(shareAsync).toHaveBeenCalledWith('file:///a.png', { mimeType: 'image/png', dialogTitle: 'T' });
+    shareAsync.mockRejectedValueOnce(new Error('Failed to share the file'));
+    expect(await android.shareFile('file:///a.png', { mimeType: 'image/png' })).toBe('failed');
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['available', () => isAvailable.mockResolvedValue(true), true],
+    ['not available', () => isAvailable.mockResolvedValue(false), false],
+    ['module missing', () => isAvailable.mockRejectedValue(new Error('Cannot find native module')), false],
+  ])('file sharing %s', async (_n, arrange, want) => {
+    arrange();
+    expect(await android.canShareFiles()).toBe(want);
+  });
+});
+
+describe('browser share sheet', () => {
+  // The Android test runtime has no navigator; give each case one of its own.
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  let nav: { share?: unknown };
+  beforeEach(() => {
+    nav = {};
+    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true, writable: true });
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('is unsupported without the browser function, and for files', async () => {
+    expect(await web.shareText('hi')).toBe('unsupported');
+    expect(await web.shareFile('blob:x', { mimeType: 'image/png' })).toBe('unsupported');
+    expect(await web.canShareFiles()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['shared', () => Promise.resolve(), 'shared'],
+    ['closed by the person', () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })), 'dismissed'],
+    ['refused by the page', () => Promise.reject(Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' })), 'failed'],
+  ])('a text share %s', async (_n, answer, want) => {
+    const fn = jest.fn(answer);
+    nav.share = fn;
+    expect(await web.shareText('My week')).toBe(want);
+    expect(fn).toHaveBeenCalledWith({ text: 'My week' });
+  });
+});
+
+describe('share service', () => {
+  it('turns a binding that throws or rejects into "failed" and false', async () => {
+    const broken: ShareService = {
+      shareText: () => {
+        throw new Error('sync throw');
+      },
+      shareFile: () => Promise.reject(new Error('rejected')),
+      canShareFiles: () => Promise.reject(new Error('rejected')),
+    };
+    installShare(broken);
+    expect(await share.shareText('x')).toBe('failed');
+    expect(await share.shareFile('file:///x', { mimeType: 'image/png' })).toBe('failed');
+    expect(await share.canShareFiles()).toBe(false);
+  });
+});

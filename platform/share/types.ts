@@ -1,0 +1,24 @@
+/**
+ * How a share ended. "dismissed" when the person closed the sheet (where the
+ * platform says so; Android's sheet reports every close as "shared"),
+ * "unsupported" when this platform cannot share that kind of thing, "failed"
+ * when the call itself failed.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unsupported' | 'failed';
+
+export interface FileShareOptions {
+  /** The file's type, for example "image/png". */
+  mimeType: string;
+  /** The title of the system's chooser. */
+  dialogTitle?: string;
+}
+
+/** The system share sheet. Never rejects. */
+export interface ShareService {
+  /** Shares a text as the message. */
+  shareText(message: string): Promise<ShareOutcome>;
+  /** Shares a local file (a file:// address). */
+  shareFile(uri: string, options: FileShareOptions): Promise<ShareOutcome>;
+  /** Whether files can be shared on this phone; false on any failure. */
+  canShareFiles(): Promise<boolean>;
+}
