@@ -1,5 +1,94 @@
-import { PlainScreen } from './placeholder';
+// The weekly recap: the last seven days on one card that can be shared as an
+// image (or as a text where the phone cannot share files), and the way into
+// the weekly story. It writes nothing; every value is worked out at drawing.
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getLang } from '@/core/i18n';
+import { growthStage } from '@/core/rules';
+import { play } from '@/core/sound';
+import { useAppStore } from '@/core/store';
+import { capture, type CaptureTarget } from '@/platform/capture';
+import { share } from '@/platform/share';
+import { Body, Btn, H1, Screen, Squish, Sub } from '@/ui/kit';
+import { C, F } from '@/ui/theme';
+
+import { RecapCard } from './recap/card';
+import { recapShareText, recapWeek } from './recap/week';
+
+/**
+ * Shares the card as a PNG where the phone can share files, else the text.
+ * Any failure, a dismissed sheet included, ends quietly.
+ */
+export async function shareRecap(card: CaptureTarget, text: string): Promise<void> {
+  if (card.current && (await share.canShareFiles())) {
+    const shot = await capture.capturePng(card);
+    if (shot.status === 'ok') await share.shareFile(shot.uri, { mimeType: 'image/png', dialogTitle: text });
+    return;
+  }
+  await share.shareText(text);
+}
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.navigate('/');
+}
 
 export default function Recap() {
-  return <PlainScreen title="Weekly recap" />;
+  const store = useAppStore();
+  const card = useRef<View>(null);
+  const [busy, setBusy] = useState(false);
+  // Presses that land before the disabled button is drawn still find it busy.
+  const running = useRef(false);
+
+  const week = recapWeek(store.logs, getLang());
+  const { streak, pipName } = store;
+
+  const onShare = async () => {
+    if (running.current) return;
+    running.current = true;
+    play('tap');
+    setBusy(true);
+    try {
+      await shareRecap(card, recapShareText({ pipName, total: week.total, average: week.average, streak }));
+    } catch {
+      // The platform services never reject; nothing to show either way.
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <View style={s.backRow}>
+        <Squish label="Back" sound="nav_back" onPress={goBack}>
+          <Body style={s.back}>‹ Back</Body>
+        </Squish>
+      </View>
+      <H1>Weekly recap</H1>
+      <Sub>Your last 7 days of energy. Share it as an image, only if you want.</Sub>
+      <RecapCard
+        ref={card}
+        week={week}
+        pipName={pipName}
+        streak={streak}
+        stage={growthStage(store.logs.length).stage}
+        character={store.character}
+        outfit={store.state.outfit}
+      />
+      <Btn title={busy ? 'Getting it ready…' : '📤 Share my week'} onPress={onShare} disabled={busy} />
+      <View style={s.gap} />
+      <Btn ghost title="🎬 See your energy story" onPress={() => router.push('/story')} />
+      <View style={s.end} />
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  backRow: { flexDirection: 'row', marginBottom: 6 },
+  back: { fontFamily: F.bold, fontSize: 15, color: C.violet, paddingVertical: 6, paddingRight: 12 },
+  gap: { height: 10 },
+  end: { height: 32 },
+});
