@@ -1,5 +1,178 @@
-import { PlainScreen } from './placeholder';
+// The board-game screen: tic-tac-toe and four-in-a-row, passed around one
+// phone, against Zovir offline, or online against a friend or the demo bot.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  canPlay,
+  celebrate,
+  hoursLeft,
+  inviteForMe,
+  isLiveStatus,
+  openNext,
+  statusText,
+  themOf,
+  waitingForThem,
+  type GameView,
+} from '@/games/board';
+import type { OnlineGame } from '@/games/online';
+import { Confetti } from '@/ui/celebrations';
+import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
+import { C, F } from '@/ui/theme';
+
+import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
+import { useBoardGame, type BoardGame } from './ttt/use-board-game';
+
+/**
+ * Where the report-or-block control of an online game goes. The safety
+ * controls of the social features are not in the app yet; until they are,
+ * this shows nothing. It gets the record and what to do once the user has
+ * blocked the opponent.
+ */
+function GameSafetySlot(_props: { g: OnlineGame; onBlocked: () => void }): ReactNode {
+  return null;
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Squish label="Back" sound="nav_back" onPress={onPress} style={s.back}>
+      <Sub style={s.backText}>‹ Back</Sub>
+    </Squish>
+  );
+}
+
+function modePill(b: BoardGame, v: GameView): string {
+  if (b.mode === 'local') return '👫 PASS & PLAY';
+  if (b.mode === 'zovir' || v.online?.vsZovir) return '🤖 VS ZOVIR';
+  return '🌐 ONLINE';
+}
+
+function cardColor(v: GameView): string {
+  if (isLiveStatus(v.status)) return '#fff';
+  return celebrate(v) ? '#FFF6D6' : '#F6F1FF';
+}
+
+function Buttons({ b, v }: { b: BoardGame; v: GameView }) {
+  const rec = v.online;
+  const online = b.mode === 'online';
+  const finished = !isLiveStatus(v.status);
+  const next = openNext(v);
+  const them = themOf(v);
+  const restartTitle = !online
+    ? '🔁 Play again'
+    : v.status === 'declined' || v.status === 'cancelled' || v.status === 'expired'
+      ? '🎯 Challenge again'
+      : '🔁 Rematch · next game';
+  return (
+    <View style={s.buttons}>
+      {rec && inviteForMe(v) && b.tok ? (
+        <View style={s.pair}>
+          <View style={s.grow}>
+            <Btn title="Let's play! 🎮" onPress={() => void b.act(rec.id, 'accept')} />
+          </View>
+          <Btn ghost title="Not now" onPress={() => void b.act(rec.id, 'decline')} />
+        </View>
+      ) : null}
+      {rec && waitingForThem(v) && b.tok ? <Btn ghost title="✖️ Cancel this game" onPress={() => void b.act(rec.id, 'cancel')} /> : null}
+      {finished && next && next.youAccept === true && b.tok ? (
+        <Card style={s.nextCard}>
+          <Sub style={s.nextText}>{t('{0} wants a rematch! 🔁', { 0: them.name })}</Sub>
+          <View style={s.pair}>
+            <View style={s.grow}>
+              <Btn title="▶️ Next game" onPress={() => void b.acceptNext()} />
+            </View>
+            <Btn ghost title="Not now" onPress={() => void b.declineNext()} />
+          </View>
+        </Card>
+      ) : null}
+      {finished && next && next.youAccept !== true ? <Btn title="▶️ Go to the next game" onPress={() => b.goTo(next.id)} /> : null}
+      {finished && !next ? <Btn title={restartTitle} disabled={b.disabled} onPress={() => void b.restart()} /> : null}
+      {v.status === 'active' && online && b.tok ? (
+        b.confirmForfeit ? (
+          <View style={s.pair}>
+            <View style={s.grow}>
+              <Btn title="Yes, forfeit" onPress={() => void b.forfeit()} />
+            </View>
+            <Btn ghost title="Keep playing" onPress={() => b.setConfirmForfeit(false)} />
+          </View>
+        ) : (
+          <Btn ghost title="🏳️ Forfeit" onPress={() => b.setConfirmForfeit(true)} />
+        )
+      ) : null}
+      {!online && isLiveStatus(v.status) ? <Btn ghost title="↺ Start over" onPress={b.startOver} /> : null}
+      <Btn ghost title="‹ Back to games" sound="nav_back" onPress={b.leave} />
+    </View>
+  );
+}
+
+function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
+  const R = b.rules;
+  const hours = hoursLeft(v);
+  const local = b.mode === 'local';
+  return (
+    <View style={s.fill}>
+      <Screen>
+        <BackButton onPress={b.leave} />
+        <View style={s.header}>
+          <H1 style={s.title}>{R.title}</H1>
+          <Pill text={modePill(b, v)} bg={C.yellow} />
+          {b.mode === 'online' && v.online ? <GameSafetySlot g={v.online} onBlocked={b.leave} /> : null}
+        </View>
+        <Sub style={s.rule}>{local ? t('Take turns on one phone. {0} plays X.', { 0: b.pipName }) : R.rule}</Sub>
+        <View style={s.players}>
+          <PlayerChip p={v.x} side="x" active={v.status === 'active' && v.turn === 'x'} you={v.you === 'x'} />
+          <Sub style={s.vs}>vs</Sub>
+          <PlayerChip p={v.o} side="o" active={v.status === 'active' && v.turn === 'o'} you={v.you === 'o'} />
+        </View>
+        {b.score ? <ScoreBar you={local ? v.x.name : 'You'} them={local ? v.o.name : themOf(v).name} s={b.score} /> : null}
+        <Card style={[s.status, { backgroundColor: cardColor(v) }]}>
+          <Sub accessibilityLiveRegion="polite" style={s.statusText} testID="status">
+            {statusText(v, b.mode, t)}
+          </Sub>
+          {v.status === 'active' && b.mode === 'online' && hours !== null ? (
+            <Sub style={s.small}>{t('Live: moves show up within a second or two · the game naps after {0} h without a move', { 0: hours })}</Sub>
+          ) : null}
+          {b.err ? <Sub style={s.err}>{b.err}</Sub> : null}
+        </Card>
+        <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} />
+        <Buttons b={b} v={v} />
+      </Screen>
+      {celebrate(v) ? <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} /> : null}
+    </View>
+  );
+}
 
 export default function TicTacToe() {
-  return <PlainScreen title="Tic-tac-toe" />;
+  const b = useBoardGame();
+  if (!b.view) {
+    return (
+      <Screen>
+        <BackButton onPress={b.leave} />
+        <H1>{b.routeKind === 'c4' ? 'Four in a Row' : 'Game'}</H1>
+        <Sub>{b.err ?? 'Loading the board…'}</Sub>
+      </Screen>
+    );
+  }
+  return <GameScreen b={b} v={b.view} />;
 }
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 4 },
+  backText: { fontFamily: F.bold, color: C.violet },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  title: { flexShrink: 1 },
+  rule: { marginBottom: 14 },
+  players: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  vs: { fontFamily: F.display, fontSize: 18 },
+  status: { alignItems: 'center', gap: 6 },
+  statusText: { fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
+  small: { fontSize: 12, lineHeight: 17, textAlign: 'center' },
+  err: { color: C.coral, textAlign: 'center' },
+  buttons: { gap: 10, marginTop: 4 },
+  pair: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  grow: { flex: 1 },
+  nextCard: { gap: 10 },
+  nextText: { fontFamily: F.bold, color: C.ink, textAlign: 'center' },
+});

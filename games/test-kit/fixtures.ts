@@ -1,10 +1,17 @@
 // Game records and a small scripted game server behind the HTTP fake, for the
 // tests of the game screens.
-import type { OnlineGame } from '@/social/api';
+import type { GamePlayer, OnlineGame } from '@/social/api';
 import { fakes } from '@/test-utils';
 
-export const ME = { id: 'u_me', name: 'Sam', mascot: 'pip' as const, username: 'sam' };
-export const BEN = { id: 'u_ben', name: 'Ben', mascot: 'sparky' as const, username: 'ben' };
+const player = (username: string, mascot: GamePlayer['mascot']): GamePlayer => ({
+  id: `u_${username === 'sam' ? 'me' : username}`,
+  name: username[0].toUpperCase() + username.slice(1),
+  mascot,
+  username,
+});
+/** The user, Sam. */
+export const ME = player('sam', 'pip');
+export const BEN = player('ben', 'sparky');
 
 /** A live tic-tac-toe game between the user (x) and Ben, the user to move. */
 export function game(over: Partial<OnlineGame> = {}): OnlineGame {
