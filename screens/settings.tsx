@@ -1,5 +1,53 @@
-import { PlainScreen } from './placeholder';
+// Settings: one scrolling page of cards. The page keeps nothing of its own;
+// every change goes through the app store or the social provider.
+import { StyleSheet, View } from 'react-native';
+
+import { useAppStore } from '@/core/store';
+import { useSocial } from '@/social/provider';
+import { Body, Btn, H1, Screen, Squish, Sub } from '@/ui/kit';
+import { C, F } from '@/ui/theme';
+
+import { goBack } from './back-link';
+import { CalendarCard, LanguageCard, NudgesCard, QuietCard, SoundCard, StepsPetCard } from './settings/personal';
 
 export default function SettingsScreen() {
-  return <PlainScreen title="Settings" />;
+  const { update, pipName } = useAppStore();
+  const joined = useSocial()?.joined === true;
+
+  return (
+    <Screen>
+      <View style={s.backRow}>
+        <Squish label="Back" sound={null} onPress={() => goBack('/')}>
+          <Body style={s.back}>‹ Back</Body>
+        </Squish>
+      </View>
+      <H1>Settings</H1>
+      <Sub style={s.lead}>Music, sounds, nudges and your account.</Sub>
+
+      <SoundCard />
+      <NudgesCard />
+      <LanguageCard />
+      <CalendarCard />
+      <QuietCard />
+      <StepsPetCard />
+
+      <View style={s.gap}>
+        <Btn ghost title={globalThis.__hmTT`✨ Replay the intro with ${pipName}`} onPress={() => update({ onboarded: false })} />
+      </View>
+
+      <Sub style={s.foot}>
+        {joined
+          ? '🔒 Check-ins, calendar and steps stay on this device. Friends only see your mood.'
+          : '🔒 Check-ins, calendar and steps stay on this device.'}
+      </Sub>
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  backRow: { flexDirection: 'row', marginBottom: 6 },
+  back: { fontFamily: F.bold, fontSize: 15, color: C.violet, paddingVertical: 6, paddingRight: 12 },
+  lead: { marginBottom: 16 },
+  gap: { marginTop: 4, marginBottom: 12 },
+  foot: { textAlign: 'center', fontSize: 13, marginTop: 8 },
+});

@@ -357,6 +357,7 @@ export const FR_SCREENS: Dictionary = {
   '🔕 Notifications are off in your phone settings.': '🔕 Les notifications sont désactivées dans les paramètres de ton téléphone.',
   '🔔 Let {0} ping you after events.': '🔔 Laisse {0} te faire signe après tes évènements.',
 
+  'Doodles, Ocean Breeze and Projector Screen are made for Hummora by its own synthesizer, from no outside samples or recordings.': 'Doodles, Ocean Breeze et Projector Screen sont créés pour Hummora par son propre synthétiseur, sans aucun échantillon ni enregistrement extérieur.',
   // Settings: friends account, safety and data
   '🛡️ Your name is hidden from others for now because several people reported it. Our team will review it soon.': '🛡️ Ton nom est masqué pour l’instant, car plusieurs personnes l’ont signalé. Notre équipe va l’examiner bientôt.',
   'Paused for now. Resume in Friends.': 'En pause pour l’instant. Reprends dans Amis.',
