@@ -176,6 +176,7 @@ const s = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: 'transparent',
+    minHeight: 142,
     paddingVertical: 10,
     paddingHorizontal: 6,
   },
