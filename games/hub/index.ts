@@ -1,0 +1,2 @@
+// The games hub: its kind tables and how its rows read.
+export * from './hub';
