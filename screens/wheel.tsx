@@ -124,9 +124,9 @@ export default function Wheel() {
     }
     // Only the one end time changes, on the wheel record as it stands now:
     // check-ins, purchases and spins made meanwhile keep their effect.
-    const { store: now, runtime: rt } = latest.current;
-    const current = cleanWheel(rt ? rt.getState().wheel : now.state.wheel);
-    now.update({ wheel: { ...current, [kind === 'glow' ? 'glowUntil' : 'frameUntil']: until } });
+    const { store: live, runtime: rt } = latest.current;
+    const current = cleanWheel(rt ? rt.getState().wheel : live.state.wheel);
+    live.update({ wheel: { ...current, [kind === 'glow' ? 'glowUntil' : 'frameUntil']: until } });
   }, []);
 
   const stopDance = useCallback(() => {
