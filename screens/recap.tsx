@@ -11,9 +11,9 @@ import { play } from '@/core/sound';
 import { useAppStore } from '@/core/store';
 import { capture, type CaptureTarget } from '@/platform/capture';
 import { share } from '@/platform/share';
-import { Body, Btn, H1, Screen, Squish, Sub } from '@/ui/kit';
-import { C, F } from '@/ui/theme';
+import { Btn, H1, Screen, Sub } from '@/ui/kit';
 
+import { BackLink } from './back-link';
 import { RecapCard } from './recap/card';
 import { recapShareText, recapWeek } from './recap/week';
 
@@ -28,11 +28,6 @@ export async function shareRecap(card: CaptureTarget, text: string): Promise<voi
     return;
   }
   await share.shareText(text);
-}
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/');
 }
 
 export default function Recap() {
@@ -62,11 +57,7 @@ export default function Recap() {
 
   return (
     <Screen>
-      <View style={s.backRow}>
-        <Squish label="Back" sound="nav_back" onPress={goBack}>
-          <Body style={s.back}>‹ Back</Body>
-        </Squish>
-      </View>
+      <BackLink />
       <H1>Weekly recap</H1>
       <Sub>Your last 7 days of energy. Share it as an image, only if you want.</Sub>
       <RecapCard
@@ -87,8 +78,6 @@ export default function Recap() {
 }
 
 const s = StyleSheet.create({
-  backRow: { flexDirection: 'row', marginBottom: 6 },
-  back: { fontFamily: F.bold, fontSize: 15, color: C.violet, paddingVertical: 6, paddingRight: 12 },
   gap: { height: 10 },
   end: { height: 32 },
 });
