@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getLang } from '@/core/i18n';
+import { Body, Squish, tx } from '@/ui/kit';
+import { MascotArt } from '@/ui/mascot';
+import { C, F } from '@/ui/theme';
+
+import { api, errorText, type BlockedEntry } from '../api';
+import { useSocial } from '../provider';
+
+/** The day and short month of a block, in French while the app speaks French. */
+export function blockedDate(at: number): string {
+  const locale = getLang() === 'fr' ? 'fr-FR' : undefined;
+  try {
+    return new Date(at).toLocaleDateString(locale, { day: 'numeric', month: 'short' });
+  } catch {
+    return '';
+  }
+}
+
+/** The people the user blocked, each with a two-step unblock. Nothing before joining. */
+export function BlockedUsers() {
+  const social = useSocial();
+  const token = social?.data.auth?.token ?? null;
+  const [list, setList] = useState<BlockedEntry[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [armed, setArmed] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!token) return;
+    let live = true;
+    api.blocks(token).then(
+      (r) => {
+        if (!live) return;
+        setList(Array.isArray(r?.blocked) ? r.blocked.filter((e) => e && e.user && typeof e.user.id === 'string') : []);
+        setError(null);
+      },
+      (e: unknown) => {
+        if (live) setError(errorText(e));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [token]);
+
+  if (!token || !social) return null;
+
+  const unblock = async (e: BlockedEntry) => {
+    if (!(await social.unblock(e.user.id, e.user.name))) return;
+    setList((l) => (l ? l.filter((x) => x.user.id !== e.user.id) : l));
+    setArmed(null);
+  };
+
+  return (
+    <View style={s.root}>
+      {error ? <Body style={s.error}>{tx(error)}</Body> : null}
+      {!list && !error ? <Body style={s.soft}>{tx('Loading…')}</Body> : null}
+      {list && list.length === 0 ? (
+        <Body style={s.soft}>{tx('🌼 No one is blocked. If someone bothers you, open their ⋯ menu or the 🚩 in a game.')}</Body>
+      ) : null}
+      {list?.map((e) => {
+        const date = blockedDate(e.at);
+        const on = armed === e.user.id;
+        return (
+          <View key={e.user.id} style={s.row}>
+            <View style={s.faded}>
+              <MascotArt level={50} stage={0} size={44} character={e.user.mascot} />
+            </View>
+            <View style={s.rowText}>
+              <Body style={s.name}>{e.user.name}</Body>
+              <Body style={s.small}>
+                {e.user.username
+                  ? globalThis.__hmTT`${'@' + e.user.username} · blocked ${date}`
+                  : globalThis.__hmTT`blocked ${date}`}
+              </Body>
+            </View>
+            {on ? (
+              <Squish
+                label={globalThis.__hmTT`Confirm unblock ${e.user.name}`}
+                onPress={() => void unblock(e)}
+                style={[s.btn, s.btnOn]}
+              >
+                <Body style={[s.btnText, s.btnTextOn]}>{tx('Yes, unblock')}</Body>
+              </Squish>
+            ) : (
+              <Squish label={globalThis.__hmTT`Unblock ${e.user.name}`} onPress={() => setArmed(e.user.id)} style={s.btn}>
+                <Body style={s.btnText}>{tx('Unblock')}</Body>
+              </Squish>
+            )}
+          </View>
+        );
+      })}
+      {list && list.length > 0 ? (
+        <Body style={s.soft}>{tx("Unblocking doesn't make you friends again. You can add each other later if you want.")}</Body>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { gap: 8 },
+  error: { fontFamily: F.bold, fontSize: 14, color: C.coral },
+  soft: { fontFamily: F.body, fontSize: 13, lineHeight: 18, color: C.soft },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  faded: { opacity: 0.55 },
+  rowText: { flex: 1 },
+  name: { fontFamily: F.bold, fontSize: 15, color: C.ink },
+  small: { fontFamily: F.body, fontSize: 12.5, color: C.soft },
+  btn: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  btnOn: { backgroundColor: C.violet },
+  btnText: { fontFamily: F.bold, fontSize: 13.5, color: C.violet },
+  btnTextOn: { color: '#FFFFFF' },
+});
