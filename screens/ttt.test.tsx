@@ -104,13 +104,33 @@ describe('board screen offline', () => {
     await tick(5000);
     expect(box.store?.wins).toBe(1);
     expect(screen.getByLabelText('Score: You 1, Zovir 0, draws 0')).toBeTruthy();
+  });
 
-    // The next game is Zovir's to open, with the user as O.
+  it('against Zovir, "Play again" lets Zovir open every other game; "Start over" always gives the user X', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    await open('/ttt?mode=zovir');
+    const moves = async (...squares: number[]) => {
+      for (const sq of squares) {
+        press(`Square ${sq}, empty`);
+        await tick(650);
+      }
+    };
+    await moves(1, 9, 3, 6);
+    expect(status()).toBe('You win! 🎉');
     press('🔁 Play again');
     expect(screen.getByLabelText('Square 5, X')).toBeTruthy();
-    expect(status()).toBe('Your turn ✨');
-    press('↺ Start over');
+    await moves(1, 3, 8, 4);
+    expect(status()).toBe("It's a draw 🤝 Well played, both!");
+    press('🔁 Play again');
     expect(screen.getByLabelText('Square 5, empty')).toBeTruthy();
+    expect(status()).toBe('Your turn ✨');
+    await moves(1);
+    press('↺ Start over');
+    expect(screen.getByLabelText('Square 1, empty')).toBeTruthy();
+    await moves(1, 9, 3, 6);
+    press('🔁 Play again');
+    expect(screen.getByLabelText('Square 5, X')).toBeTruthy();
+    expect(screen.getByLabelText('Score: You 2, Zovir 0, draws 1')).toBeTruthy();
   });
 
   it('four in a row drops a press anywhere in a column to its lowest free square', async () => {
