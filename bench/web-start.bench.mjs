@@ -24,7 +24,7 @@ const times = [];
 for (let i = 0; i < 5; i++) {
   const { page, context } = await app.newPage();
   await page.goto(app.base + '/', { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('heading', { name: 'Your social battery' }).waitFor();
   times.push(await page.evaluate(() => performance.now()));
   await context.close();
 }

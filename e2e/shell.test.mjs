@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { startApp } from './harness.mjs';
 
 const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
+// The heading each tab draws.
+const HEADINGS = { Home: 'Your social battery', 'Check in': 'Check in', Insights: 'Insights', Friends: 'Friends', 'Your week': 'Your week' };
 
 describe('app shell on the web', () => {
   let app;
@@ -18,13 +20,13 @@ describe('app shell on the web', () => {
     const { page, errors } = await app.newPage();
     await page.goto(app.base + '/');
     for (const title of TABS) await page.getByRole('tab', { name: title }).waitFor();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
     await app.shot(page, 'shell-home');
     const paths = { 'Check in': '/log', Insights: '/insights', Friends: '/social', 'Your week': '/story', Home: '/' };
     for (const title of [...TABS.slice(1), 'Home']) {
       await page.getByRole('tab', { name: title }).click();
       await page.waitForURL((u) => u.pathname === paths[title]);
-      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByRole('heading', { name: HEADINGS[title] }).waitFor();
     }
     await app.shot(page, 'shell-tabs');
     assert.deepEqual(errors, []);
@@ -44,7 +46,7 @@ describe('app shell on the web', () => {
     const { page, errors } = await app.newPage();
     await page.goto(app.base + '/no/such/place');
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -5,6 +5,13 @@ import { fakes, flush } from '@/test-utils';
 
 import { badgeText } from './app-tabs';
 
+// expo-router's test renderer swaps in Reanimated's mock, which lacks
+// useReducedMotion (the creature on Home asks for it).
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));
+
 const played: string[] = [];
 jest.mock('@/core/sound', () => ({
   ...jest.requireActual('@/core/sound'),
@@ -28,7 +35,7 @@ describe('root layout', () => {
     renderRouter('./app', { initialUrl: '/' });
     await settle();
     for (const name of TABS) expect(screen.getByRole('tab', { name })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your social battery' })).toBeTruthy();
     expect(fakes().splash.calls).toEqual(['hold', 'hide']);
     // The first screen plays no navigation sound.
     expect(played.filter((id) => id.startsWith('nav_'))).toEqual([]);

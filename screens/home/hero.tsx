@@ -1,0 +1,82 @@
+// The top of Home: the streak badge, the growth level, the creature and the battery.
+import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+
+import type { RechargeGlow } from '@/social/provider';
+import { Body, GradientCard, Pill, Squish } from '@/ui/kit';
+import { Mascot, STAGE_NAMES, moodFor } from '@/ui/mascot';
+import { F, G, levelColor } from '@/ui/theme';
+
+import { MOOD_LINES } from './derive';
+import { GlowRing } from './glow-ring';
+
+export interface HeroProps {
+  level: number;
+  stage: number;
+  streak: number;
+  pipName: string;
+  glow: RechargeGlow | null;
+}
+
+export function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
+  const stageName = globalThis.__hmT(STAGE_NAMES[stage] ?? STAGE_NAMES[0]).toLocaleUpperCase();
+  return (
+    <GradientCard colors={G.hero} style={s.card}>
+      <View style={s.topRow}>
+        <Squish
+          label={globalThis.__hmTT`${streak}-day check-in streak. Open Zuz's wardrobe`}
+          sound="nav_open"
+          onPress={() => router.push('/outfits')}
+        >
+          <View testID="streak-badge" style={[s.streak, { backgroundColor: streak > 0 ? '#FFB627' : 'rgba(255,255,255,0.22)' }]}>
+            <Body style={s.streakText}>🔥 {String(streak)}</Body>
+            <Body style={s.streakDays}>{streak === 1 ? 'DAY' : 'DAYS'}</Body>
+          </View>
+        </Squish>
+        <Pill text={globalThis.__hmTT`LV ${stage} · ${stageName}`} bg="rgba(255,255,255,0.22)" color="#FFFFFF" />
+      </View>
+
+      <GlowRing size={224} on={glow !== null}>
+        <Mascot level={level} stage={stage} size={210} />
+      </GlowRing>
+
+      {glow ? (
+        <Squish label="Open Friends" onPress={() => router.navigate('/social')}>
+          <Body style={s.glowLine}>
+            {glow.kind === 'hug'
+              ? globalThis.__hmTT`🤗 ${glow.name} recharged ${pipName}!`
+              : globalThis.__hmTT`🐝 ${glow.name} recharged ${pipName}!`}
+          </Body>
+        </Squish>
+      ) : null}
+
+      <Body style={s.level} accessibilityLabel={globalThis.__hmTT`Battery ${level} percent`}>
+        {`${level}%`}
+      </Body>
+      <View style={s.track}>
+        <View testID="battery-fill" style={[s.fill, { width: `${level}%`, backgroundColor: levelColor(level) }]} />
+      </View>
+      <Body style={s.mood}>{MOOD_LINES[moodFor(level)]}</Body>
+    </GradientCard>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { alignItems: 'center', paddingTop: 16 },
+  topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  streak: { flexDirection: 'row', alignItems: 'baseline', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  streakText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
+  streakDays: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
+  glowLine: { color: '#FFFFFF', fontFamily: F.bold, textAlign: 'center', marginTop: 4 },
+  level: { color: '#FFFFFF', fontFamily: F.display, fontSize: 44, lineHeight: 52, marginTop: 4 },
+  track: {
+    alignSelf: 'stretch',
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+    marginTop: 4,
+  },
+  fill: { height: 12, borderRadius: 6 },
+  mood: { color: '#FFFFFF', textAlign: 'center', marginTop: 10, fontFamily: F.bold },
+});
