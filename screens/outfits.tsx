@@ -2,7 +2,7 @@
 // the best streak, game wins, the prize wheel (wheel hats) or honey. One
 // locked look at a time can be armed: the first tap says what it costs, the
 // next one buys it.
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr, tt } from '@/core/i18n';
@@ -37,46 +37,46 @@ const WORN_BG = '#F3EEFF';
 
 interface TileProps {
   look: Look;
-  worn: Outfit;
+  /** The colour worn now: hat tiles draw their hat on it. */
+  wornColor: string;
   character: string;
   available: boolean;
-  price: number;
-  honey: number;
-  armed: boolean;
-  onPress: () => void;
+  wearing: boolean;
+  status: string;
+  onTap: (key: string) => void;
 }
 
-function statusOf({ look, worn, available, price, honey, armed }: TileProps): { text: string; open: boolean } {
-  if (available) return { text: tr(worn[look.part] === look.id ? '✓ Wearing' : 'Unlocked') as string, open: true };
-  if (armed) {
-    return {
-      text: honey < price ? tt`Need ${price - honey} more 🍯` : tt`Tap to buy · ${price} 🍯`,
-      open: false,
-    };
-  }
-  return { text: tt`🔒 ${needText(look.need)} · ${price}🍯`, open: false };
+/** The status line of a tile. */
+function statusOf(look: Look, available: boolean, wearing: boolean, armed: boolean, price: number, honey: number): string {
+  if (available) return String(tr(wearing ? '✓ Wearing' : 'Unlocked'));
+  if (armed) return honey < price ? tt`Need ${price - honey} more 🍯` : tt`Tap to buy · ${price} 🍯`;
+  return tt`🔒 ${needText(look.need)} · ${price}🍯`;
 }
 
-function LookTile(props: TileProps) {
-  const { look, worn, character, available, onPress } = props;
-  const wearing = available && worn[look.part] === look.id;
-  const status = statusOf(props);
-  const outfit: Outfit = look.part === 'hat' ? { hat: look.id, color: worn.color } : { hat: 'none', color: look.id };
+// Drawn again only when what it shows changes: a tap redraws one or two tiles, not all seventeen.
+const LookTile = memo(function LookTile({ look, wornColor, character, available, wearing, status, onTap }: TileProps) {
+  const outfit = useMemo<Outfit>(
+    () => (look.part === 'hat' ? { hat: look.id, color: wornColor } : { hat: 'none', color: look.id }),
+    [look, wornColor],
+  );
   const label = available ? look.name : tt`${look.name}, locked: ${needText(look.need)}`;
   return (
     <View style={s.cell}>
-      <Squish label={label} sound={null} onPress={onPress} testID={`look-${itemKey(look)}`}>
+      <Squish label={label} sound={null} onPress={() => onTap(itemKey(look))} testID={`look-${itemKey(look)}`}>
         <View style={[s.tile, wearing && s.worn, !available && s.locked]}>
           <MascotArt level={85} stage={0} size={64} character={character} outfit={outfit} />
           <Body style={s.name} numberOfLines={1}>
             {look.name}
           </Body>
-          <Body style={[s.status, status.open ? s.statusOpen : s.statusLocked]}>{status.text}</Body>
+          <Body style={[s.status, available ? s.statusOpen : s.statusLocked]}>{status}</Body>
         </View>
       </Squish>
     </View>
   );
-}
+});
+
+const LOOKS_BY_KEY = new Map([...HAT_LOOKS, ...COLOR_LOOKS].map((look) => [itemKey(look), look]));
+const priceOfLook = (look: Look) => priceOf(look.need, look.need.wheel === true);
 
 export default function Outfits() {
   const { state, update, logs, best, wins, streak, pipName, character, honey, buy } = useAppStore();
@@ -92,9 +92,11 @@ export default function Outfits() {
 
   const wear = (look: Look) => update({ outfit: { ...worn, [look.part]: look.id } });
 
-  const tap = (look: Look, available: boolean, price: number) => {
-    const key = itemKey(look);
-    if (available) {
+  const tap = (key: string) => {
+    const look = LOOKS_BY_KEY.get(key);
+    if (!look) return;
+    const price = priceOfLook(look);
+    if (availableOf(look)) {
       play('toggle');
       wear(look);
     } else if (honey < price) {
@@ -110,22 +112,27 @@ export default function Outfits() {
     }
   };
 
+  // The tiles keep one press handler that always runs the latest tap.
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const onTap = useCallback((key: string) => latestTap.current(key), []);
+
   const grid = (looks: readonly Look[]) => (
     <View style={s.grid}>
       {looks.map((look) => {
         const available = availableOf(look);
-        const price = priceOf(look.need, look.need.wheel === true);
+        const wearing = available && worn[look.part] === look.id;
+        const status = statusOf(look, available, wearing, armed === itemKey(look), priceOfLook(look), honey);
         return (
           <LookTile
             key={look.id}
             look={look}
-            worn={worn}
+            wornColor={worn.color}
             character={character}
             available={available}
-            price={price}
-            honey={honey}
-            armed={armed === itemKey(look)}
-            onPress={() => tap(look, available, price)}
+            wearing={wearing}
+            status={status}
+            onTap={onTap}
           />
         );
       })}
