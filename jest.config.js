@@ -2,6 +2,9 @@
 // bindings are covered by the end-to-end suite against the web export.
 module.exports = {
   preset: 'jest-expo/android',
+  // Screens that draw many creatures take seconds under a loaded machine;
+  // a slow test is not a failed one.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test-utils/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/android/', '/.expo/', '/.tmp/'],

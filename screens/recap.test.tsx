@@ -80,6 +80,13 @@ describe('the recap week', () => {
     expect(recapWeek(logs, 'en', NOW)).toMatchObject(want);
   });
 
+  it('lists seven distinct days up to a 25-hour Sunday evening', () => {
+    // Sunday 25 October 2026, 23:30 in Paris: the clocks went back that night.
+    const late = new Date(2026, 9, 25, 23, 30).getTime();
+    const keys = recapWeek([], 'en', late).days.map((d) => d.key);
+    expect(keys).toEqual(['2026-10-19', '2026-10-20', '2026-10-21', '2026-10-22', '2026-10-23', '2026-10-24', '2026-10-25']);
+  });
+
   it('names the seven days oldest first, in English or in French without the point', () => {
     expect(recapWeek([], 'en', NOW).days.map((d) => d.label)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(recapWeek([], 'fr', NOW).days.map((d) => d.label)).toEqual(['lun', 'mar', 'mer', 'jeu', 'ven', 'sam', 'dim']);

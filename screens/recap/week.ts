@@ -1,9 +1,7 @@
 // The numbers of the weekly recap card: the last seven days, oldest first,
 // and the text that goes with a shared recap.
-import { dayBattery, dayKey, weekdayName } from '@/core/rules';
+import { addDays, dayBattery, dayKey, weekdayName } from '@/core/rules';
 import type { LogEntry } from '@/core/types';
-
-const DAY_MS = 86_400_000;
 
 /** Where the card and the share text send people; set per build with EXPO_PUBLIC_WEB_ADDRESS. */
 export const WEB_ADDRESS = process.env.EXPO_PUBLIC_WEB_ADDRESS?.trim() || 'hummora.app';
@@ -42,7 +40,8 @@ export function recapWeek(logs: readonly LogEntry[], lang: string, now: number =
   }
   const days: RecapDay[] = [];
   for (let i = 0; i < 7; i++) {
-    const t = now - (6 - i) * DAY_MS;
+    // Calendar days: a 25-hour day must not list its date twice.
+    const t = addDays(now, i - 6);
     const key = dayKey(t);
     const v = dayBattery(logs, key);
     days.push({ t, key, v: v ?? null, n: counts.get(key) ?? 0, label: weekdayLabel(t, lang) });
