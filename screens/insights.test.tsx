@@ -298,4 +298,21 @@ describe('Insights screen', () => {
     expect(screen.getAllByText('Encore 1 bilan pour débloquer')).toHaveLength(2);
     expect(screen.getByText('Encore 11 bilans pour débloquer')).toBeTruthy();
   });
+
+  it('speaks French in the open cards, spoken bar labels included', async () => {
+    setLang('fr');
+    const days = [1, 2, 3, 4].map((d) => at(2026, 3, 25 - d, 10));
+    const logs = [
+      ...singles(11),
+      ...days.map((t, i) => checkIn(t, i < 2 ? -1 : 1, { id: `d${i}`, title: 'Café', people: ['Sam'] })),
+    ];
+    await mount({ logs, steps: { '2026-03-24': 9000, '2026-03-23': 6000, '2026-03-22': 10, '2026-03-21': 10 } });
+    expect(screen.getByText('Les jours où tu fais 6k+ pas, ta batterie est')).toBeTruthy();
+    expect(screen.getByText('-40\u202f% plus élevée')).toBeTruthy();
+    expect(screen.getAllByText('batterie moy. · 2 jours')).toHaveLength(2);
+    expect(screen.getByText('🗺️ Ta carte des fuites d’énergie')).toBeTruthy();
+    expect([screen.getByText('◀ épuise'), screen.getByText('PERSONNES'), screen.getByText('ACTIVITÉS')]).toHaveLength(3);
+    expect(screen.getByLabelText('Sam, moins 0.0')).toBeTruthy();
+    expect(screen.getByText(/^Sam te remonte de 0\.0 en moyenne\./)).toBeTruthy();
+  });
 });
