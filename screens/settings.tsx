@@ -1,5 +1,6 @@
 // Settings: one scrolling page of cards. The page keeps nothing of its own;
 // every change goes through the app store or the social provider.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '@/core/store';
@@ -8,11 +9,14 @@ import { Body, Btn, H1, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { goBack } from './back-link';
+import { DeleteAll, FriendsCard, SafetyCard, type Armed } from './settings/account';
 import { CalendarCard, LanguageCard, NudgesCard, QuietCard, SoundCard, StepsPetCard } from './settings/personal';
 
 export default function SettingsScreen() {
   const { update, pipName } = useAppStore();
   const joined = useSocial()?.joined === true;
+  // One armed deletion at a time: arming one disarms the other.
+  const [armed, setArmed] = useState<Armed>(null);
 
   return (
     <Screen>
@@ -30,10 +34,13 @@ export default function SettingsScreen() {
       <CalendarCard />
       <QuietCard />
       <StepsPetCard />
+      <FriendsCard armed={armed} arm={setArmed} />
+      <SafetyCard />
 
       <View style={s.gap}>
         <Btn ghost title={globalThis.__hmTT`✨ Replay the intro with ${pipName}`} onPress={() => update({ onboarded: false })} />
       </View>
+      <DeleteAll armed={armed} arm={setArmed} />
 
       <Sub style={s.foot}>
         {joined
@@ -49,5 +56,5 @@ const s = StyleSheet.create({
   back: { fontFamily: F.bold, fontSize: 15, color: C.violet, paddingVertical: 6, paddingRight: 12 },
   lead: { marginBottom: 16 },
   gap: { marginTop: 4, marginBottom: 12 },
-  foot: { textAlign: 'center', fontSize: 13, marginTop: 8 },
+  foot: { textAlign: 'center', fontSize: 13, marginTop: 16 },
 });
