@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { play } from '@/core/sound';
@@ -133,6 +133,16 @@ describe('board screen offline', () => {
     expect(screen.getByLabelText('Score: You 2, Zovir 0, draws 1')).toBeTruthy();
   });
 
+  it('opened again in another mode, starts afresh in that mode', async () => {
+    await open('/ttt?mode=local');
+    press('Square 1, empty');
+    act(() => router.push('/ttt?mode=zovir&kind=c4'));
+    await tick(0);
+    expect(screen.getByText('🤖 VS ZOVIR')).toBeTruthy();
+    expect(screen.getByText('Four in a Row')).toBeTruthy();
+    expect(screen.queryByLabelText(/, X$/)).toBeNull();
+  });
+
   it('four in a row drops a press anywhere in a column to its lowest free square', async () => {
     await open('/ttt?mode=local&kind=c4');
     expect(screen.getByText('Four in a Row')).toBeTruthy();
@@ -231,6 +241,18 @@ describe('board screen online', () => {
     await tick(0);
     expect(watching.game).toBe('g2');
     expect(status()).toBe('Ben is thinking…');
+  });
+
+  it('opened on another game, drops the old one and loads the new one', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', game());
+    srv.answers.set('GET /v1/games/g2', () => new Promise(() => undefined) as never);
+    await open('/ttt?mode=online&id=g1');
+    expect(status()).toBe('Your turn ✨');
+    act(() => router.setParams({ id: 'g2' }));
+    await tick(0);
+    expect(screen.getByText('Loading the board…')).toBeTruthy();
+    expect(watching.game).toBe('g2');
   });
 
   it('without a token stays on the loading view', async () => {

@@ -2,6 +2,7 @@
 // phone, against Zovir offline, or online against a friend or the demo bot.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
 import { t } from '@/core/i18n';
 import {
@@ -10,6 +11,7 @@ import {
   hoursLeft,
   inviteForMe,
   isLiveStatus,
+  modeOf,
   openNext,
   statusText,
   themOf,
@@ -144,6 +146,13 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
 }
 
 export default function TicTacToe() {
+  const { mode, kind } = useLocalSearchParams<{ mode?: string; kind?: string }>();
+  // Each mode and kind is a screen of its own: opening the route again with
+  // others starts afresh even when the navigator kept the screen.
+  return <BoardScreen key={`${modeOf(mode)}:${kind === 'c4' ? 'c4' : 'ttt'}`} />;
+}
+
+function BoardScreen() {
   const b = useBoardGame();
   if (!b.view) {
     return (

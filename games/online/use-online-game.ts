@@ -57,7 +57,14 @@ export function useOnlineGame(onChange?: GameChange): OnlineGameLoader {
   useEffect(() => {
     changeRef.current = onChange;
   });
+  // A screen kept by the navigator can be opened on another game: a new id
+  // from outside (not from goTo) starts over without the old game.
   useEffect(() => {
+    if (idRef.current !== routeId) {
+      shown.current = null;
+      setG(null);
+      setErr(null);
+    }
     idRef.current = routeId;
   }, [routeId]);
   useEffect(() => {

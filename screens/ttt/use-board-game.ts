@@ -75,7 +75,16 @@ export function useBoardGame() {
     addWin.current = store?.addWin;
     tokRef.current = tok;
   });
+  // The tab navigator keeps this screen when another game is opened on it:
+  // a new id from outside (not from goTo) starts from the loading view.
   useEffect(() => {
+    if (idRef.current !== routeId) {
+      shown.current = null;
+      setView(null);
+      setLastCell(null);
+      setConfirmForfeit(false);
+      setErr(null);
+    }
     idRef.current = routeId;
   }, [routeId]);
   useEffect(
