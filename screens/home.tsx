@@ -78,22 +78,26 @@ export default function Home() {
       <NextLook n={logs.length} stage={growth.stage} toNext={growth.toNext} progress={growth.progress} />
 
       <View style={s.tiles}>
-        <Squish label="Open Zuz's wardrobe" sound="nav_open" onPress={() => router.push('/outfits')} style={s.tile}>
-          <GradientCard colors={G.pinky} style={s.tileCard}>
-            <Body style={s.tileIcon}>🎩</Body>
-            <Body style={s.tileTitle}>Wardrobe</Body>
-            <Body style={s.tileLine}>
-              {globalThis.__hmTT`Best streak ${best} · ${wins} win${wins === 1 ? '' : 's'}`}
-            </Body>
-          </GradientCard>
-        </Squish>
-        <Squish label="Open your weekly recap" sound="nav_open" onPress={() => router.push('/recap')} style={s.tile}>
-          <GradientCard colors={G.mint} style={s.tileCard}>
-            <Body style={s.tileIcon}>📊</Body>
-            <Body style={s.tileTitle}>Weekly recap</Body>
-            <Body style={s.tileLine}>Your energy graph · share it</Body>
-          </GradientCard>
-        </Squish>
+        <View style={s.tile}>
+          <Squish label="Open Zuz's wardrobe" sound="nav_open" onPress={() => router.push('/outfits')}>
+            <GradientCard colors={G.pinky} style={s.tileCard}>
+              <Body style={s.tileIcon}>🎩</Body>
+              <Body style={s.tileTitle}>Wardrobe</Body>
+              <Body style={s.tileLine}>
+                {globalThis.__hmTT`Best streak ${best} · ${wins} win${wins === 1 ? '' : 's'}`}
+              </Body>
+            </GradientCard>
+          </Squish>
+        </View>
+        <View style={s.tile}>
+          <Squish label="Open your weekly recap" sound="nav_open" onPress={() => router.push('/recap')}>
+            <GradientCard colors={G.mint} style={s.tileCard}>
+              <Body style={s.tileIcon}>📊</Body>
+              <Body style={s.tileTitle}>Weekly recap</Body>
+              <Body style={s.tileLine}>Your energy graph · share it</Body>
+            </GradientCard>
+          </Squish>
+        </View>
       </View>
 
       <Card>
