@@ -144,6 +144,17 @@ describe('games hub with an account', () => {
     expect(view.getPathname()).toBe('/games');
   });
 
+  it('polls the list every 5 s while focused and stops when another screen opens', async () => {
+    const srv = gameServer();
+    srv.answers.set('GET /v1/games', { body: { games: [] } });
+    await open();
+    await tick(10_000);
+    expect(srv.count('GET /v1/games')).toBe(3);
+    press('Pass and play on this phone');
+    await tick(20_000);
+    expect(srv.count('GET /v1/games')).toBe(3);
+  });
+
   it('with no friends the sheet says how to add some', async () => {
     gameServer().answers.set('GET /v1/games', { body: { games: [] } });
     await open();
