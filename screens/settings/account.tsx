@@ -264,7 +264,7 @@ const s = StyleSheet.create({
   cancel: { alignSelf: 'center', marginTop: 6 },
   link: { fontFamily: F.bold, fontSize: 15, color: C.violet, paddingVertical: 6 },
   input: {
-    minWidth: 140,
+    width: 150,
     borderWidth: 2,
     borderColor: C.line,
     borderRadius: 14,

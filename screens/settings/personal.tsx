@@ -365,7 +365,7 @@ const s = StyleSheet.create({
   langText: { fontFamily: F.bold, fontSize: 13.5, color: C.ink, textAlign: 'center' },
   langTextOn: { color: '#FFFFFF' },
   nameInput: {
-    minWidth: 130,
+    width: 150,
     borderWidth: 2,
     borderColor: C.line,
     borderRadius: 14,

@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { OnlineGame } from '../api';
 import { DEMO_BOT_ID } from '../api';
 import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '../provider/harness';
 import { BlockedUsers } from './blocked-users';
 import type { SafetyTarget } from './rules';
-import type { SafetyView } from './safety-content';
+import { SafetyContent, type SafetyView } from './safety-content';
 import { GameSafetyButton, SafetySheet } from './safety-sheet';
 
 setUpSocialTests();
@@ -135,6 +136,24 @@ describe('the safety flow', () => {
     expect(cb.closed).toBe(0);
     expect(box.toasts.at(-1)).toMatch(/^⚠️ /);
     expect(screen.getByLabelText('🚫 Yes, block Ben')).toBeTruthy();
+  });
+  it('starts over for another person, and keeps the form for the same one', async () => {
+    server();
+    seedJoined();
+    const ctl: { set: (t: SafetyTarget) => void } = { set: () => undefined };
+    function Host() {
+      const [t, setT] = useState<SafetyTarget>(TARGET);
+      ctl.set = setT;
+      return <SafetyContent target={t} start="report" onDone={() => undefined} onCancel={() => undefined} />;
+    }
+    mount(<Host />);
+    await settle();
+    press('Spam');
+    act(() => ctl.set({ ...TARGET, name: 'Benny' }));
+    expect(screen.getByLabelText('Spam, selected')).toBeTruthy();
+    act(() => ctl.set({ id: 'u_cleo', name: 'Cleo' }));
+    expect(screen.getByText('Report Cleo')).toBeTruthy();
+    expect(screen.queryByLabelText('Spam, selected')).toBeNull();
   });
 });
 
