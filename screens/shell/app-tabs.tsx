@@ -52,6 +52,9 @@ const hidden = { href: null } as const;
 export function AppTabs() {
   return (
     <Tabs
+      // Back returns to the screen the user came from (a game to the hub,
+      // Settings to the tab that opened it), not to the first tab.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: C.violet,

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { STORE_KEY } from '@/core/store';
@@ -80,6 +81,24 @@ describe('root layout', () => {
     expect(english).toBeTruthy();
     expect(french).not.toBe('Home');
     expect(screen.getByRole('tab', { name: french })).toBeTruthy();
+  });
+});
+
+describe('going back', () => {
+  it('returns to the screen the user came from, not to the first tab', async () => {
+    const view = renderRouter('./app', { initialUrl: '/insights' });
+    await settle();
+    const go = async (step: () => void) => {
+      await act(async () => step());
+      await settle();
+    };
+    await go(() => router.push('/games'));
+    await go(() => router.push('/ttt'));
+    expect(view.getPathname()).toBe('/ttt');
+    await go(() => router.back());
+    expect(view.getPathname()).toBe('/games');
+    await go(() => router.back());
+    expect(view.getPathname()).toBe('/insights');
   });
 });
 
