@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { Slot, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
@@ -62,6 +62,17 @@ describe('the page', () => {
     press('Back');
     await settle();
     expect(onSettings()).toBe(false);
+  });
+
+  it('leaving the page drops an armed deletion', async () => {
+    await open('not joined');
+    press('🗑 Delete all my data');
+    act(() => router.push('/'));
+    await settle();
+    act(() => router.push('/settings'));
+    await settle();
+    expect(screen.getByLabelText('🗑 Delete all my data')).toBeTruthy();
+    expect(box.store.state.logs).toHaveLength(1);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // Settings: one scrolling page of cards. The page keeps nothing of its own;
 // every change goes through the app store or the social provider.
-import { useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
 
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
@@ -17,6 +18,19 @@ export default function SettingsScreen() {
   const joined = useSocial()?.joined === true;
   // One armed deletion at a time: arming one disarms the other.
   const [armed, setArmed] = useState<Armed>(null);
+  // Each visit starts afresh: leaving ends a preview (the sound card goes),
+  // drops an armed deletion and open editors, and the next visit asks the
+  // permission and background statuses again.
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setArmed(null);
+        setVisit((v) => v + 1);
+      },
+      [],
+    ),
+  );
 
   return (
     <Screen>
@@ -28,19 +42,21 @@ export default function SettingsScreen() {
       <H1>Settings</H1>
       <Sub style={s.lead}>Music, sounds, nudges and your account.</Sub>
 
-      <SoundCard />
-      <NudgesCard />
-      <LanguageCard />
-      <CalendarCard />
-      <QuietCard />
-      <StepsPetCard />
-      <FriendsCard armed={armed} arm={setArmed} />
-      <SafetyCard />
+      <Fragment key={visit}>
+        <SoundCard />
+        <NudgesCard />
+        <LanguageCard />
+        <CalendarCard />
+        <QuietCard />
+        <StepsPetCard />
+        <FriendsCard armed={armed} arm={setArmed} />
+        <SafetyCard />
 
-      <View style={s.gap}>
-        <Btn ghost title={globalThis.__hmTT`✨ Replay the intro with ${pipName}`} onPress={() => update({ onboarded: false })} />
-      </View>
-      <DeleteAll armed={armed} arm={setArmed} />
+        <View style={s.gap}>
+          <Btn ghost title={globalThis.__hmTT`✨ Replay the intro with ${pipName}`} onPress={() => update({ onboarded: false })} />
+        </View>
+        <DeleteAll armed={armed} arm={setArmed} />
+      </Fragment>
 
       <Sub style={s.foot}>
         {joined
