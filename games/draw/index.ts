@@ -1,0 +1,2 @@
+// Draw-and-guess: the stroke format of its drawings.
+export * from './strokes';

@@ -1,0 +1,75 @@
+// Drawings as they travel to and from the server: strokes of points in a
+// 1000 × 1000 square, a colour index into INK and a width index into
+// BRUSH_WIDTHS. Plain functions: the canvas records with them and the
+// renderer draws with them.
+import type { DrawStroke } from '@/social/api';
+
+export type { DrawStroke } from '@/social/api';
+
+/** The palette, in the order of the colour buttons. */
+export const INK: readonly string[] = ['#2B2340', '#6C3BFF', '#FF4FA3', '#FF8A2B', '#FFD23F', '#19D3A2', '#3EC5FF', '#8B5A2B'];
+
+/** Stroke widths in square units: thin, medium, big. */
+export const BRUSH_WIDTHS: readonly number[] = [8, 18, 40];
+
+/** The side of the drawing's own square. */
+export const UNITS = 1000;
+/** A point is kept only this far (|dx| + |dy|) from the last one. */
+export const MIN_STEP = 6;
+/** A stroke takes no more points once it holds more numbers than this. */
+export const MAX_NUMBERS = 1200;
+
+/** A pixel offset on a canvas of `size` pixels, as a whole number of square units, edges included. */
+export function toUnits(px: number, size: number): number {
+  if (!(size > 0) || !Number.isFinite(px)) return 0;
+  return Math.round(Math.max(0, Math.min(UNITS, (px / size) * UNITS)));
+}
+
+/** A new stroke at one point. */
+export function startStroke(c: number, w: number, x: number, y: number): DrawStroke {
+  return { c, w, p: [x, y] };
+}
+
+/**
+ * Appends a point when it is far enough from the last one and the stroke is
+ * not full. Changes `stroke.p` in place; true when the point was added.
+ */
+export function addPoint(stroke: DrawStroke, x: number, y: number): boolean {
+  const p = stroke.p;
+  if (p.length > MAX_NUMBERS) return false;
+  const n = p.length;
+  if (n >= 2 && Math.abs(x - p[n - 2]) + Math.abs(y - p[n - 1]) < MIN_STEP) return false;
+  p.push(x, y);
+  return true;
+}
+
+/** The colour a stroke is drawn in; unknown indexes draw in dark ink. */
+export function inkOf(c: number): string {
+  return INK[c] ?? INK[0];
+}
+
+/** The width of a stroke in pixels at the scale s; unknown indexes draw medium. */
+export function widthOf(w: number, s: number): number {
+  return (BRUSH_WIDTHS[w] ?? BRUSH_WIDTHS[1]) * s;
+}
+
+const num = (v: number) => String(Math.round(v * 100) / 100);
+
+/** The SVG path of a stroke at the scale s (pixels per square unit). A lone point becomes a dot. */
+export function strokePath(p: readonly number[], s: number): string {
+  if (p.length < 2) return '';
+  const parts = [`M${num(p[0] * s)} ${num(p[1] * s)}`];
+  if (p.length < 4) parts.push(`L${num(p[0] * s + 0.5)} ${num(p[1] * s)}`);
+  for (let i = 2; i + 1 < p.length; i += 2) parts.push(`L${num(p[i] * s)} ${num(p[i + 1] * s)}`);
+  return parts.join(' ');
+}
+
+/** The time between two strokes of a replay of n strokes. */
+export function replayStepMs(n: number): number {
+  return Math.max(60, Math.min(260, 1800 / Math.max(1, n)));
+}
+
+/** What a replay starts over on: the point counts of the strokes. */
+export function shapeKey(strokes: readonly DrawStroke[]): string {
+  return strokes.map((st) => (Array.isArray(st?.p) ? st.p.length >> 1 : 0)).join(',');
+}
