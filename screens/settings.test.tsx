@@ -1,6 +1,7 @@
 import { Slot, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { setLang } from '@/core/i18n';
 import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
 import { BEN, ME, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
 import { SocialProvider, useSocial, type SocialValue } from '@/social/provider';
@@ -224,5 +225,21 @@ describe('joined', () => {
     expect(screen.getByText(/^🛡️ Your name is hidden from others/)).toBeTruthy();
     expect(screen.getByText('Paused for now. Resume in Friends.')).toBeTruthy();
     expect(screen.getByText('Blocked users')).toBeTruthy();
+  });
+});
+
+describe('in French', () => {
+  afterEach(() => setLang('en'));
+
+  it('fills the built texts of the page', async () => {
+    setLang('fr');
+    fakes().background.setAvailability('restricted');
+    await open();
+    expect(screen.getByText('Réglages')).toBeTruthy();
+    expect(screen.getByLabelText('✨ Revoir l’intro avec Mo')).toBeTruthy();
+    expect(screen.getByText('10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé Team sync\u202f?\u202f» 4 max par jour.')).toBeTruthy();
+    expect(screen.getByText(/^Ton téléphone bloque les vérifications en arrière-plan de Hummora pour le moment\. Pour des alertes fiables/)).toBeTruthy();
+    expect(screen.getByText(/^1 ami · 0 cercles\. Les nouvelles de tes amis/)).toBeTruthy();
+    expect(screen.getByText('ID du compte\u202f: u_me')).toBeTruthy();
   });
 });
