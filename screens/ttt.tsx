@@ -1,6 +1,5 @@
 // The board-game screen: tic-tac-toe and four-in-a-row, passed around one
 // phone, against Zovir offline, or online against a friend or the demo bot.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
@@ -18,23 +17,13 @@ import {
   waitingForThem,
   type GameView,
 } from '@/games/board';
-import type { OnlineGame } from '@/games/online';
 import { Confetti } from '@/ui/celebrations';
 import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
-
-/**
- * Where the report-or-block control of an online game goes. The safety
- * controls of the social features are not in the app yet; until they are,
- * this shows nothing. It gets the record and what to do once the user has
- * blocked the opponent.
- */
-function GameSafetySlot(_props: { g: OnlineGame; onBlocked: () => void }): ReactNode {
-  return null;
-}
+import { GameSafetyButton } from '@/social/safety';
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -119,7 +108,7 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
         <View style={s.header}>
           <H1 style={s.title}>{R.title}</H1>
           <Pill text={modePill(b, v)} bg={C.yellow} />
-          {b.mode === 'online' && v.online ? <GameSafetySlot g={v.online} onBlocked={b.leave} /> : null}
+          {b.mode === 'online' && v.online ? <GameSafetyButton g={v.online} onBlocked={b.leave} /> : null}
         </View>
         <Sub style={s.rule}>{local ? t('Take turns on one phone. {0} plays X.', { 0: b.pipName }) : R.rule}</Sub>
         <View style={s.players}>
