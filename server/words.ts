@@ -1,4 +1,6 @@
 // Words to draw, in both languages the app speaks.
+import { WYR } from '@/games/wyr/prompts';
+
 export const WORDS: readonly { en: string; fr: string }[] = [
   { en: 'cat', fr: 'chat' }, { en: 'house', fr: 'maison' }, { en: 'sun', fr: 'soleil' }, { en: 'tree', fr: 'arbre' },
   { en: 'fish', fr: 'poisson' }, { en: 'bicycle', fr: 'vélo' }, { en: 'pizza', fr: 'pizza' }, { en: 'rain', fr: 'pluie' },
@@ -20,5 +22,5 @@ export const guessMatches = (guess: string, i: number) => {
   return g === foldWord(WORDS[i].en) || g === foldWord(WORDS[i].fr);
 };
 
-/** Number of would-you-rather prompts the app's table holds (positions 0 to 199). */
-export const WYR_PROMPTS = 200;
+/** Number of would-you-rather prompts: rounds deal positions into the app's own table. */
+export const WYR_PROMPTS = WYR.length;
