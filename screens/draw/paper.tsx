@@ -135,7 +135,7 @@ export function HiddenDrawing({ size }: { size: number }) {
     <View style={[s.hidden, { width: size, height: Math.round(size * 0.6) }]} testID="hidden-drawing">
       <Sub style={s.shield}>🛡️</Sub>
       <Sub style={s.hiddenLine}>This drawing is hidden while our team reviews reports.</Sub>
-      <Sub style={s.hiddenSoft}>Take a guess anyway, or forfeit if you&apos;d rather stop.</Sub>
+      <Sub style={s.hiddenSoft}>{"Take a guess anyway, or forfeit if you'd rather stop."}</Sub>
     </View>
   );
 }
@@ -148,7 +148,7 @@ const s = StyleSheet.create({
     overflow: 'hidden',
     ...shadow,
   },
-  border: { ...StyleSheet.absoluteFillObject, borderRadius: 26, borderWidth: 3, borderColor: '#F1EBFF' },
+  border: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 26, borderWidth: 3, borderColor: '#F1EBFF' },
   surface: { flex: 1 },
   hidden: {
     alignSelf: 'center',
