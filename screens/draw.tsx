@@ -211,7 +211,7 @@ export default function DrawGuess() {
             ) : null}
             {dg.wrong.length > 0 ? <Sub style={s.wrong}>{t('Not it: {0}', { 0: dg.wrong.join(' · ') })}</Sub> : null}
             <View style={s.guessRow}>
-              <View style={s.grow}>
+              <View style={[s.grow, s.field]}>
                 <Input
                   value={guess}
                   onChangeText={(text) => setGuess(cutGuess(text))}
@@ -345,6 +345,7 @@ const s = StyleSheet.create({
   wrong: { textAlign: 'center', color: C.coral },
   guessRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  field: { backgroundColor: '#fff', borderRadius: 16, borderWidth: 2, borderColor: C.line, paddingHorizontal: 14, paddingVertical: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
   tile: { minWidth: 36, height: 40, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   tileText: { fontFamily: F.display, fontSize: 18, color: C.violet },
