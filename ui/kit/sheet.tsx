@@ -12,6 +12,10 @@ export interface SheetProps {
   /** Asks the owner to hide the sheet; the sheet never hides itself. */
   onClose: () => void;
   children?: ReactNode;
+  /** Tallest the panel may grow, as a share of the window (0.88 unless set). */
+  maxShare?: number;
+  /** Space below the content, over the bottom safe area (20 unless set). */
+  bottomGap?: number;
 }
 
 /**
@@ -28,7 +32,7 @@ function useSheetSound(visible: boolean) {
 }
 
 /** The bottom sheet: a panel sliding up over a dimmed backdrop. */
-export function Sheet({ visible, onClose, children }: SheetProps) {
+export function Sheet({ visible, onClose, children, maxShare = 0.88, bottomGap = 20 }: SheetProps) {
   useSheetSound(visible);
   const insets = useInsets();
   const { height } = useWindowDimensions();
@@ -43,7 +47,7 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
           focusable={false}
           testID="sheet-backdrop"
         />
-        <View style={[s.panel, { paddingBottom: insets.bottom + 20, maxHeight: height * 0.88 }]}>
+        <View style={[s.panel, { paddingBottom: insets.bottom + bottomGap, maxHeight: height * maxShare }]}>
           <View style={s.handle} />
           {children}
         </View>
