@@ -98,6 +98,8 @@ export interface StoreState {
   outfit?: Outfit;
   bestStreak?: number;
   gameWins?: number;
+  /** Ids of the online games already counted in gameWins, newest last. */
+  wonGames?: string[];
   stageSeen?: number;
   streakCelebrated?: number;
   usernamePrompted?: boolean;

@@ -12,18 +12,34 @@ import { MascotArt, STAGE_NAMES } from '@/ui/mascot';
 import { MascotGallery } from '@/ui/mascot/gallery';
 import { C, F, G } from '@/ui/theme';
 
-type Params = { mode?: string; sz?: string; lv?: string; st?: string; character?: string };
+type Raw = string | string[] | undefined;
+type Params = { mode?: Raw; sz?: Raw; lv?: Raw; st?: Raw; character?: Raw };
+
+/** The edge of the "mascot" square, px: absent, empty, 0 or not a number is 1024; anything else is held to 16–2048. */
+export const SIZE_MIN = 16;
+export const SIZE_MAX = 2048;
+
+/** A parameter as one text: a repeated parameter counts by its first value. */
+function first(raw: Raw): string | undefined {
+  const v = Array.isArray(raw) ? raw[0] : raw;
+  return typeof v === 'string' ? v : undefined;
+}
 
 /** A number parameter; `fallback` when absent, empty, 0 or not a number. */
-function num(raw: string | undefined, fallback: number): number {
-  const n = raw == null || raw.trim() === '' ? NaN : Number(raw);
+function num(raw: Raw, fallback: number): number {
+  const text = first(raw);
+  const n = text == null || text.trim() === '' ? NaN : Number(text);
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
-/** The stage parameter: 3 when absent or empty; any other text as the number it spells. */
-function stageOf(raw: string | undefined): number {
-  return raw == null || raw.trim() === '' ? 3 : Number(raw);
+/** The stage parameter: 3 when absent, empty or not a number; a given 0 stays stage 0. */
+function stageOf(raw: Raw): number {
+  const text = first(raw);
+  const n = text == null || text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : 3;
 }
+
+const sizeOf = (raw: Raw) => Math.min(SIZE_MAX, Math.max(SIZE_MIN, num(raw, 1024)));
 
 const MOODS = [
   ['Drained', 10],
@@ -82,8 +98,9 @@ function Sheet() {
 
 export default function Brand() {
   const p = useLocalSearchParams<Params>();
-  if (p.mode === 'mascot') {
-    const sz = num(p.sz, 1024);
+  const mode = first(p.mode);
+  if (mode === 'mascot') {
+    const sz = sizeOf(p.sz);
     return (
       <ScrollView horizontal={false}>
         <View testID="art" style={{ width: sz, height: sz }}>
@@ -92,26 +109,26 @@ export default function Brand() {
       </ScrollView>
     );
   }
-  if (p.mode === 'gallery') {
+  if (mode === 'gallery') {
     // Every mood, stage, hat and colour of one character, for visual checks.
     return (
       <ScrollView>
         <View testID="art" style={s.gallery}>
-          <MascotGallery character={p.character} />
+          <MascotGallery character={first(p.character)} />
         </View>
       </ScrollView>
     );
   }
-  if (p.mode === 'icon' || p.mode === 'fg') {
+  if (mode === 'icon' || mode === 'fg') {
     const body = (
       <View style={s.center}>
-        <MascotArt size={p.mode === 'icon' ? 820 : 600} level={80} stage={1} />
+        <MascotArt size={mode === 'icon' ? 820 : 600} level={80} stage={1} />
       </View>
     );
     return (
       <ScrollView>
         <View testID="art" style={s.square}>
-          {p.mode === 'icon' ? (
+          {mode === 'icon' ? (
             <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
           ) : null}
           {body}

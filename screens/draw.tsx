@@ -1,6 +1,6 @@
 // Draw-and-guess, online only: one player draws the word the server dealt,
 // the other guesses it with a few tries; rounds swap the roles.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -9,13 +9,14 @@ import {
   cutGuess,
   FLASH_MS,
   INK,
+  readDrawGame,
   roundNews,
   statusLine,
   turnOf,
   userWon,
   type DrawStroke,
 } from '@/games/draw';
-import { isLive, opponentOf, playerName, useOnlineGame, type OnlineGame } from '@/games/online';
+import { isLive, opponentOf, playerName, type OnlineGame } from '@/games/online';
 import { api } from '@/social/api';
 import { GameSafetyButton, SafetySheet, targetFromGame } from '@/social/safety';
 import { Confetti } from '@/ui/celebrations';
@@ -24,6 +25,7 @@ import { Btn, Card, H1, Input, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
+import { useOnlineGame } from './online-game/use-online-game';
 
 const BRUSHES = [
   { label: 'Thin brush', dot: 6 },
@@ -65,7 +67,23 @@ export default function DrawGuess() {
       setGuess('');
     }
   }, []);
-  const { g, err, pending, act, rematch, goTo, leave } = useOnlineGame(onChange);
+  const L = useOnlineGame({ onChange, read: readDrawGame });
+  const { g, err, pending, act, rematch, goTo, leave } = L;
+
+  // The drawing, the guess, the forfeit arming and the report sheet belong to
+  // one game: another game starts them afresh, and a stroke finished for one
+  // game never lands in another.
+  const [scope, setScope] = useState(L.id);
+  const scopeRef = useRef(L.id);
+  scopeRef.current = L.id;
+  if (scope !== L.id) {
+    setScope(L.id);
+    setDrawing([]);
+    setGuess('');
+    setFlash(null);
+    setArmed(false);
+    setReporting(false);
+  }
   const { width: windowWidth } = useWindowDimensions();
   const side = Math.min(windowWidth - 40, 380);
   const small = Math.round(0.6 * side);
@@ -92,6 +110,9 @@ export default function DrawGuess() {
   }
 
   const id = g.id;
+  const drawFor = (gameId: string) => (next: DrawStroke[]) => {
+    if (scopeRef.current === gameId) setDrawing(next);
+  };
   const them = opponentOf(g);
   const name = playerName(them);
   const me = g.you === 'x' ? g.x : g.o;
@@ -168,7 +189,7 @@ export default function DrawGuess() {
 
         {turn === 'drawing' ? (
           <View style={s.area}>
-            <Paper strokes={drawing} size={side} onChange={setDrawing} color={color} width={brush} testID="canvas" />
+            <Paper key={id} strokes={drawing} size={side} onChange={drawFor(id)} color={color} width={brush} testID="canvas" />
             <View style={s.swatches}>
               {INK.map((ink, i) => (
                 <Squish

@@ -129,7 +129,7 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
         <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} />
         <Buttons b={b} v={v} />
       </Screen>
-      {celebrate(v) ? <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} /> : null}
+      {celebrate(v) && !b.unconfirmed ? <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} /> : null}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { play } from '@/core/sound';
-import { useOnlineGame, type OnlineGame, type OnlineGameLoader } from '@/games/online';
+import type { OnlineGame } from '@/games/online';
 import {
   acceptsNext,
   blockOf,
@@ -26,6 +26,7 @@ import { Body, Btn, Card, H1, H2, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
+import { useOnlineGame, type OnlineGameLoader } from './online-game/use-online-game';
 import { AnswerRow, Dots, HistoryCard, OptionCard } from './wyr/pieces';
 
 /** How long a pick stays on show before the next question comes up. */

@@ -80,3 +80,19 @@ export function withExternalLogs(state: StoreState, logs: LogEntry[]): StoreStat
   const extra = logs.filter((l) => !ids.has(l.id));
   return extra.length ? { ...state, logs: [...state.logs, ...extra] } : state;
 }
+
+/** How many counted online game ids the state remembers. */
+export const WON_GAMES_KEPT = 200;
+
+/**
+ * One more won game. An online game is counted once by its id, so a win seen
+ * again (a retried move, a late poll, the screen opened anew) adds nothing;
+ * offline games have no id and always count.
+ */
+export function withWin(state: StoreState, gameId?: string): StoreState {
+  const wins = (state.gameWins ?? 0) + 1;
+  if (gameId === undefined) return { ...state, gameWins: wins };
+  const counted = state.wonGames ?? [];
+  if (counted.includes(gameId)) return state;
+  return { ...state, gameWins: wins, wonGames: [...counted, gameId].slice(-WON_GAMES_KEPT) };
+}

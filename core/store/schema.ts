@@ -156,6 +156,7 @@ const topFields: Record<string, (v: unknown, r: Repairs) => unknown> = {
   outfit: (v, r) => check(z.looseObject({ hat: z.string(), color: z.string() }), v, 'outfit', r),
   bestStreak: (v, r) => check(int.min(0), v, 'bestStreak', r),
   gameWins: (v, r) => check(int.min(0), v, 'gameWins', r),
+  wonGames: (v, r) => listOf(z.string(), v, 'wonGames', r),
   stageSeen: (v, r) => check(int.min(0).max(7), v, 'stageSeen', r),
   streakCelebrated: (v, r) => check(int.min(0), v, 'streakCelebrated', r),
   usernamePrompted: (v, r) => check(z.boolean(), v, 'usernamePrompted', r),

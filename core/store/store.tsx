@@ -6,7 +6,7 @@ import { storage as defaultStorage, type KeyValueStore } from '@/platform/storag
 import { readCalendar, type CalendarResult } from '../calendar';
 import type { SpinResult } from '../rules';
 import type { ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
-import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin } from './actions';
+import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from './actions';
 import { derive, type Derived } from './derive';
 import { createWriter, onExternalLogs, readStored, type Writer } from './persist';
 import { DEFAULT_SETTINGS, INITIAL_STATE } from './schema';
@@ -38,7 +38,8 @@ export interface StoreValue extends Derived {
   setChallenge: (id: string, state: ChallengeState) => void;
   ackStage: (stage: number) => void;
   addLog: (entry: NewLogEntry) => Surprise | null;
-  addWin: () => void;
+  /** Counts a won game; an online game (by its id) counts once, however often its win is seen. */
+  addWin: (gameId?: string) => void;
   spin: () => SpinResult | null;
   buy: (itemId: string, price: number) => boolean;
 }
@@ -222,7 +223,7 @@ export function StoreProvider({
         change((s) => ({ ...s, challenges: { ...s.challenges, [id]: cs } })),
       ackStage: (stage: number) =>
         change((s) => (stage > (s.stageSeen ?? -1) ? { ...s, stageSeen: stage } : s)),
-      addWin: () => change((s) => ({ ...s, gameWins: (s.gameWins ?? 0) + 1 })),
+      addWin: (gameId?: string) => change((s) => withWin(s, gameId)),
     }),
     [change, acted, commit, writer],
   );

@@ -44,23 +44,34 @@ export function addPoint(stroke: DrawStroke, x: number, y: number): boolean {
 }
 
 /** The colour a stroke is drawn in; unknown indexes draw in dark ink. */
-export function inkOf(c: number): string {
-  return INK[c] ?? INK[0];
+export function inkOf(c: unknown): string {
+  return (Number.isInteger(c) ? INK[c as number] : undefined) ?? INK[0];
 }
 
 /** The width of a stroke in pixels at the scale s; unknown indexes draw medium. */
-export function widthOf(w: number, s: number): number {
-  return (BRUSH_WIDTHS[w] ?? BRUSH_WIDTHS[1]) * s;
+export function widthOf(w: unknown, s: number): number {
+  return ((Number.isInteger(w) ? BRUSH_WIDTHS[w as number] : undefined) ?? BRUSH_WIDTHS[1]) * s;
 }
 
 const num = (v: number) => String(Math.round(v * 100) / 100);
 
-/** The SVG path of a stroke at the scale s (pixels per square unit). A lone point becomes a dot. */
-export function strokePath(p: readonly number[], s: number): string {
-  if (p.length < 2) return '';
-  const parts = [`M${num(p[0] * s)} ${num(p[1] * s)}`];
-  if (p.length < 4) parts.push(`L${num(p[0] * s + 0.5)} ${num(p[1] * s)}`);
-  for (let i = 2; i + 1 < p.length; i += 2) parts.push(`L${num(p[i] * s)} ${num(p[i + 1] * s)}`);
+/**
+ * The SVG path of a stroke at the scale s (pixels per square unit). A lone
+ * point becomes a dot; a pair that is not two finite numbers is left out, and
+ * a stroke without any finite point draws nothing.
+ */
+export function strokePath(p: readonly unknown[] | null | undefined, s: number): string {
+  if (!Array.isArray(p)) return '';
+  const pts: number[] = [];
+  for (let i = 0; i + 1 < p.length; i += 2) {
+    const x = p[i];
+    const y = p[i + 1];
+    if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)) pts.push(x * s, y * s);
+  }
+  if (pts.length < 2) return '';
+  const parts = [`M${num(pts[0])} ${num(pts[1])}`];
+  if (pts.length < 4) parts.push(`L${num(pts[0] + 0.5)} ${num(pts[1])}`);
+  for (let i = 2; i + 1 < pts.length; i += 2) parts.push(`L${num(pts[i])} ${num(pts[i + 1])}`);
   return parts.join(' ');
 }
 

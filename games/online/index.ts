@@ -1,3 +1,2 @@
-// Online games: the server's game record as the app reads it, and the shared loader.
+// Online games: the server's game record as the app reads it.
 export * from './record';
-export * from './use-online-game';

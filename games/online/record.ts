@@ -60,3 +60,21 @@ function sameMarker(a: unknown, b: unknown): boolean {
     return false;
   }
 }
+
+/**
+ * True when an answer about the game shown is older than it, by the record's
+ * `updated`: a slow answer that arrives after a newer one never replaces it.
+ */
+export function isOlder(shown: OnlineGame, answer: OnlineGame): boolean {
+  return (
+    shown.id === answer.id &&
+    typeof shown.updated === 'number' &&
+    typeof answer.updated === 'number' &&
+    answer.updated < shown.updated
+  );
+}
+
+/** True when a record of the same game turns it final: the one moment its end is sounded and counted. */
+export function endsHere(prev: OnlineGame | null, next: OnlineGame): prev is OnlineGame {
+  return !!prev && prev.id === next.id && prev.status !== next.status && isLive(prev.status) && !isLive(next.status);
+}

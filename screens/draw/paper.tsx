@@ -12,10 +12,13 @@ import { C, F, shadow } from '@/ui/theme';
 /** The first `upto` strokes (all by default) as paths on a `size` × `size` surface. */
 export function Strokes({ strokes, size, upto }: { strokes: readonly DrawStroke[]; size: number; upto?: number }) {
   const s = size / UNITS;
-  const shown = upto === undefined ? strokes : strokes.slice(0, Math.max(0, upto));
+  const list = Array.isArray(strokes) ? strokes : [];
+  const shown = upto === undefined ? list : list.slice(0, Math.max(0, upto));
   return (
     <Svg width={size} height={size} pointerEvents="none">
-      {shown.map((st, i) => (
+      {shown.map((st, i) =>
+        // A stroke that is not a record, or has no points, draws nothing.
+        !st || typeof st !== 'object' || !Array.isArray(st.p) ? null : (
         <Path
           key={i}
           d={strokePath(st.p, s)}
@@ -25,7 +28,8 @@ export function Strokes({ strokes, size, upto }: { strokes: readonly DrawStroke[
           strokeLinecap="round"
           strokeLinejoin="round"
         />
-      ))}
+        ),
+      )}
     </Svg>
   );
 }
@@ -108,7 +112,8 @@ function EditablePaper({ strokes, size, onChange, color = 0, width = 1 }: PaperP
   );
 }
 
-function Replay({ strokes, size }: { strokes: readonly DrawStroke[]; size: number }) {
+function Replay({ strokes: given, size }: { strokes: readonly DrawStroke[]; size: number }) {
+  const strokes = Array.isArray(given) ? given : [];
   const key = shapeKey(strokes);
   const n = strokes.length;
   const [shown, setShown] = useState(0);

@@ -1,15 +1,14 @@
 // The board screen's state: an offline game against Zovir or passed around one
-// phone, or an online game kept by the server, polled while the screen has
-// focus and moved optimistically.
+// phone, or an online game kept by the server, loaded by the shared online
+// loader and moved optimistically.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import {
   afterMove,
   fresh,
-  isLiveStatus,
   modeOf,
   openNext,
   rulesFor,
@@ -21,18 +20,19 @@ import {
   type Mode,
   type ViewPlayer,
 } from '@/games/board';
-import { CONNECTING, codeOf, hasNews, isTransient, leaveGame, type OnlineGame } from '@/games/online';
+import type { OnlineGame } from '@/games/online';
 import { place, type Mark } from '@/games/rules';
-import { api, errorText, type GameAction, type GameScore } from '@/social/api';
-import { useSocial, watching } from '@/social/provider';
+import { api, type GameAction, type GameScore } from '@/social/api';
+import { useSocial } from '@/social/provider';
+
+import { useOnlineGame } from '../online-game/use-online-game';
 
 export const POLL_LIVE_MS = 1500;
 export const POLL_IDLE_MS = 4000;
 export const ZOVIR_REPLY_MS = 650;
 
 const ZERO: GameScore = { wins: 0, losses: 0, draws: 0 };
-const RELOAD_AFTER_MOVE = new Set(['stale_move', 'not_your_turn', 'cell_taken']);
-const RELOAD_AFTER_ACT = new Set(['stale_move', 'not_your_turn']);
+const RELOAD_AFTER_MOVE: ReadonlySet<string> = new Set(['stale_move', 'not_your_turn', 'cell_taken']);
 
 const other = (m: Mark): Mark => (m === 'x' ? 'o' : 'x');
 const param = (v: string | string[] | undefined) => (typeof v === 'string' && v !== '' ? v : null);
@@ -40,12 +40,10 @@ const param = (v: string | string[] | undefined) => (typeof v === 'string' && v 
 export function useBoardGame() {
   const params = useLocalSearchParams<{ mode?: string; id?: string; kind?: string }>();
   const [mode] = useState<Mode>(() => modeOf(params.mode));
-  const routeId = param(params.id);
   const routeKind = param(params.kind) === 'c4' ? 'c4' : 'ttt';
 
   const store = useStore();
   const social = useSocial();
-  const tok = social?.data.auth?.token ?? null;
   const me = social?.data.me ?? null;
   const character = store?.character ?? 'pip';
   const user: ViewPlayer = {
@@ -55,38 +53,23 @@ export function useBoardGame() {
   };
   const makeFresh = () => fresh(mode === 'zovir' ? 'zovir' : 'local', routeKind, user);
 
-  const [view, setView] = useState<GameView | null>(() => (mode === 'online' ? null : makeFresh()));
+  const [offline, setOffline] = useState<GameView | null>(() => (mode === 'online' ? null : makeFresh()));
   const [lastCell, setLastCell] = useState<number | null>(null);
-  const [err, setErr] = useState<string | null>(null);
   const [confirmForfeit, setConfirmForfeit] = useState(false);
-  const [disabled, setDisabled] = useState(false);
   const [localScore, setLocalScore] = useState<GameScore>(ZERO);
+  /** An online move on show while the server has not answered it yet. */
+  const [optimistic, setOptimisticState] = useState<GameView | null>(null);
 
-  const shown = useRef(view);
+  const offlineRef = useRef(offline);
+  const optimisticRef = useRef<GameView | null>(null);
   const busy = useRef(false);
-  const calls = useRef(0);
   const started = useRef(0);
   /** Bumped by every fresh board and by closing: a pending reply of Zovir then lands nowhere. */
   const round = useRef(0);
-  const idRef = useRef(routeId);
-  const tokRef = useRef(tok);
   const addWin = useRef(store?.addWin);
   useEffect(() => {
     addWin.current = store?.addWin;
-    tokRef.current = tok;
   });
-  // The tab navigator keeps this screen when another game is opened on it:
-  // a new id from outside (not from goTo) starts from the loading view.
-  useEffect(() => {
-    if (idRef.current !== routeId) {
-      shown.current = null;
-      setView(null);
-      setLastCell(null);
-      setConfirmForfeit(false);
-      setErr(null);
-    }
-    idRef.current = routeId;
-  }, [routeId]);
   useEffect(
     () => () => {
       round.current += 1;
@@ -94,11 +77,17 @@ export function useBoardGame() {
     [],
   );
 
-  const show = useCallback((v: GameView | null) => {
-    shown.current = v;
-    setView(v);
+  const setOptimistic = useCallback((v: GameView | null) => {
+    optimisticRef.current = v;
+    setOptimisticState(v);
   }, []);
 
+  const showOffline = useCallback((v: GameView) => {
+    offlineRef.current = v;
+    setOffline(v);
+  }, []);
+
+  /** Offline: the sounds, fresh cell and win of one change of the view. */
   const onTransition = useCallback((prev: GameView, next: GameView) => {
     const t = transition(prev, next);
     if (t.cell !== null) setLastCell(t.cell);
@@ -112,122 +101,102 @@ export function useBoardGame() {
     }
   }, []);
 
-  const pollGame = useCallback(async () => {
-    const id = idRef.current;
-    const token = tokRef.current;
-    if (mode !== 'online' || !id || !token || busy.current) return;
-    const before = calls.current;
-    const stale = () => busy.current || calls.current !== before || idRef.current !== id;
-    try {
-      const { game } = await api.game(token, id);
-      if (stale()) return;
-      if (game.kind === 'dg' || game.kind === 'wyr') {
-        router.replace({ pathname: game.kind === 'dg' ? '/draw' : '/wyr', params: { mode: 'online', id: game.id } });
+  // Online: moves sound as they show (the optimistic one at once); the end of a
+  // game sounds and counts only when a server record brings it, once per game.
+  const onChange = useCallback(
+    (prev: OnlineGame | null, next: OnlineGame) => {
+      const pending = optimisticRef.current;
+      const before = pending && pending.online?.id === next.id ? pending : prev ? toView(prev) : null;
+      setOptimistic(null);
+      if (!before) {
+        setLastCell(null);
         return;
       }
-      const next = toView(game);
-      const prev = shown.current;
-      if (!prev?.online || prev.online.id !== game.id) {
-        show(next);
-        setLastCell(null);
-      } else if (hasNews(prev.online, game)) {
-        if (prev.board !== next.board || prev.status !== next.status) onTransition(prev, next);
-        show(next);
-      }
-      setErr(null);
-    } catch (e) {
-      if (stale()) return;
-      if (!shown.current) setErr(isTransient(e) ? CONNECTING : errorText(e));
-      else if (!isTransient(e)) setErr(errorText(e));
-    }
-  }, [mode, onTransition, show]);
-
-  const moveOnline = useCallback(
-    async (v: GameView, square: number) => {
-      const token = tokRef.current;
-      const rec = v.online;
-      if (!token || !rec || busy.current || v.you === 'both') return;
-      const rules = rulesFor(rec.kind);
-      const moved = afterMove(v, rules, square, v.you);
-      const optimistic: GameView = { ...moved, online: { ...rec, board: moved.board, yourTurn: false } };
-      busy.current = true;
-      calls.current += 1;
-      setDisabled(true);
-      onTransition(v, optimistic);
-      show(optimistic);
-      setErr(null);
-      try {
-        const { game } = await api.move(token, rec.id, square, rec.moves, rules.kind === 'c4' ? square % 7 : undefined);
-        const answered = toView(game);
-        onTransition(optimistic, answered);
-        show(answered);
-      } catch (e) {
-        show(v);
-        setLastCell(null);
-        setErr(errorText(e));
-        if (RELOAD_AFTER_MOVE.has(codeOf(e) ?? '')) {
-          busy.current = false;
-          await pollGame();
-        }
-      } finally {
-        busy.current = false;
-        setDisabled(false);
-      }
+      const t = transition(before, toView(next));
+      if (t.cell !== null) setLastCell(t.cell);
+      if (t.moveSound) play('game_move');
     },
-    [onTransition, pollGame, show],
+    [setOptimistic],
   );
+  const onEnd = useCallback((prev: OnlineGame, next: OnlineGame) => {
+    const end = transition(toView(prev), toView(next)).end;
+    if (!end) return;
+    setTimeout(() => {
+      play(end.sound);
+      if (end.win) addWin.current?.(next.id);
+    }, end.delay);
+  }, []);
+  const forward = useCallback((game: OnlineGame) => {
+    if (game.kind !== 'dg' && game.kind !== 'wyr') return false;
+    router.replace({ pathname: game.kind === 'dg' ? '/draw' : '/wyr', params: { mode: 'online', id: game.id } });
+    return true;
+  }, []);
 
-  const act = useCallback(
-    async (call: (token: string) => Promise<{ game: OnlineGame }>): Promise<OnlineGame | null> => {
-      const token = tokRef.current;
-      if (busy.current || !token) return null;
-      busy.current = true;
-      calls.current += 1;
-      setDisabled(true);
-      try {
-        const { game } = await call(token);
-        const answered = toView(game);
-        const prev = shown.current;
-        if (prev?.online?.id === game.id) onTransition(prev, answered);
-        else setLastCell(null);
-        show(answered);
-        setErr(null);
-        return game;
-      } catch (e) {
-        setErr(errorText(e));
-        if (RELOAD_AFTER_ACT.has(codeOf(e) ?? '')) {
-          busy.current = false;
-          await pollGame();
-        }
-        return null;
-      } finally {
-        busy.current = false;
-        setDisabled(false);
-      }
-    },
-    [onTransition, pollGame, show],
-  );
+  const L = useOnlineGame({
+    onChange,
+    onEnd,
+    forward,
+    liveMs: POLL_LIVE_MS,
+    idleMs: POLL_IDLE_MS,
+    enabled: mode === 'online',
+  });
 
-  const gameAct = useCallback(
-    (id: string, action: GameAction) => act((t) => api.gameAct(t, id, action)),
-    [act],
-  );
+  // Everything on screen about one online game starts afresh with another game.
+  const [viewFor, setViewFor] = useState(L.id);
+  if (viewFor !== L.id) {
+    setViewFor(L.id);
+    setConfirmForfeit(false);
+    setLastCell(null);
+    setOptimistic(null);
+  }
+
+  const online = L.g ? toView(L.g) : null;
+  const view = mode === 'online' ? (optimistic ?? online) : offline;
 
   const goTo = useCallback(
     (id: string) => {
-      show(null);
+      setOptimistic(null);
       setLastCell(null);
       setConfirmForfeit(false);
-      setErr(null);
-      idRef.current = id;
-      router.setParams({ id });
+      L.goTo(id);
     },
-    [show],
+    [L, setOptimistic],
+  );
+
+  const moveOnline = useCallback(
+    async (v: GameView, square: number) => {
+      const rec = v.online;
+      if (!L.tok || !rec || L.isBusy() || v.you === 'both') return;
+      const rules = rulesFor(rec.kind);
+      const moved = afterMove(v, rules, square, v.you);
+      const guess: GameView = { ...moved, online: { ...rec, board: moved.board, yourTurn: false } };
+      const t = transition(v, guess);
+      if (t.cell !== null) setLastCell(t.cell);
+      if (t.moveSound) play('game_move');
+      setOptimistic(guess);
+      L.setErr(null);
+      await L.act((tok) => api.move(tok, rec.id, square, rec.moves, rules.kind === 'c4' ? square % 7 : undefined), {
+        reloadOn: RELOAD_AFTER_MOVE,
+        // The board goes back to the server's last record.
+        onFail: () => {
+          setOptimistic(null);
+          setLastCell(null);
+        },
+      });
+      if (optimisticRef.current === guess) setOptimistic(null);
+    },
+    [L, setOptimistic],
+  );
+
+  const gameAct = useCallback(
+    (id: string, action: GameAction) => L.act((t) => api.gameAct(t, id, action)),
+    [L],
   );
 
   const handleCell = useCallback(
     (index: number) => {
-      const v = shown.current;
+      const shownRec = L.current();
+      const v = mode === 'online' ? (optimisticRef.current ?? (shownRec ? toView(shownRec) : null)) : offlineRef.current;
       if (!v || v.status !== 'active') return;
       const rules = rulesFor(v.online ? v.online.kind : routeKind);
       const square = rules.toCell(v.board, index);
@@ -239,34 +208,34 @@ export function useBoardGame() {
       if (busy.current || !v.turn) return;
       const next = afterMove(v, rules, square, v.turn);
       onTransition(v, next);
-      show(next);
+      showOffline(next);
       setLocalScore((s) => scoreAfter(s, next));
       if (mode !== 'zovir' || next.status !== 'active' || v.you === 'both') return;
       busy.current = true;
       const mine = round.current;
       setTimeout(() => {
         if (round.current !== mine) return;
-        const now = shown.current;
+        const now = offlineRef.current;
         if (!now || now.you === 'both') return;
         const bot = other(now.you);
         const reply = afterMove(now, rules, rules.bot(now.board, bot), bot, now.you);
         onTransition(now, reply);
-        show(reply);
+        showOffline(reply);
         setLocalScore((s) => scoreAfter(s, reply));
         busy.current = false;
       }, ZOVIR_REPLY_MS);
     },
-    [mode, moveOnline, onTransition, routeKind, show],
+    [L, mode, moveOnline, onTransition, routeKind, showOffline],
   );
 
   /** A fresh offline board; a pending reply of Zovir is dropped. */
   const startOver = useCallback(() => {
     round.current += 1;
     busy.current = false;
-    show(makeFresh());
+    showOffline(makeFresh());
     setLastCell(null);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [show, mode, routeKind, user.name, user.mascot, user.username]);
+  }, [showOffline, mode, routeKind, user.name, user.mascot, user.username]);
 
   const restart = useCallback(async () => {
     if (mode !== 'online') {
@@ -281,13 +250,13 @@ export function useBoardGame() {
         const board = place(rules.empty, rules.bot(rules.empty, 'x'), 'x');
         v = { ...v, board, x: ZOVIR, o: v.x, you: 'o', turn: 'o' };
       }
-      show(v);
+      showOffline(v);
       play('nav_open');
       return;
     }
-    const rec = shown.current?.online;
-    if (!rec || !tokRef.current) return;
-    const next = openNext(shown.current as GameView);
+    const rec = L.current();
+    if (!rec || !L.tok) return;
+    const next = openNext(toView(rec));
     if (next) {
       goTo(next.id);
       return;
@@ -298,42 +267,29 @@ export function useBoardGame() {
       goTo(answer.id);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mode, routeKind, show, goTo, gameAct, user.name, user.mascot, user.username]);
+  }, [mode, routeKind, showOffline, goTo, gameAct, L, user.name, user.mascot, user.username]);
 
   const acceptNext = useCallback(async () => {
-    const next = shown.current && openNext(shown.current);
+    const rec = L.current();
+    const next = rec && openNext(toView(rec));
     if (!next) return;
     const answer = await gameAct(next.id, 'accept');
     if (answer) goTo(answer.id);
-  }, [gameAct, goTo]);
+  }, [L, gameAct, goTo]);
 
   const declineNext = useCallback(async () => {
-    const next = shown.current && openNext(shown.current);
+    const rec = L.current();
+    const next = rec && openNext(toView(rec));
     if (!next) return;
     const answer = await gameAct(next.id, 'decline');
-    if (answer) await pollGame();
-  }, [gameAct, pollGame]);
+    if (answer) await L.load();
+  }, [L, gameAct]);
 
   const forfeit = useCallback(async () => {
     setConfirmForfeit(false);
-    const rec = shown.current?.online;
+    const rec = L.current();
     if (rec) await gameAct(rec.id, 'forfeit');
-  }, [gameAct]);
-
-  const live = !view || isLiveStatus(view.status);
-  useFocusEffect(
-    useCallback(() => {
-      watching.game = routeId;
-      void pollGame();
-      const timer = setInterval(() => void pollGame(), live ? POLL_LIVE_MS : POLL_IDLE_MS);
-      return () => {
-        clearInterval(timer);
-        watching.game = null;
-      };
-      // The token restarts the loop too: joining or signing out changes what a poll does.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [routeId, tok, live, pollGame]),
-  );
+  }, [L, gameAct]);
 
   const kind = view?.online ? view.online.kind : routeKind;
   return {
@@ -341,13 +297,15 @@ export function useBoardGame() {
     routeKind,
     rules: rulesFor(kind),
     view,
+    /** True while the view shows a move the server has not confirmed. */
+    unconfirmed: optimistic !== null,
     lastCell,
-    err,
-    disabled,
+    err: L.err,
+    disabled: L.pending,
     confirmForfeit,
     setConfirmForfeit,
     score: mode === 'online' ? (view?.online?.score ?? null) : localScore,
-    tok,
+    tok: L.tok,
     pipName: store?.pipName ?? 'Zuz',
     handleCell,
     restart,
@@ -357,7 +315,7 @@ export function useBoardGame() {
     declineNext,
     forfeit,
     goTo,
-    leave: leaveGame,
+    leave: L.leave,
   };
 }
 

@@ -7,9 +7,9 @@ import { watching } from '@/social/provider';
 
 import { fakes } from '@/test-utils';
 
-import { BEN, game, gameServer } from '../test-kit/fixtures';
+import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
 import { useOnlineGame, type OnlineGameLoader } from './use-online-game';
-import type { OnlineGame } from './record';
+import type { OnlineGame } from '@/games/online';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
 const mockSocial = { token: 'tok' as string | null };
@@ -91,7 +91,7 @@ describe('useOnlineGame loading and polling', () => {
     expect(err()).toBe('');
 
     // Any of updated, the follow-up's status and the rematch marker counts.
-    for (const over of [{ updated: 5 }, { next: { id: 'g2', status: 'pending' as const, youAccept: true } }, { rematch: 1 }]) {
+    for (const over of [{ updated: 5000 }, { next: { id: 'g2', status: 'pending' as const, youAccept: true } }, { rematch: 1 }]) {
       srv.game('GET /v1/games/g1', game({ ...box.l.g, ...over }));
       await tick(2500);
     }
