@@ -258,3 +258,55 @@ describe('before a game shows', () => {
     expect(screen.getByText('‹ Back to games')).toBeTruthy();
   });
 });
+
+describe('records the screen cannot fully use', () => {
+  it('skips strokes and fields it cannot read instead of failing', async () => {
+    const broken = guessing({}, {}) as OnlineGame & { dg: Record<string, unknown> };
+    const raw = {
+      ...broken.dg,
+      strokes: [null, { c: 1, w: 1 }, { c: 2, w: 0, p: [NaN, 5, 10, Infinity] }, 'x', { c: 3, w: 2, p: [10, 10, 500, 500] }],
+      tiles: ['c', 7, null, 'a'],
+      wrong: undefined,
+      log: undefined,
+      pts: undefined,
+    };
+    await open(gameServer(), { ...broken, dg: raw as unknown as DrawGuessState });
+    await tick(2000);
+    expect(status()).toBe('Guess the drawing! 🔍');
+    expect(screen.getByLabelText('Letter c')).toBeTruthy();
+    expect(screen.getByLabelText('Letter a')).toBeTruthy();
+    expect(screen.queryByLabelText('Letter 7')).toBeNull();
+    expect(screen.getByTestId('points-you').props.children).toBe('0');
+    // Only the one stroke with finite points is drawn.
+    const paths = screen.getByTestId('replay').findAll((n) => typeof n.props.d === 'string' && n.props.d !== '');
+    expect(new Set(paths.map((n) => n.props.d))).toEqual(new Set(['M3.8 3.8 L190 190']));
+  });
+});
+
+describe('another game on the same screen', () => {
+  it('starts afresh: an armed forfeit needs two taps again, and a drawing stays with its own game', async () => {
+    const srv = gameServer();
+    await open(srv, dgGame());
+    await strokeAt(10, 10);
+    pressText('🏳️ Forfeit');
+    expect(screen.getByText('Yes, forfeit')).toBeTruthy();
+
+    // The game ends meanwhile, with a next game already under way.
+    srv.game(GET, dgGame({ status: 'forfeit', winner: 'x', updated: 2000, next: { id: 'g2', status: 'active', youAccept: false } }));
+    srv.game('GET /v1/games/g2', dgGame({ id: 'g2', x: BEN, o: game().x, you: 'o' }, { word: 'sun' }));
+    await tick(2500);
+    pressText('▶️ Go to the next game');
+    await tick(0);
+    expect(screen.getByText('sun')).toBeTruthy();
+    expect(screen.queryByText('Yes, forfeit')).toBeNull();
+    pressText('🏳️ Forfeit');
+    expect(srv.count('POST /v1/games/g2/forfeit')).toBe(0);
+    expect(screen.getByText('Yes, forfeit')).toBeTruthy();
+
+    // The drawing made in the first game is not sent as a move of the second.
+    expect(disabled('📨 Send to Ben')).toBe(true);
+    pressText('📨 Send to Ben');
+    await tick(0);
+    expect(srv.count('POST /v1/games/g2/move')).toBe(0);
+  });
+});

@@ -5,6 +5,7 @@ import { play } from '@/core/sound';
 import { StoreProvider, useStore, type StoreValue } from '@/core/store';
 import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
 import { watching } from '@/social/provider';
+import type { OnlineGame } from '@/games/online';
 import { fakes } from '@/test-utils';
 
 import TicTacToe from './ttt';
@@ -262,5 +263,72 @@ describe('board screen online', () => {
     await tick(3000);
     expect(screen.getByText('Four in a Row')).toBeTruthy();
     expect(screen.getByText('Loading the board…')).toBeTruthy();
+  });
+});
+
+describe('board screen online: wins count from the server only, once per game', () => {
+  // The user (x) wins with square 3.
+  const before = () => game({ board: 'xx.oo....', moves: 4 });
+  const won = (over: Partial<OnlineGame> = {}) =>
+    game({ board: 'xxxoo....', moves: 5, status: 'won', winner: 'x', turn: null, yourTurn: false, line: [0, 1, 2], updated: 5000, ...over });
+
+  it('a winning move that the server refuses plays no win and counts none', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', before());
+    srv.fail('POST /v1/games/g1/move', 409, 'game_over');
+    await open('/ttt?mode=online&id=g1');
+    press('Square 3, empty');
+    await tick(0);
+    expect(screen.getByText('This game is over.')).toBeTruthy();
+    expect(screen.getByLabelText('Square 3, empty')).toBeTruthy();
+    await tick(5000);
+    expect(played()).toEqual(['game_move']);
+    expect(box.store?.wins).toBe(0);
+  });
+
+  it('a winning move that timed out but landed counts once, and a late older answer changes nothing', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', before());
+    await open('/ttt?mode=online&id=g1');
+    fakes().http.fail('hang');
+    press('Square 3, empty');
+    await tick(0);
+    // No win before the server says so.
+    await tick(1000);
+    expect(played()).toEqual(['game_move']);
+    await tick(11_500);
+    expect(screen.getByText('Hummora is taking too long to answer. Try again in a moment.')).toBeTruthy();
+    expect(screen.getByLabelText('Square 3, empty')).toBeTruthy();
+
+    // The move had landed: the next poll brings the win. A slower poll sent
+    // before it answers afterwards with the older record.
+    let late: (v: unknown) => void = () => undefined;
+    srv.answers.set('GET /v1/games/g1', () => new Promise((r) => (late = () => r({ body: { game: before() } }))) as never);
+    await tick(1500);
+    srv.game('GET /v1/games/g1', won());
+    await tick(1500);
+    await tick(400);
+    expect(status()).toBe('You win! 🎉');
+    await act(async () => late(undefined));
+    await tick(10_000);
+    expect(status()).toBe('You win! 🎉');
+    expect(played().filter((s) => s === 'game_win')).toEqual(['game_win']);
+    expect(box.store?.wins).toBe(1);
+    expect(box.store?.state.wonGames).toEqual(['g1']);
+  });
+
+  it('a win the server answers counts once, and seeing the same game won again adds nothing', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', before());
+    srv.game('POST /v1/games/g1/move', won());
+    await open('/ttt?mode=online&id=g1');
+    press('Square 3, empty');
+    await tick(0);
+    await tick(400);
+    expect(played()).toEqual(['game_move', 'game_win']);
+    expect(box.store?.wins).toBe(1);
+    // The same game turning won once more (another visit to it) is not a second win.
+    act(() => box.store?.addWin('g1'));
+    expect(box.store?.wins).toBe(1);
   });
 });

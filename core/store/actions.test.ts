@@ -1,5 +1,5 @@
 import { dayKey } from '../rules';
-import { withSpin } from './actions';
+import { withSpin, withWin, WON_GAMES_KEPT } from './actions';
 import { INITIAL_STATE } from './schema';
 
 describe('spin', () => {
@@ -19,5 +19,26 @@ describe('spin', () => {
     const dressed = withSpin({ ...INITIAL_STATE, outfit: { hat: 'none', color: 'mint' } }, now, hatDraw);
     expect(dressed?.state.outfit?.color).toBe('mint');
     expect(dressed?.state.wheel?.last).toBe(today);
+  });
+});
+
+describe('withWin', () => {
+  it('counts an online game once by its id, and every offline win', () => {
+    let s = withWin(INITIAL_STATE, 'g1');
+    s = withWin(s, 'g1');
+    s = withWin(s, 'g2');
+    s = withWin(s);
+    s = withWin(s);
+    expect(s.gameWins).toBe(4);
+    expect(s.wonGames).toEqual(['g1', 'g2']);
+    expect(withWin(s, 'g2')).toBe(s);
+  });
+
+  it('remembers the latest ids only', () => {
+    let s = INITIAL_STATE;
+    for (let i = 0; i <= WON_GAMES_KEPT; i++) s = withWin(s, `g${i}`);
+    expect(s.wonGames).toHaveLength(WON_GAMES_KEPT);
+    expect(s.wonGames?.[0]).toBe('g1');
+    expect(s.gameWins).toBe(WON_GAMES_KEPT + 1);
   });
 });

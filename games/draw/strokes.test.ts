@@ -73,3 +73,15 @@ describe('replay', () => {
     expect(shapeKey(a)).not.toBe(shapeKey([a[0], { c: 0, w: 1, p: [1, 1, 9, 9, 20, 20] }]));
   });
 });
+
+describe('strokes from the server', () => {
+  it.each<[string, unknown[] | null | undefined, string]>([
+    ['no finite point', [NaN, 5, 10, Infinity], ''],
+    ['a pair with a bad number left out', [0, 0, NaN, 9, 100, 100], 'M0 0 L100 100'],
+    ['an odd last number ignored', [10, 20, 30], 'M10 20 L10.5 20'],
+    ['not a list', null, ''],
+    ['numbers as text', ['1', '2'], ''],
+  ])('draws %s', (_name, p, d) => {
+    expect(strokePath(p, 1)).toBe(d);
+  });
+});

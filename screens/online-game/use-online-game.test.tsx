@@ -280,3 +280,31 @@ describe('useOnlineGame actions', () => {
     expect(watching.game).toBeNull();
   });
 });
+
+describe('useOnlineGame answers out of order', () => {
+  it('a slow older answer never replaces a newer record, and the end sounds once', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', game());
+    open();
+    await tick(0);
+    let late: () => void = () => undefined;
+    srv.answers.set('GET /v1/games/g1', () => new Promise((r) => (late = () => r({ body: { game: game({ updated: 1500 }) } }))) as never);
+    await tick(2500);
+    srv.game('GET /v1/games/g1', game({ status: 'won', winner: 'x', updated: 3000 }));
+    await tick(2500);
+    expect(shown()).toBe('g1 won');
+    await act(async () => late());
+    await tick(11_000);
+    expect(shown()).toBe('g1 won');
+    expect(played()).toEqual(['game_win']);
+    expect(box.changes.map(([, next]) => next.status)).toEqual(['active', 'won']);
+  });
+
+  it('drops an answer about another game than the one asked for', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', game({ id: 'g7' }));
+    open();
+    await tick(3000);
+    expect(shown()).toBe('none');
+  });
+});
