@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Games } from './games';
 import { applyScenario, SCENARIOS } from './seeds';
-import { HttpError, seeded } from './util';
+import { bad, HttpError, seeded } from './util';
 import { World, type User } from './world';
 import type { Lang } from './words';
 
@@ -30,6 +30,17 @@ export interface ServerOptions {
 export interface Reply {
   status: number;
   body: unknown;
+  /** The request was handled, but its answer is sent late (ms) or never (the connection is cut). */
+  hold?: { delayMs: number; drop: boolean };
+}
+
+/** One planned fault for the next request that matches: answer late, cut the connection, or refuse it unhandled. */
+interface Fault {
+  method: string;
+  path: string;
+  delayMs: number;
+  drop: boolean;
+  fail?: { status: number; error: string };
 }
 
 export interface RawRequest {
@@ -61,8 +72,10 @@ export function createServer(opts: ServerOptions = {}) {
   const rand = seeded(opts.seed ?? Math.floor(Math.random() * 2 ** 31));
   let world!: World;
   let games!: Games;
+  let faults: Fault[] = [];
 
   function reset(scenario = opts.scenario ?? 'empty') {
+    faults = [];
     world = new World({ now, random: rand, botDelayMs: opts.botDelayMs ?? 1500 });
     games = new Games(world);
     applyScenario(world, games, scenario);
@@ -126,6 +139,19 @@ export function createServer(opts: ServerOptions = {}) {
       return { now: now() };
     }, false);
     on('GET', '/__control/crashes', () => ({ crashes: world.crashes }), false);
+    // The next request with this method and path (query left out) is answered
+    // `delayMs` late, or handled with its connection cut (`drop`), or refused
+    // unhandled with `status` and `error`.
+    on('POST', '/__control/fault', (c) => {
+      const { method, path, delayMs, drop, status, error } = c.body;
+      if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) bad();
+      if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 60_000)) bad();
+      if (status !== undefined && (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)) bad();
+      const fault: Fault = { method: method.toUpperCase(), path, delayMs: (delayMs as number | undefined) ?? 0, drop: drop === true };
+      if (status !== undefined) fault.fail = { status: status as number, error: typeof error === 'string' ? error : 'server_error' };
+      faults.push(fault);
+      return { ok: true };
+    }, false);
   }
 
   function match(method: string, segs: string[]): { route: Route; params: string[] } | null {
@@ -153,6 +179,10 @@ export function createServer(opts: ServerOptions = {}) {
       }
       const found = match(req.method, segs);
       if (!found) return { status: 404, body: { error: 'not_found' } };
+      const f = faults.findIndex((x) => x.method === req.method && x.path === rawPath);
+      const fault = f < 0 ? undefined : faults.splice(f, 1)[0];
+      if (fault?.fail) return { status: fault.fail.status, body: { error: fault.fail.error } };
+      const hold = fault ? { delayMs: fault.delayMs, drop: fault.drop } : undefined;
       let body: Record<string, unknown> = {};
       if (req.body !== undefined && req.body !== '') {
         let parsed: unknown;
@@ -173,7 +203,7 @@ export function createServer(opts: ServerOptions = {}) {
         peer: req.peer ?? 'local',
       };
       const me = found.route.auth ? world.auth(req.authorization) : (undefined as unknown as User);
-      return { status: 200, body: found.route.run(ctx, me) ?? { ok: true } };
+      return { status: 200, body: found.route.run(ctx, me) ?? { ok: true }, ...(hold ? { hold } : {}) };
     } catch (e) {
       if (e instanceof HttpError) return { status: e.status, body: { error: e.code, ...e.extra } };
       opts.onError?.(e);
@@ -225,7 +255,15 @@ export function createServer(opts: ServerOptions = {}) {
       const text = chunks.length ? Buffer.concat(chunks).toString('utf8') : undefined;
       const auth = req.headers.authorization;
       const reply = handle({ method: req.method ?? 'GET', url: req.url ?? '/', authorization: auth, body: text, peer: req.socket.remoteAddress });
-      send(res, reply.status, reply.body);
+      if (!reply.hold) {
+        send(res, reply.status, reply.body);
+        return;
+      }
+      const { delayMs, drop } = reply.hold;
+      setTimeout(() => {
+        if (drop) req.socket.destroy();
+        else if (!res.destroyed) send(res, reply.status, reply.body);
+      }, delayMs);
     });
     req.on('error', () => {});
   }

@@ -12,9 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-function send(method: string, path: string, opts: { body?: string; chunks?: string[]; headers?: Record<string, string> } = {}) {
+function send(method: string, path: string, opts: { body?: string; chunks?: string[]; headers?: Record<string, string>; port?: number } = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path, headers: opts.headers });
+    const req = request({ host: '127.0.0.1', port: opts.port ?? port, method, path, headers: opts.headers });
     req.on('response', (res) => {
       let text = '';
       res.on('data', (c) => (text += c));
@@ -52,4 +52,45 @@ it.each([
 it('answers a body that is not JSON with bad_request', async () => {
   const r = await send('POST', '/v1/register', { body: 'name=Sam', headers: { 'content-type': 'application/json' } });
   expect(r).toMatchObject({ status: 400, body: '{"error":"bad_request"}' });
+});
+
+describe('planned faults', () => {
+  let ctl: StandInServer;
+  let ctlPort: number;
+  beforeAll(async () => {
+    ctl = createServer({ seed: 1, scenario: 'friends', control: true });
+    ctlPort = (await ctl.listen(0)).port;
+  });
+  afterAll(() => ctl.close());
+
+  const call = (method: string, path: string, body?: unknown) =>
+    send(method, path, {
+      port: ctlPort,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-ana' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  const plan = (fault: Record<string, unknown>) => call('POST', '/__control/fault', fault);
+
+  it('answers one request late, cuts one after handling it, or refuses one unhandled', async () => {
+    expect((await plan({ method: 'PATCH', path: '/v1/me', delayMs: 300 })).status).toBe(200);
+    const t0 = Date.now();
+    expect((await call('PATCH', '/v1/me', { name: 'Ana L' })).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+
+    await plan({ method: 'PATCH', path: '/v1/me', drop: true });
+    await expect(call('PATCH', '/v1/me', { name: 'Ana D' })).rejects.toThrow();
+    expect(ctl.world.users.get('u_ana')?.name).toBe('Ana D');
+
+    await plan({ method: 'PATCH', path: '/v1/me', status: 409, error: 'game_over' });
+    const refused = await call('PATCH', '/v1/me', { name: 'Ana R' });
+    expect([refused.status, JSON.parse(refused.body)]).toEqual([409, { error: 'game_over' }]);
+    expect(ctl.world.users.get('u_ana')?.name).toBe('Ana D');
+    // Each fault is used once.
+    expect((await call('PATCH', '/v1/me', { name: 'Ana' })).status).toBe(200);
+  });
+
+  it('is not offered without the control setting', async () => {
+    const r = await send('POST', '/__control/fault', { body: '{"method":"GET","path":"/v1/social"}', headers: { 'content-type': 'application/json' } });
+    expect(r.status).toBe(404);
+  });
 });
