@@ -122,10 +122,13 @@ describe('online games on the web', () => {
       assert.deepEqual(await storedWins(page), { wins: 0, ids: [] });
       // The server takes the move at once and answers after the app has given up.
       await fault({ method: 'POST', path: `/v1/games/${id}/move`, delayMs: 15_000 });
+      const clicked = Date.now();
       await page.getByRole('button', { name: 'Square 6, empty' }).click();
       await serverGame(rex.token, id, (g) => g.status === 'won');
-      await page.getByText('Hummora is taking too long to answer. Try again in a moment.').waitFor({ timeout: 20_000 });
-      await page.getByText('You win! 🎉').waitFor({ timeout: 10_000 });
+      // The app gives up on the answer after 12 s; the poll after that brings the win.
+      await page.waitForFunction(() => (JSON.parse(localStorage.getItem('recharge.v1') ?? '{}').gameWins ?? 0) > 0, null, { timeout: 25_000 });
+      assert.ok(Date.now() - clicked >= 11_000, 'the win counts once the server says so, not with the move');
+      await page.getByText('You win! 🎉').waitFor();
       await page.waitForTimeout(5_000);
       await app.shot(page, 'games-timed-out-win');
       assert.deepEqual(await storedWins(page), { wins: 1, ids: [id] });
