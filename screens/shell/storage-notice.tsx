@@ -9,13 +9,18 @@ import { onStorageHealth, storageHealth, type StorageProblem } from '@/core/pers
 import { Body, H2, Squish, useInsets } from '@/ui/kit';
 import { C, F, shadow } from '@/ui/theme';
 
-type Kind = 'full' | 'failed';
+type Kind = 'copy' | 'full' | 'failed';
 
 const COPY: Record<Kind, { emoji: string; title: string; body: string }> = {
+  copy: {
+    emoji: '📦',
+    title: 'Your phone’s storage is full',
+    body: 'Your check-ins are saved, but there was no room for a spare copy of an older save. Free up some space when you can.',
+  },
   full: {
     emoji: '📦',
     title: 'Your phone’s storage is full',
-    body: 'Hummora keeps what you add while it is open, but may not be able to save it. Free up some space and it is saved with your next change.',
+    body: 'Your latest changes could not be saved. They stay while the app is open: free up some space and they are saved with your next change.',
   },
   failed: {
     emoji: '💾',
@@ -26,8 +31,9 @@ const COPY: Record<Kind, { emoji: string; title: string; body: string }> = {
 
 function kindOf(problems: Readonly<Record<string, StorageProblem>>): Kind | null {
   const all = Object.values(problems);
-  if (all.includes('full') || all.includes('copy-dropped')) return 'full';
+  if (all.includes('full')) return 'full';
   if (all.includes('write-failed')) return 'failed';
+  if (all.includes('copy-dropped')) return 'copy';
   return null;
 }
 
@@ -42,7 +48,10 @@ export function StorageNotice() {
       if (kind && !said.current.has(kind)) {
         said.current.add(kind);
         setShown(kind);
-      } else if (!kind) setShown(null);
+      } else if (kind !== 'full' && kind !== 'failed') {
+        // Saving works again: a notice about unsaved changes is no longer true.
+        setShown((on) => (on === 'full' || on === 'failed' ? null : on));
+      }
     };
     look(storageHealth().problems);
     return onStorageHealth((h) => look(h.problems));
