@@ -100,7 +100,7 @@ export function isStorageFull(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const e = error as { name?: unknown; code?: unknown; message?: unknown };
   if (e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
-  if (e.code === 22 || e.code === 1014 || e.code === 'SQLITE_FULL' || e.code === 13) return true;
+  if (e.code === 22 || e.code === 1014 || e.code === 'SQLITE_FULL') return true;
   return typeof e.message === 'string' && /quota|disk is full|database or disk|no space|SQLITE_FULL/i.test(e.message);
 }
 
@@ -312,15 +312,25 @@ export function createDocumentWriter<T>(
     pending = null;
     if (state === null) return lastResult;
     let raw: string | null | typeof UNKNOWN = UNKNOWN;
+    let readError: unknown;
     try {
       raw = await storage.getItem(kind.key);
-    } catch {
-      // A failed read only costs the copy and the merge; the write goes ahead.
+    } catch (error) {
+      readError = error;
     }
-    if (aside && raw !== UNKNOWN) {
+    if (aside) {
+      if (raw === UNKNOWN) {
+        // Text that must be set aside but cannot be read is never written
+        // over; the next change tries again.
+        setProblem(kind.key, 'write-failed');
+        lastResult = { ok: false, error: readError, full: false };
+        onResult?.(lastResult);
+        return lastResult;
+      }
       await setAside(storage, kind.key, raw);
       aside = false;
     }
+    // Otherwise a failed read only costs the merge; the write goes ahead.
     if (merge && raw !== UNKNOWN && raw !== null && last !== UNKNOWN && raw !== last) {
       const stored = checkText(kind, raw);
       if (stored.kind === 'ok') state = merge(state, stored.state);

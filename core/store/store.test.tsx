@@ -115,6 +115,20 @@ describe('loading the personal state', () => {
     expect(stored()?.petName).toBe('New');
   });
 
+  it('never writes over a document it can still not read when the user acts (a value past the read limit)', async () => {
+    const raw = JSON.stringify({ logs: [], petName: 'Kept' });
+    fakes().storage.data.set(STORE_KEY, raw);
+    fakes().storage.fail('read');
+    const errors: unknown[] = [];
+    const { store } = mount((e) => errors.push(e));
+    await settle();
+    await act(async () => store.current.update({ petName: 'New' }));
+    await settle();
+    expect(fakes().storage.data.get(STORE_KEY)).toBe(raw);
+    expect(errors).toHaveLength(1);
+    expect(storageHealth().problems[STORE_KEY]).toBe('write-failed');
+  });
+
   it('never overwrites an earlier copy kept aside', async () => {
     fakes().storage.data.set(UNREADABLE_KEY, 'first damage');
     fakes().storage.data.set(STORE_KEY, 'second damage');
