@@ -1,3 +1,4 @@
+import { resetStorageHealth } from '@/core/persist/document';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
 // Reanimated 4 runs its animations through react-native-worklets, whose native
@@ -8,6 +9,8 @@ let current: Fakes;
 
 beforeEach(() => {
   current = installFakes();
+  // Each case starts as a new run of the app: no storage problem known yet.
+  resetStorageHealth();
 });
 
 /** The platform fakes installed for the running test. */

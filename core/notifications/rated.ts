@@ -7,8 +7,8 @@ import { isAnswered, ratedCheckIn, type NudgeResponse } from './responses';
 
 /**
  * The state with the check-in of a rating button appended, or the state
- * itself when the response carries no usable rating, the event is unknown or
- * a shown check-in answers it already.
+ * itself when the response carries no usable rating or event, or a shown
+ * check-in answers the event already.
  */
 export function withRatedCheckIn(
   state: StoreState,

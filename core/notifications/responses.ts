@@ -48,26 +48,28 @@ export function toNudgeResponse(reply: NotificationReply): NudgeResponse {
 
 /**
  * The check-in a rating button makes for an event, without its id, or null
- * when the event is not one the app knows (`known`, by id) or the rating is
- * not a rating. The stored copy of the event is used, so data forged into a
- * notification cannot put its own title or times into a check-in.
+ * when the rating is not a rating. The app's own copy of the event is used
+ * when it still lists it; otherwise (the event left the calendar or the
+ * loaded window, or demo data is shown) the event carried in the
+ * notification, whose shape `eventFromData` has checked.
  */
 export function ratedCheckIn(
   response: Pick<NudgeResponse, 'event' | 'rating'>,
   known: readonly CalendarEvent[],
 ): Omit<LogEntry, 'id'> | null {
-  const { event, rating } = response;
+  const { rating } = response;
+  const event = eventFromData(response.event);
   if (!event || rating === undefined || !Number.isInteger(rating) || rating < -2 || rating > 2) return null;
-  const stored = known.find((e) => e.id === event.id);
-  if (!stored || !finite(stored.start) || !finite(stored.end)) return null;
+  const listed = known.find((e) => e.id === event.id);
+  const source = listed && finite(listed.start) && finite(listed.end) && listed.end >= listed.start ? listed : event;
   return {
-    title: stored.title,
-    people: Array.isArray(stored.attendees) ? [...stored.attendees] : [],
+    title: source.title,
+    people: Array.isArray(source.attendees) ? source.attendees.filter((a) => typeof a === 'string') : [],
     rating,
-    start: stored.start,
-    durationMin: Math.max(0, roundHalfUp((stored.end - stored.start) / 60_000)),
+    start: source.start,
+    durationMin: Math.max(0, roundHalfUp((source.end - source.start) / 60_000)),
     source: 'calendar',
-    eventId: stored.id,
+    eventId: event.id,
   };
 }
 

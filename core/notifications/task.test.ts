@@ -81,8 +81,8 @@ describe('the rating button task', () => {
 
   it.each([
     ['a tap on the notification', press(DEFAULT_ACTION)],
-    ['an unknown event id', press('rate_okay', { ...meeting, id: 'forged' })],
     ['an event without times', press('rate_okay', { id: 'e1', title: 'Team sync' })],
+    ['an event that ends before it starts', press('rate_okay', { ...meeting, id: 'e2', end: meeting.start - 1 })],
     ['no data', { id: 'ev:e1', action: 'rate_okay', data: null }],
     ['an unknown button', press('rate_max')],
   ])('logs nothing for %s', async (_what, reply) => {
@@ -90,7 +90,22 @@ describe('the rating button task', () => {
     expect(stored().logs).toEqual([]);
   });
 
-  it('takes title and times from the stored event, not from data put into the notification', async () => {
+  it.each([
+    ['no longer in the calendar', { calendarEvents: [] }],
+    ['outside the reloaded window', { calendarEvents: [{ ...meeting, id: 'e9' }] }],
+    ['while demo mode is on', { demo: true }],
+  ])('saves an event %s from the notification, once, then dismisses it', async (_what, over) => {
+    storeDoc(over);
+    await run(press('rate_drained'));
+    await run(press('rate_drained'));
+    await run(press('rate_recharged'));
+    expect(stored().logs).toEqual([
+      expect.objectContaining({ title: 'Team sync', people: ['Ana', 'Leo'], rating: -2, start: meeting.start, durationMin: 51, eventId: 'e1', source: 'calendar' }),
+    ]);
+    expect(fakes().notifications.dismissed).toContain('ev:e1');
+  });
+
+  it('prefers the stored event to data put into the notification', async () => {
     await run(press('rate_okay', { ...meeting, title: '<script>', start: 0, attendees: ['Mallory'] }));
     expect(stored().logs[0]).toMatchObject({ title: 'Team sync', start: meeting.start, people: ['Ana', 'Leo'] });
   });
@@ -104,14 +119,28 @@ describe('the rating button task', () => {
     expect(stored().logs).toHaveLength(1);
   });
 
-  it('leaves an unreadable document alone', async () => {
+  it('leaves an unreadable document alone and the nudge up', async () => {
     fakes().storage.data.set(STORE_KEY, '{"logs": [');
     await run(press('rate_okay'));
     expect(fakes().storage.data.get(STORE_KEY)).toBe('{"logs": [');
+    expect(fakes().notifications.dismissed).toEqual([]);
+  });
+
+  it('sets a repaired document aside before its first write, and writes nothing when nothing changes', async () => {
+    const raw = JSON.stringify({ ...INITIAL_STATE, onboarded: true, calendarEvents: [meeting], stepGoal: 'lots' });
+    fakes().storage.data.set(STORE_KEY, raw);
+    await run(press('rate_okay'));
+    expect(fakes().storage.writes.map((w) => w.key)).toEqual([`${STORE_KEY}.unreadable`, STORE_KEY]);
+    expect(fakes().storage.data.get(`${STORE_KEY}.unreadable`)).toBe(raw);
+    expect(stored()).toMatchObject({ stepGoal: 6000, logs: [expect.objectContaining({ eventId: 'e1' })] });
+    // Pressed again for the answered event: the document is not rewritten.
+    resetActionPresses();
+    await run(press('rate_recharged'));
+    expect(fakes().storage.writes).toHaveLength(2);
   });
 
   it('hands presses to the running app store instead of writing itself', async () => {
-    const sink = jest.fn();
+    const sink = jest.fn(async () => true);
     const unroute = routeResponsesTo(sink);
     await handleActionPress(press('rate_recharged'));
     expect(sink).toHaveBeenCalledWith({ event: meeting, rating: 2, social: false, key: 'ev:e1rate_recharged', id: 'ev:e1' });

@@ -17,7 +17,8 @@ export const ACTION_TASK = 'hummora-nudge-action';
 /** A write that hangs is given up after this long, so the task always ends. */
 const TASK_BUDGET_MS = 8_000;
 
-type Sink = (response: NudgeResponse) => void;
+/** Gives whether the check-in is stored (the app store dismisses the nudge itself then). */
+type Sink = (response: NudgeResponse) => Promise<boolean>;
 let sink: Sink | null = null;
 
 /**
@@ -35,30 +36,40 @@ export function routeResponsesTo(next: Sink): () => void {
 // acted on once.
 const handled = new Set<string>();
 
-function withinBudget(work: Promise<unknown>): Promise<void> {
+/** The work's answer, or false when it takes longer than the task may. */
+function withinBudget(work: Promise<boolean>): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, TASK_BUDGET_MS);
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), TASK_BUDGET_MS);
   });
-  return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-/** Appends the check-in to the stored document and redraws the widget with it. */
-async function logWithoutApp(storage: KeyValueStore, response: NudgeResponse): Promise<void> {
+/**
+ * Appends the check-in to the stored document and redraws the widget with
+ * it. Gives whether the event's check-in is stored (now or earlier).
+ */
+async function logWithoutApp(storage: KeyValueStore, response: NudgeResponse): Promise<boolean> {
   let before = 0;
   const next = await mutateStored(storage, (s) => {
     before = s.logs.length;
     return withRatedCheckIn(s, response, Date.now());
   });
-  if (next && next.logs.length > before) {
+  if (!next) return false;
+  if (next.logs.length > before) {
     // Without the app's screens the widget would wait for its next periodic
     // update; its texts follow the stored language.
     setLang(next.lang ?? 'auto');
     refreshWidget(next);
   }
+  return next.logs.some((l) => l.eventId === response.event?.id);
 }
 
-/** Logs the rating of a pressed button once; never rejects. */
+/**
+ * Logs the rating of a pressed button once; never rejects. The notification
+ * is dismissed only once the check-in is stored: when nothing could be
+ * stored it stays up, and a later press tries again.
+ */
 export async function handleActionPress(
   reply: NotificationReply,
   storage: KeyValueStore = defaultStorage,
@@ -70,16 +81,23 @@ export async function handleActionPress(
     return;
   }
   if (!response.event || response.rating === undefined) return;
-  if (!handled.has(response.key)) {
-    handled.add(response.key);
-    try {
-      if (sink) sink(response);
-      else await withinBudget(logWithoutApp(storage, response));
-    } catch {
-      // Nothing was logged: a later press may try again, and the nudge stays.
-      handled.delete(response.key);
+  if (handled.has(response.key)) return;
+  handled.add(response.key);
+  let stored = false;
+  try {
+    if (sink) {
+      // The app store dismisses the nudge itself once the check-in is written.
+      stored = await withinBudget(sink(response));
+      if (!stored) handled.delete(response.key);
       return;
     }
+    stored = await withinBudget(logWithoutApp(storage, response));
+  } catch {
+    stored = false;
+  }
+  if (!stored) {
+    handled.delete(response.key);
+    return;
   }
   try {
     await notifications.dismiss(reply.id);

@@ -347,7 +347,7 @@ describe('notification responses', () => {
     ]);
     expect(stored().logs).toHaveLength(1);
     // The button leaves the app where it is, so the nudge is taken down.
-    expect(fakes().notifications.dismissed).toEqual(['ev:e1']);
+    expect(new Set(fakes().notifications.dismissed)).toEqual(new Set(['ev:e1']));
   });
 
   it.each([
@@ -364,16 +364,54 @@ describe('notification responses', () => {
     expect(store.current.state.logs).toEqual([]);
   });
 
-  it('ignores a failing navigation and a forged event', async () => {
+  it('ignores a failing navigation', async () => {
     storeDoc({ calendarEvents: [meeting] });
     const { store } = mount(() => {
       throw new Error('no navigator');
     });
     await settle();
     act(() => fakes().notifications.deliver(reply(DEFAULT_ACTION, { social: true }, 'n1')));
-    act(() => fakes().notifications.deliver(reply('rate_okay', { event: { ...meeting, id: 'nope' } }, 'ev:nope')));
     await settle();
     expect(store.current.state.logs).toEqual([]);
+  });
+
+  it.each([
+    ['removed from the calendar', {}],
+    ['shown while demo mode is on', { demo: true }],
+  ])('a rating for an event %s is saved from the notification, once, and then dismissed', async (_what, over) => {
+    storeDoc({ calendarEvents: [], ...over });
+    const { store } = mount();
+    await settle();
+    act(() => fakes().notifications.deliver(rate('rate_drained')));
+    act(() => fakes().notifications.deliver(reply('rate_okay', { kind: 'event', event: meeting })));
+    await settle();
+    expect(calendarLogs(store.current.state.logs)).toEqual([
+      expect.objectContaining({ title: 'Team sync', rating: -2, start: meeting.start, durationMin: 45, eventId: 'e1' }),
+    ]);
+    expect(stored().logs).toHaveLength(1);
+    expect(fakes().notifications.dismissed).toContain('ev:e1');
+  });
+
+  it('keeps the nudge up while the check-in could not be written', async () => {
+    storeDoc({ calendarEvents: [meeting] });
+    const errors: unknown[] = [];
+    const box = { current: null as unknown as StoreValue };
+    function Probe() {
+      box.current = useStore() as StoreValue;
+      return null;
+    }
+    render(
+      <StoreProvider onWriteError={(e) => errors.push(e)} effects={<StoreEffects navigate={jest.fn()} />}>
+        <Probe />
+      </StoreProvider>,
+    );
+    await settle();
+    fakes().storage.fail('write');
+    act(() => fakes().notifications.deliver(rate('rate_okay')));
+    await settle();
+    expect(box.current.state.logs).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+    expect(fakes().notifications.dismissed).toEqual([]);
   });
 
   it('handles the launch response once, also when the store is built anew', async () => {

@@ -240,7 +240,9 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
   // 8. Taps and rating buttons on notifications.
   useEffect(() => {
     if (!ready) return;
-    const handle = (response: NudgeResponse) => {
+    // Gives whether the check-in of a rating button is stored; its
+    // notification is taken down only then, so an answer is never lost.
+    const handle = async (response: NudgeResponse): Promise<boolean> => {
       const { store: s, runtime: rt, navigate: go } = latest.current;
       const open = (path: '/social' | '/log') => {
         try {
@@ -251,20 +253,23 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
       };
       if (response.social) {
         open('/social');
-        return;
+        return false;
       }
       if (!response.event || response.rating === undefined) {
         s.setFocusId(response.event?.id ?? null);
         open('/log');
-        return;
+        return false;
       }
       const shown = derive(rt.getState(), Date.now(), 0);
-      if (isAnswered(shown.logs, response.event.id)) return;
-      const entry = ratedCheckIn(response, shown.events);
-      if (!entry) return;
-      s.addLog(entry);
+      if (!isAnswered(shown.logs, response.event.id)) {
+        const entry = ratedCheckIn(response, shown.events);
+        if (!entry) return false;
+        s.addLog(entry);
+      }
+      const stored = await rt.saved();
       // A button that does not open the app leaves its notification up.
-      if (response.id) notifications.dismiss(response.id).catch(() => undefined);
+      if (stored && response.id) notifications.dismiss(response.id).catch(() => undefined);
+      return stored;
     };
     const unroute = routeResponsesTo(handle);
     const stop = listenNudges(handle);

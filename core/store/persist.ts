@@ -1,43 +1,20 @@
-// The one write path of the personal state document. Every save goes through
-// a single queue, so writes land in the order they were asked for and a burst
-// of changes ends with the latest state stored. Work that runs without the UI
-// (notification actions, widget clicks) changes the document through
-// `mutateStored`, which re-reads, changes and writes inside the same queue.
+// Reading and writing the personal state document, through the one document
+// module that the social state uses too. The store in the app and the work
+// that runs without the UI (rating buttons, widget clicks) share its write
+// queue, so writes land in the order they were asked for.
 import type { KeyValueStore } from '@/platform/storage';
 
-import { keepAside } from '../persist/document';
+import { createDocumentWriter, mutateDocument, readDocument, type DocumentRead, type DocumentWriter, type WriteResult } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
-import { INITIAL_STATE, parseStored, STORE_KEY, type ParsedDocument } from './schema';
+import { INITIAL_STATE, STORE_DOCUMENT, STORE_KEY } from './schema';
 
 export const UNREADABLE_KEY = `${STORE_KEY}.unreadable`;
 
-export type LoadResult =
-  | { kind: 'failed'; error: unknown }
-  | { kind: 'empty' }
-  | { kind: 'ok'; state: StoreState; raw: string; repairs: string[] }
-  | { kind: 'unreadable'; raw: string };
+export type LoadResult = DocumentRead<StoreState>;
 
-export async function readStored(storage: KeyValueStore): Promise<LoadResult> {
-  let raw: string | null;
-  try {
-    raw = await storage.getItem(STORE_KEY);
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
-  const doc: ParsedDocument = parseStored(raw);
-  if (doc.kind === 'ok') return { ...doc, raw: raw as string };
-  return doc;
-}
-
-
-// One queue for the whole process: the store and any work without the UI
-// share it.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
+/** Reads and checks the stored document. Never throws. */
+export function readStored(storage: KeyValueStore): Promise<LoadResult> {
+  return readDocument(STORE_DOCUMENT, storage);
 }
 
 /** Called with check-ins that another writer stored and the caller may not hold yet. */
@@ -60,101 +37,48 @@ export function missingLogs(held: readonly LogEntry[], stored: readonly LogEntry
 /**
  * Re-reads the stored document, applies `change` and writes the result, all
  * inside the write queue. For writers outside the UI. Gives back the state
- * written, or null when the document could not be read (nothing is written
- * then, so an unreadable document is never replaced from here).
+ * as stored afterwards, or null when nothing could be stored: the document
+ * could not be read or is unreadable (it is never replaced from here), or
+ * the write failed. Nothing is written when `change` gives the same state.
  */
 export async function mutateStored(
   storage: KeyValueStore,
   change: (state: StoreState) => StoreState,
 ): Promise<StoreState | null> {
-  return serial(async () => {
-    const loaded = await readStored(storage);
-    if (loaded.kind === 'failed' || loaded.kind === 'unreadable') return null;
-    const base = loaded.kind === 'ok' ? loaded.state : { ...INITIAL_STATE };
-    const next = change(base);
-    await storage.setItem(STORE_KEY, JSON.stringify(next));
-    const added = missingLogs(base.logs, next.logs);
-    if (added.length) external.forEach((l) => l(added));
-    return next;
+  let base: StoreState | null = null;
+  const done = await mutateDocument(STORE_DOCUMENT, storage, () => ({ ...INITIAL_STATE }), (s) => {
+    base = s;
+    return change(s);
   });
+  if (!done.state || !done.result?.ok) return null;
+  if (done.result.written && base) {
+    const added = missingLogs((base as StoreState).logs, done.state.logs);
+    if (added.length) external.forEach((l) => l(added));
+  }
+  return done.state;
 }
 
-export interface Writer {
-  /** Asks for `state` to be stored; only the latest asked state is written. */
-  save(state: StoreState): Promise<void>;
-  /** Re-reads the document before the next write and merges check-ins stored by others. */
-  markStale(): void;
-  /** Copies the stored text aside before the next write (after a failed or damaged read). */
-  keepAsideFirst(): void;
-  /** Removes the document; the next save writes it again without merging. */
-  remove(): Promise<void>;
-  /** Resolves once every asked write has been attempted. */
-  idle(): Promise<void>;
-}
+export type Writer = DocumentWriter<StoreState>;
+export type { WriteResult };
 
 /**
- * The UI store's writer. `onMerged` receives check-ins found in the stored
- * document that the state being saved does not hold; they are written along
- * and handed back so the store can show them.
+ * The UI store's writer. Check-ins found in the stored document that the
+ * state being saved does not hold (written by a task without the UI, or by
+ * the app in another tab) are written along and handed to `onMerged`, so the
+ * store shows them too.
  */
 export function createWriter(
   storage: KeyValueStore,
   onMerged: (logs: LogEntry[]) => void,
-  onError: (error: unknown) => void,
+  onResult: (result: WriteResult) => void,
 ): Writer {
-  let pending: StoreState | null = null;
-  let scheduled: Promise<void> | null = null;
-  let stale = false;
-  let aside = false;
-
-  async function writeLatest(): Promise<void> {
-    scheduled = null;
-    let state = pending;
-    pending = null;
-    if (!state) return;
-    try {
-      if (aside) {
-        const raw = await storage.getItem(STORE_KEY);
-        if (raw != null && raw.trim() !== '') await keepAside(storage, STORE_KEY, raw);
-        aside = false;
-      }
-      if (stale) {
-        const loaded = await readStored(storage);
-        if (loaded.kind === 'ok') {
-          const extra = missingLogs(state.logs, loaded.state.logs);
-          if (extra.length) {
-            state = { ...state, logs: [...state.logs, ...extra] };
-            onMerged(extra);
-          }
-        }
-        stale = false;
-      }
-      await storage.setItem(STORE_KEY, JSON.stringify(state));
-    } catch (error) {
-      onError(error);
-    }
-  }
-
-  return {
-    save(state) {
-      pending = state;
-      if (!scheduled) scheduled = serial(writeLatest);
-      return scheduled;
+  return createDocumentWriter(STORE_DOCUMENT, storage, {
+    merge(saving, stored) {
+      const extra = missingLogs(saving.logs, stored.logs);
+      if (!extra.length) return saving;
+      onMerged(extra);
+      return { ...saving, logs: [...saving.logs, ...extra] };
     },
-    markStale() {
-      stale = true;
-    },
-    keepAsideFirst() {
-      aside = true;
-    },
-    remove() {
-      return serial(async () => {
-        stale = false;
-        await storage.removeItem(STORE_KEY);
-      });
-    },
-    idle() {
-      return serial(async () => undefined);
-    },
-  };
+    onResult,
+  });
 }

@@ -4,7 +4,7 @@
 // whole document. Fields this version does not know are kept as they are.
 import { z } from 'zod';
 
-import { isRecord, readDocumentText } from '../persist/document';
+import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '../persist/document';
 import type { Settings, StoreState } from '../types';
 
 export const STORE_KEY = 'recharge.v1';
@@ -119,8 +119,9 @@ function fieldwise(
     return undefined;
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    const rule = rules[k];
+  if (ownEntries(value).length !== Object.keys(value).length) repairs.push(`${path}[built-in key]`);
+  for (const [k, v] of ownEntries(value)) {
+    const rule = ruleFor(rules, k);
     if (!rule || rule.safeParse(v).success) out[k] = v;
     else repairs.push(`${path}.${k}`);
   }
@@ -133,7 +134,8 @@ function mapOf(rule: z.ZodType, value: unknown, path: string, repairs: Repairs) 
     return undefined;
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
+  if (ownEntries(value).length !== Object.keys(value).length) repairs.push(`${path}[built-in key]`);
+  for (const [k, v] of ownEntries(value)) {
     if (rule.safeParse(v).success) out[k] = v;
     else repairs.push(`${path}.${k}`);
   }
@@ -169,33 +171,38 @@ function check(rule: z.ZodType, value: unknown, path: string, repairs: Repairs):
   return undefined;
 }
 
-export type ParsedDocument =
-  /** Nothing usable is stored: missing, empty, or JSON null. */
-  | { kind: 'empty' }
-  /** Stored text that is not JSON or not an object: kept aside, the app starts fresh. */
-  | { kind: 'unreadable'; raw: string }
-  /** A document; `repairs` lists the fields that were dropped, if any. */
-  | { kind: 'ok'; state: StoreState; repairs: string[] };
-
-/** Reads the stored text of the personal state. Never throws. */
-export function parseStored(text: string | null | undefined): ParsedDocument {
+/**
+ * Reads the stored text of the personal state. Never throws. Unusable text
+ * (not JSON, not an object) is kept aside by the caller and the app starts
+ * fresh; `repairs` lists the fields that were dropped, if any.
+ */
+export function parseStored(text: string | null | undefined): ParsedDocument<StoreState> {
   const read = readDocumentText(text);
   if (read.kind !== 'record') return read;
   const doc = read.doc;
   const repairs: Repairs = [];
   const state: Record<string, unknown> = { ...INITIAL_STATE, onboarded: true };
-  for (const [k, v] of Object.entries(doc)) {
+  const fields = ownEntries(doc);
+  if (fields.length !== Object.keys(doc).length) repairs.push('[built-in key]');
+  for (const [k, v] of fields) {
     if (k === 'settings') continue;
-    const rule = topFields[k];
+    const rule = ruleFor(topFields, k);
     if (!rule) {
       state[k] = v;
       continue;
     }
     const checked = rule(v, repairs);
     if (checked !== undefined) state[k] = checked;
-    else if (!(k in INITIAL_STATE)) delete state[k];
+    else if (!Object.hasOwn(INITIAL_STATE, k)) delete state[k];
   }
-  const settings = 'settings' in doc ? fieldwise(settingFields, doc.settings, 'settings', repairs) : undefined;
+  const settings = Object.hasOwn(doc, 'settings') ? fieldwise(settingFields, doc.settings, 'settings', repairs) : undefined;
   state.settings = { ...DEFAULT_SETTINGS, ...settings };
   return { kind: 'ok', state: state as unknown as StoreState, repairs };
 }
+
+/** The personal state as a stored document. */
+export const STORE_DOCUMENT: DocumentKind<StoreState> = {
+  key: STORE_KEY,
+  parse: parseStored,
+  serialize: (state) => JSON.stringify(state),
+};

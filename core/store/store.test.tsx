@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { at, fakes, flush } from '@/test-utils';
 
+import { storageHealth } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
 import { mutateStored } from './persist';
 import { STORE_KEY, UNREADABLE_KEY } from './index';
@@ -114,6 +115,20 @@ describe('loading the personal state', () => {
     expect(stored()?.petName).toBe('New');
   });
 
+  it('never writes over a document it can still not read when the user acts (a value past the read limit)', async () => {
+    const raw = JSON.stringify({ logs: [], petName: 'Kept' });
+    fakes().storage.data.set(STORE_KEY, raw);
+    fakes().storage.fail('read');
+    const errors: unknown[] = [];
+    const { store } = mount((e) => errors.push(e));
+    await settle();
+    await act(async () => store.current.update({ petName: 'New' }));
+    await settle();
+    expect(fakes().storage.data.get(STORE_KEY)).toBe(raw);
+    expect(errors).toHaveLength(1);
+    expect(storageHealth().problems[STORE_KEY]).toBe('write-failed');
+  });
+
   it('never overwrites an earlier copy kept aside', async () => {
     fakes().storage.data.set(UNREADABLE_KEY, 'first damage');
     fakes().storage.data.set(STORE_KEY, 'second damage');
@@ -197,6 +212,72 @@ describe('saving', () => {
     fakes().storage.data.set(STORE_KEY, '{broken');
     expect(await mutateStored(fakes().storage, (s) => s)).toBeNull();
     expect(fakes().storage.data.get(STORE_KEY)).toBe('{broken');
+  });
+});
+
+describe('other tabs and full storage', () => {
+  const theirs = { ...entry({ title: 'Their walk' }), id: 'other-tab' } as LogEntry;
+  const otherTabWrites = (tell: boolean) => {
+    const doc = stored() as StoreState;
+    const text = JSON.stringify({ ...doc, logs: [...doc.logs, theirs] });
+    if (tell) fakes().storage.writeFromElsewhere(STORE_KEY, text);
+    else fakes().storage.data.set(STORE_KEY, text);
+  };
+
+  it.each([
+    ['tells this tab', true],
+    ['has not told this tab yet', false],
+  ])('keeps a check-in made in another tab that %s', async (_what, tell) => {
+    const { store } = mount();
+    await settle();
+    act(() => void store.current.addLog(entry({ title: 'Mine' })));
+    await settle();
+    act(() => otherTabWrites(tell));
+    await settle();
+    if (tell) expect(store.current.state.logs.map((l) => l.title)).toEqual(['Mine', 'Their walk']);
+    act(() => void store.current.addLog(entry({ title: 'Mine again' })));
+    await settle();
+    // Found only at the write, theirs comes after the check-in that found it.
+    const titles = (logs?: LogEntry[]) => logs?.map((l) => l.title).sort();
+    expect(titles(stored()?.logs)).toEqual(['Mine', 'Mine again', 'Their walk']);
+    expect(titles(store.current.state.logs)).toEqual(['Mine', 'Mine again', 'Their walk']);
+  });
+
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `l${i}`, title: 'Coffee with Ana', people: ['Ana'], rating: 1, start: i, durationMin: 30, source: 'manual' }));
+
+  it('writes a repaired document even when its copy does not fit, and says so', async () => {
+    const raw = JSON.stringify({ logs: many(2000), stepGoal: 'lots' });
+    fakes().storage.data.set(STORE_KEY, raw);
+    // Room for the document once, not twice.
+    fakes().storage.setQuota(raw.length * 1.5);
+    const { store } = mount();
+    await settle();
+    expect(stored()?.stepGoal).toBe(6000);
+    expect(fakes().storage.data.has(UNREADABLE_KEY)).toBe(false);
+    expect(storageHealth().problems[STORE_KEY]).toBe('copy-dropped');
+
+    act(() => void store.current.addLog(entry({ title: 'After' })));
+    await settle();
+    expect(stored()?.logs).toHaveLength(2001);
+  });
+
+  it('reports a write that does not fit, and stores what it held once there is room again', async () => {
+    const errors: unknown[] = [];
+    const { store } = mount((e) => errors.push(e));
+    await settle();
+    fakes().storage.setQuota(100);
+    act(() => void store.current.addLog(entry({ title: 'While full' })));
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(storageHealth().problems[STORE_KEY]).toBe('full');
+    expect(stored()?.logs).toEqual([]);
+
+    fakes().storage.setQuota(Infinity);
+    act(() => store.current.update({ petName: 'Mo' }));
+    await settle();
+    expect(stored()?.logs.map((l) => l.title)).toEqual(['While full']);
+    expect(storageHealth().problems[STORE_KEY]).toBeUndefined();
   });
 });
 

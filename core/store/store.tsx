@@ -9,7 +9,7 @@ import type { ChallengeState, LogEntry, Settings, StoreState, Surprise } from '.
 import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from './actions';
 import { derive, type Derived } from './derive';
 import { createWriter, onExternalLogs, readStored, type Writer } from './persist';
-import { DEFAULT_SETTINGS, INITIAL_STATE } from './schema';
+import { DEFAULT_SETTINGS, INITIAL_STATE, STORE_KEY } from './schema';
 
 export type StepSource = 'health-connect' | 'live' | 'needs-permission' | 'unavailable' | 'demo';
 
@@ -59,6 +59,8 @@ export interface StoreRuntime {
   commit: (change: (s: StoreState) => StoreState) => void;
   /** The latest state, with changes not drawn yet. */
   getState: () => StoreState;
+  /** Resolves once the changes made so far are written: true when they are stored. */
+  saved: () => Promise<boolean>;
 }
 
 const StoreContext = createContext<StoreValue | null>(null);
@@ -128,7 +130,9 @@ export function StoreProvider({
       createWriter(
         storage,
         (extra) => alive.current && commit((s) => withExternalLogs(s, extra)),
-        onWriteError,
+        (result) => {
+          if (!result.ok) onWriteError(result.error);
+        },
       ),
     [storage, commit, onWriteError],
   );
@@ -139,31 +143,41 @@ export function StoreProvider({
     saving.current = true;
   }, [writer]);
 
-  // Load once.
+  // Load once. Every way through ends ready, also a read that fails.
   useEffect(() => {
     alive.current = true;
     let cancelled = false;
-    readStored(storage).then((loaded) => {
-      if (cancelled) return;
-      if (loaded.kind === 'ok') {
-        if (loaded.repairs.length) writer.keepAsideFirst();
-        saving.current = true;
-        // Check-ins handed over while the read was under way (a rating
-        // button's task writing meanwhile) stay.
-        commit((held) => withExternalLogs(loaded.state, held.logs));
-      } else if (loaded.kind === 'unreadable') {
-        writer.keepAsideFirst();
-        saving.current = true;
-        // Nothing usable: start fresh, and write it at once like a first start.
-        commit(() => ({ ...INITIAL_STATE }));
-      } else if (loaded.kind === 'empty') {
-        saving.current = true;
-        commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
-      } else {
+    const load = async () => {
+      try {
+        const loaded = await readStored(storage);
+        if (cancelled) return;
+        if (loaded.kind === 'ok') {
+          writer.known(loaded.raw);
+          if (loaded.repairs.length) writer.keepAsideFirst();
+          saving.current = true;
+          // Check-ins handed over while the read was under way (a rating
+          // button's task writing meanwhile) stay.
+          commit((held) => withExternalLogs(loaded.state, held.logs));
+        } else if (loaded.kind === 'unreadable') {
+          writer.known(loaded.raw);
+          writer.keepAsideFirst();
+          saving.current = true;
+          // Nothing usable: start fresh, and write it at once like a first start.
+          commit(() => ({ ...INITIAL_STATE }));
+        } else if (loaded.kind === 'empty') {
+          writer.known(null);
+          saving.current = true;
+          commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
+        } else {
+          readFailed.current = true;
+        }
+      } catch {
         readFailed.current = true;
+      } finally {
+        if (!cancelled) setReady(true);
       }
-      setReady(true);
-    });
+    };
+    void load();
     return () => {
       cancelled = true;
       alive.current = false;
@@ -175,20 +189,30 @@ export function StoreProvider({
     if (ready && saving.current) void writer.save(state);
   }, [state, ready, writer]);
 
-  // Check-ins written by work without the UI: in this process they arrive
-  // directly; from another runtime they are found by re-reading on return to
-  // the foreground (and before the next write).
+  // Check-ins written by others: in this process (work without the UI) they
+  // arrive directly; from another runtime or another tab they are found by
+  // re-reading on return to the foreground and when the storage reports a
+  // change, and in any case before the next write.
   useEffect(() => onExternalLogs((logs) => commit((s) => withExternalLogs(s, logs))), [commit]);
   useEffect(() => {
     if (!ready) return;
-    return appState.subscribe((phase) => {
-      if (phase !== 'active') return;
-      writer.markStale();
+    const reread = () => {
       readStored(storage).then((loaded) => {
         if (loaded.kind === 'ok' && alive.current) commit((s) => withExternalLogs(s, loaded.state.logs));
       });
+    };
+    const stopPhase = appState.subscribe((phase) => {
+      if (phase === 'active') reread();
     });
-  }, [ready, storage, writer, commit]);
+    const stopStorage =
+      storage.subscribe?.((key) => {
+        if (key === null || key === STORE_KEY) reread();
+      }) ?? (() => undefined);
+    return () => {
+      stopPhase();
+      stopStorage();
+    };
+  }, [ready, storage, commit]);
 
   const change = useCallback(
     (fn: (s: StoreState) => StoreState) => {
@@ -305,8 +329,14 @@ export function StoreProvider({
       },
       commit,
       getState: () => latest.current,
+      saved: async () => {
+        if (!saving.current) return false;
+        // The save of the latest change is asked for once it is drawn.
+        const result = await writer.save(latest.current);
+        return result.ok;
+      },
     }),
-    [liveSteps, connectCount, commit],
+    [liveSteps, connectCount, commit, writer],
   );
 
   return (

@@ -10,6 +10,7 @@ export const storage: KeyValueStore = {
   getItem: (key) => impl.getItem(key),
   setItem: (key, value) => impl.setItem(key, value),
   removeItem: (key) => impl.removeItem(key),
+  subscribe: (listener) => impl.subscribe?.(listener) ?? (() => undefined),
 };
 
 /** Swaps the binding (tests install the fake here). */

@@ -7,6 +7,13 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
   const data = new Map<string, string>(Object.entries(initial));
   const faults = new Set<Fault>();
   const writes: { key: string; value: string | null }[] = [];
+  const listeners = new Set<(key: string | null) => void>();
+  let quota = Infinity;
+  const used = (key: string, value: string) => {
+    let n = key.length + value.length;
+    for (const [k, v] of data) if (k !== key) n += k.length + v.length;
+    return n;
+  };
   let delayMs = 0;
   const wait = () => (delayMs ? new Promise<void>((r) => setTimeout(r, delayMs)) : Promise.resolve());
   const store = {
@@ -18,6 +25,12 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
     async setItem(key, value) {
       await wait();
       if (faults.has('write')) throw new Error('storage write failed');
+      if (quota !== Infinity && used(key, value) > quota) {
+        // What a browser throws when the site's storage is full.
+        const full = new Error(`Setting the value of '${key}' exceeded the quota.`);
+        full.name = 'QuotaExceededError';
+        throw full;
+      }
       data.set(key, value);
       writes.push({ key, value });
     },
@@ -26,6 +39,12 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
       if (faults.has('remove')) throw new Error('storage remove failed');
       data.delete(key);
       writes.push({ key, value: null });
+    },
+    subscribe(listener: (key: string | null) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   } satisfies KeyValueStore;
   return {
@@ -38,6 +57,16 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
     },
     setDelay(ms: number) {
       delayMs = ms;
+    },
+    /** Room for keys and values together, in UTF-16 code units, like a browser's quota. */
+    setQuota(units: number) {
+      quota = units;
+    },
+    /** Another copy of the app (a second tab) stores `value` under `key`. */
+    writeFromElsewhere(key: string, value: string | null) {
+      if (value === null) data.delete(key);
+      else data.set(key, value);
+      listeners.forEach((l) => l(key));
     },
   };
 }

@@ -11,4 +11,13 @@ export const binding = {
   getItem: async (key) => local().getItem(key),
   setItem: async (key, value) => local().setItem(key, value),
   removeItem: async (key) => local().removeItem(key),
+  // The browser tells every other tab of the same site when one tab writes.
+  subscribe(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea === null || e.storageArea === window.localStorage) listener(e.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 } satisfies KeyValueStore;

@@ -3,4 +3,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` with the key of a value that another copy of the app
+   * changed (another browser tab), or null when it cleared everything. Only
+   * where the platform reports such changes; gives the function that stops
+   * listening.
+   */
+  subscribe?(listener: (key: string | null) => void): () => void;
 }

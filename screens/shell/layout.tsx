@@ -18,6 +18,7 @@ import { LangRoot } from './lang-root';
 import { NavSound } from './nav-sound';
 import { OnboardingGate } from './onboarding-gate';
 import { SoundBridge } from './sound-bridge';
+import { StorageNotice } from './storage-notice';
 
 // Runs when the router first loads the root layout: the parts above are
 // loaded (and with them any background task they define), then the crash
@@ -44,6 +45,7 @@ function Tree() {
                 <LevelUp />
                 <StreakCelebrate />
                 <SocialToast />
+                <StorageNotice />
                 <OnboardingGate />
                 <SoundBridge />
                 <NavSound />

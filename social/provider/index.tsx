@@ -26,6 +26,7 @@ import {
   mergeInbox,
   readSocial,
   removeToken,
+  type SocialRead,
   type SocialState,
 } from '../state';
 import { glowOf, socialSound, unseenOf, visitorsOf, weekKey, type RechargeGlow, type Visitor } from './derive';
@@ -288,10 +289,13 @@ export function SocialProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    readSocial().then((read) => {
+    // Every way through ends ready, also a read that fails.
+    const read = readSocial().catch((): SocialRead => ({ kind: 'failed', state: emptySocial() }));
+    void read.then((read) => {
       if (!alive.current) return;
       if (read.kind === 'failed') readFailed.current = true;
       else {
+        writer.known(read.kind === 'empty' ? null : read.raw);
         if (read.kind === 'unreadable' || (read.kind === 'ok' && read.repairs.length)) writer.keepAsideFirst();
         saving.current = true;
       }

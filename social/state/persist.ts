@@ -1,29 +1,30 @@
-// The one write path of the social document. Every write of this process goes
-// through a single queue, so writes land in the order they were asked for.
+// Reading and writing the social document, through the one document module
+// that the personal state uses too. Every write of this process goes through
+// the document's queue, so writes land in the order they were asked for.
 // Work without the UI (the background inbox poll) changes the document with
 // `mutateSocial`, which re-reads, changes and writes inside the same queue;
 // the provider's writer re-reads too and keeps the events stored by others.
+import {
+  createDocumentWriter,
+  documentIdle,
+  mutateDocument,
+  readDocument,
+  writeDocument,
+  type WriteResult,
+} from '@/core/persist/document';
 import { secureStore, type SecureStore } from '@/platform/secure';
-import { keepAside } from '@/core/persist/document';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
 import type { InboxEvent } from '../api';
 import { mergeInbox } from './merge';
-import {
-  emptySocial,
-  parseSocial,
-  SOCIAL_KEY,
-  SOCIAL_TOKEN_ENTRY,
-  socialDocument,
-  type SocialState,
-} from './schema';
+import { emptySocial, SOCIAL_DOCUMENT, SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, type SocialState } from './schema';
 
 export type SocialRead =
   /** The storage could not be read: nothing is known about what it holds. */
   | { kind: 'failed'; state: SocialState }
   | { kind: 'empty'; state: SocialState }
   | { kind: 'unreadable'; state: SocialState; raw: string }
-  | { kind: 'ok'; state: SocialState; repairs: string[] };
+  | { kind: 'ok'; state: SocialState; repairs: string[]; raw: string };
 
 export interface SocialStores {
   storage?: KeyValueStore;
@@ -61,16 +62,10 @@ export async function removeToken(secure: SecureStore = secureStore): Promise<bo
 }
 
 async function readDoc(storage: KeyValueStore): Promise<SocialRead> {
-  let raw: string | null;
-  try {
-    raw = await storage.getItem(SOCIAL_KEY);
-  } catch {
-    return { kind: 'failed', state: emptySocial() };
-  }
-  const doc = parseSocial(raw);
-  if (doc.kind === 'ok') return doc;
-  if (doc.kind === 'unreadable') return { kind: 'unreadable', raw: doc.raw, state: emptySocial() };
-  return { kind: 'empty', state: emptySocial() };
+  const read = await readDocument(SOCIAL_DOCUMENT, storage);
+  if (read.kind === 'ok') return { kind: 'ok', state: read.state, repairs: read.repairs, raw: read.raw };
+  if (read.kind === 'unreadable') return { kind: 'unreadable', raw: read.raw, state: emptySocial() };
+  return { kind: read.kind, state: emptySocial() };
 }
 
 /**
@@ -92,63 +87,53 @@ export async function loadSocial(stores?: SocialStores): Promise<SocialState> {
   return (await readSocial(stores)).state;
 }
 
-// One queue for the whole process: the provider and the background poll share it.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
 /** Resolves once every write asked for so far has been attempted. */
 export function socialIdle(): Promise<void> {
-  return serial(async () => undefined);
+  return documentIdle(SOCIAL_KEY);
 }
 
 /** Writes the document (without the token). Completes when the write has ended; never fails. */
-export function saveSocial(state: SocialState, storage: KeyValueStore = defaultStorage): Promise<void> {
-  return serial(async () => {
-    try {
-      await storage.setItem(SOCIAL_KEY, socialDocument(state));
-    } catch {
-      // The state in memory stays in force; the next change writes it again.
-    }
-  });
+export async function saveSocial(state: SocialState, storage: KeyValueStore = defaultStorage): Promise<void> {
+  // A failure is ignored: the state in memory stays in force and the next
+  // change writes it again.
+  await writeDocument(SOCIAL_DOCUMENT, storage, state).catch(() => undefined);
 }
 
 /**
  * Re-reads the stored document (with its token), applies `change` and writes
  * the result, inside the write queue. `change` gives null to write nothing.
- * Nothing is written when the document could not be read, so an unreadable
- * or unreachable document is never replaced from here. Gives the state
- * written, or null.
+ * Nothing is written when nothing changed, nor when the document could not
+ * be read (an unreadable or unreachable document is never replaced from
+ * here). Gives the state as stored afterwards, or null when nothing was
+ * stored.
  */
-export function mutateSocial(
+export async function mutateSocial(
   change: (state: SocialState) => SocialState | null,
   { storage = defaultStorage, secure = secureStore }: SocialStores = {},
 ): Promise<SocialState | null> {
-  return serial(async () => {
-    const read = await readSocial({ storage, secure });
-    if (read.kind === 'failed' || read.kind === 'unreadable') return null;
-    const next = change(read.state);
-    if (!next) return null;
-    try {
-      await storage.setItem(SOCIAL_KEY, socialDocument(next));
-      return next;
-    } catch {
-      return null;
-    }
+  const token = await readToken(secure);
+  let changed = false;
+  const done = await mutateDocument(SOCIAL_DOCUMENT, storage, emptySocial, (stored) => {
+    const next = change(withToken(stored, token));
+    changed = next !== null;
+    return next;
   });
+  if (!changed || !done.state || !done.result?.ok) return null;
+  return withToken(done.state, token);
 }
 
-/** Copies text that could not be used aside; an earlier copy is never overwritten. */
+function withToken(state: SocialState, token: string | null): SocialState {
+  if (!state.auth || !token || state.auth.token === token) return state;
+  return { ...state, auth: { id: state.auth.id, token } };
+}
 
 export interface SocialWriter {
   /** Asks for the state to be written; a burst of saves ends with the latest stored. */
-  save(state: SocialState): Promise<void>;
+  save(state: SocialState): Promise<WriteResult>;
   /** The text stored now is kept aside before the next write replaces it. */
   keepAsideFirst(): void;
+  /** The text the provider read at load (see `DocumentWriter.known`). */
+  known(raw: string | null): void;
 }
 
 /**
@@ -161,48 +146,23 @@ export function createSocialWriter(
   onMerged: (events: InboxEvent[], cursor: number) => void,
   storage: KeyValueStore = defaultStorage,
 ): SocialWriter {
-  let pending: SocialState | null = null;
-  let scheduled: Promise<void> | null = null;
-  let aside = false;
-
-  async function writeLatest(): Promise<void> {
-    scheduled = null;
-    let state = pending;
-    pending = null;
-    if (!state) return;
-    try {
-      const raw = await storage.getItem(SOCIAL_KEY);
-      if (aside) {
-        if (raw != null && raw.trim() !== '') await keepAside(storage, SOCIAL_KEY, raw);
-        aside = false;
-      }
-      const stored = parseSocial(raw);
-      if (stored.kind === 'ok' && state.auth && stored.state.auth?.id === state.auth.id) {
-        const cursor = state.cursor;
-        const extra = stored.state.inbox.filter((e) => e.id > cursor);
-        if (extra.length || stored.state.cursor > cursor) {
-          state = { ...mergeInbox(state, extra), cursor: Math.max(cursor, stored.state.cursor, ...extra.map((e) => e.id)) };
-          onMerged(extra, state.cursor);
-        }
-      }
-    } catch {
-      // A failed read only costs the merge; the write still goes ahead.
-    }
-    try {
-      await storage.setItem(SOCIAL_KEY, socialDocument(state));
-    } catch {
-      // Ignored: the next change writes the whole state again.
-    }
-  }
-
+  const writer = createDocumentWriter(SOCIAL_DOCUMENT, storage, {
+    merge(state, stored) {
+      if (!state.auth || stored.auth?.id !== state.auth.id) return state;
+      const cursor = state.cursor;
+      const extra = stored.inbox.filter((e) => e.id > cursor);
+      if (!extra.length && stored.cursor <= cursor) return state;
+      const next = { ...mergeInbox(state, extra), cursor: Math.max(cursor, stored.cursor, ...extra.map((e) => e.id)) };
+      onMerged(extra, next.cursor);
+      return next;
+    },
+  });
+  // Until the provider says what it read, every stored text counts as
+  // someone else's, as before: the merge itself keeps to the same registration.
+  writer.known(null);
   return {
-    save(state) {
-      pending = state;
-      if (!scheduled) scheduled = serial(writeLatest);
-      return scheduled;
-    },
-    keepAsideFirst() {
-      aside = true;
-    },
+    save: (state) => writer.save(state),
+    keepAsideFirst: () => writer.keepAsideFirst(),
+    known: (raw) => writer.known(raw),
   };
 }

@@ -3,7 +3,7 @@
 // bad field costs that field (its empty value applies), never the document.
 import { z } from 'zod';
 
-import { isRecord, readDocumentText } from '@/core/persist/document';
+import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '@/core/persist/document';
 
 import type { Circle, Friend, FriendRequest, InboxEvent, Invite, Profile } from '../api';
 
@@ -115,7 +115,8 @@ function mapOfText(value: unknown, path: string, repairs: Repairs): Record<strin
     return undefined;
   }
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(value)) {
+  if (ownEntries(value).length !== Object.keys(value).length) repairs.push(`${path}[built-in key]`);
+  for (const [k, v] of ownEntries(value)) {
     if (typeof v === 'string') out[k] = v;
     else repairs.push(`${path}.${k}`);
   }
@@ -175,13 +176,8 @@ const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialStat
   },
 };
 
-export type ParsedSocial =
-  /** Nothing usable is stored: missing, empty, or JSON null. */
-  | { kind: 'empty' }
-  /** Stored text that is not JSON or not an object. */
-  | { kind: 'unreadable'; raw: string }
-  /** A document; `repairs` names the fields that were dropped, if any. */
-  | { kind: 'ok'; state: SocialState; repairs: string[] };
+/** What the checker makes of stored text; `repairs` names the fields that were dropped, if any. */
+export type ParsedSocial = ParsedDocument<SocialState>;
 
 /** Reads the stored text of the social state. Never throws. */
 export function parseSocial(text: string | null | undefined): ParsedSocial {
@@ -190,8 +186,10 @@ export function parseSocial(text: string | null | undefined): ParsedSocial {
   const doc = read.doc;
   const repairs: Repairs = [];
   const state: Record<string, unknown> = { ...emptySocial() };
-  for (const [k, v] of Object.entries(doc)) {
-    const rule = (FIELDS as Record<string, (v: unknown, r: Repairs) => unknown>)[k];
+  const fields = ownEntries(doc);
+  if (fields.length !== Object.keys(doc).length) repairs.push('[built-in key]');
+  for (const [k, v] of fields) {
+    const rule = ruleFor(FIELDS as Record<string, (v: unknown, r: Repairs) => unknown>, k);
     if (!rule) {
       state[k] = v;
       continue;
@@ -210,3 +208,10 @@ export function parseSocial(text: string | null | undefined): ParsedSocial {
 export function socialDocument(state: SocialState): string {
   return JSON.stringify({ ...state, auth: state.auth ? { id: state.auth.id } : null });
 }
+
+/** The social state as a stored document. */
+export const SOCIAL_DOCUMENT: DocumentKind<SocialState> = {
+  key: SOCIAL_KEY,
+  parse: parseSocial,
+  serialize: socialDocument,
+};
