@@ -142,6 +142,7 @@ describe('the first run on the web, from empty storage', () => {
       await intro(page).waitFor();
       await page.getByRole('heading', { name: w.hatchTitle }).waitFor();
       await page.getByTestId('egg').waitFor();
+      await app.shot(page, 'onboarding-en-0-egg');
       await page.getByTestId('hatched').waitFor();
       await page.waitForTimeout(1200);
       await shot(app, page, 'onboarding-en-0-hatch');

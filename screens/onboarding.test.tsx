@@ -183,6 +183,12 @@ describe('the pet step', () => {
     expect(screen.getByText('Make Zuz yours')).toBeTruthy();
   });
 
+  it('brings a stored goal outside the bounds back within them at the first press', async () => {
+    const { box } = await start({ doc: { stepGoal: 50_000 }, initialStep: 3 });
+    await press('Decrease Step goal');
+    expect(box.store.state.stepGoal).toBe(30000);
+  });
+
   it('steps the goal from 6,000 by 500 and stops at 1,000 and 30,000', async () => {
     const { box } = await start({ initialStep: 3 });
     await press('Increase Step goal');
@@ -267,6 +273,23 @@ describe('the username step', () => {
     expect(box.store.state.onboarded).toBe(false);
     if (answer.status === 409) expect(screen.getByLabelText('Use sam_2')).toBeTruthy();
     else expect(screen.queryByText(/went wrong|hiccup/)).toBeTruthy();
+  });
+
+  it('waits on a server that does not answer, then says so and stays, with nothing stored', async () => {
+    const { srv, box } = await start({ initialStep: 4 });
+    answerChecks(srv);
+    await fillForm();
+    fakes().http.fail('hang');
+    await claim();
+    expect(screen.getByRole('button', { name: 'One sec…' })).toBeTruthy();
+    await tick(12_000);
+    await settle();
+    expect(screen.getByText('Pick your @username')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Claim @sam/ })).toBeTruthy();
+    expect(screen.queryByText('Hummora is taking too long to answer. Try again in a moment.')).toBeTruthy();
+    expect(has('Next')).toBe(false);
+    expect(box.s.joined).toBe(false);
+    expect(fakes().secure.data.size).toBe(0);
   });
 
   it('a joined user without a username claims one in place', async () => {

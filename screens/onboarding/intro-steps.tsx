@@ -2,6 +2,7 @@
 // the swipe deck, and the fully charged creature where the intro ends.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Ellipse, Path } from 'react-native-svg';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -46,8 +47,30 @@ function Egg() {
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${tilt.get()}deg` }] }));
   return (
     <Animated.View style={[s.egg, style]} testID="egg">
+      <View style={s.eggArt}>
+        <Svg width={140} height={180} viewBox="0 0 140 180">
+          <Ellipse cx={70} cy={92} rx={62} ry={82} fill={EGG_CREAM} stroke={EGG_INK} strokeWidth={6} />
+        </Svg>
+      </View>
       <Body style={s.eggBolt}>⚡</Body>
     </Animated.View>
+  );
+}
+
+/** One half of the broken egg: a cream bowl with a zigzag rim. */
+function Shell({ style }: { style: object }) {
+  return (
+    <View style={[s.shell, style]}>
+      <Svg width={70} height={40} viewBox="0 0 70 40">
+        <Path
+          d="M4 8 L14 2 L24 10 L35 2 L46 10 L56 2 L66 8 Q66 38 35 38 Q4 38 4 8 Z"
+          fill={EGG_CREAM}
+          stroke={EGG_INK}
+          strokeWidth={4}
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </View>
   );
 }
 
@@ -69,8 +92,8 @@ function Hatched() {
     <Animated.View style={[s.hatched, grow]} testID="hatched">
       <MascotArt level={88} stage={0} size={220} />
       <Animated.Text style={[s.wave, hand]}>👋</Animated.Text>
-      <View style={[s.shell, s.shellLeft]} />
-      <View style={[s.shell, s.shellRight]} />
+      <Shell style={s.shellLeft} />
+      <Shell style={s.shellRight} />
     </Animated.View>
   );
 }
@@ -217,32 +240,12 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  egg: {
-    width: 132,
-    height: 172,
-    borderRadius: 80,
-    backgroundColor: EGG_CREAM,
-    borderWidth: 5,
-    borderColor: EGG_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  eggBolt: { fontSize: 48, lineHeight: 60 },
+  egg: { width: 140, height: 180, alignItems: 'center', justifyContent: 'center' },
+  eggArt: { position: 'absolute', top: 0, left: 0 },
+  eggBolt: { fontSize: 48, lineHeight: 60, marginTop: 10 },
   hatched: { width: 220, height: 220 },
   wave: { position: 'absolute', top: 8, right: 4, fontSize: 38 },
-  shell: {
-    position: 'absolute',
-    bottom: 0,
-    width: 64,
-    height: 30,
-    backgroundColor: EGG_CREAM,
-    borderColor: EGG_INK,
-    borderWidth: 4,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
-  },
+  shell: { position: 'absolute', bottom: -4 },
   shellLeft: { left: 22, transform: [{ rotate: '-12deg' }] },
   shellRight: { right: 22, transform: [{ rotate: '12deg' }] },
   levels: { flexDirection: 'row', gap: 8, marginTop: 6 },
