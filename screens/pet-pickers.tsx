@@ -46,7 +46,7 @@ export function NameChips() {
         return (
           <Squish
             key={c.id}
-            label={globalThis.__hmTT`Name ${c.name}, the ${globalThis.__hmT(c.kind)}`}
+            label={globalThis.__hmTT`Name ${c.name}, the ${c.kind}`}
             onPress={() => update({ petName: c.name, character: c.id })}
             style={[s.chip, on && s.chipOn]}
             testID={on ? 'name-chip-on' : undefined}
@@ -68,7 +68,7 @@ export function CharacterPicker() {
         return (
           <View key={c.id} style={s.cell}>
             <Squish
-              label={globalThis.__hmTT`Character: ${globalThis.__hmT(c.kind)}`}
+              label={globalThis.__hmTT`Character: ${c.kind}`}
               onPress={() => update(tileChoice(c, state.petName))}
               style={[s.tile, on && s.tileOn]}
               testID={on ? 'character-on' : undefined}

@@ -172,7 +172,7 @@ export function Demo({ name }: { name: string }) {
             <MascotArt level={up ? 95 : 25} stage={1} size={130} />
             <Body style={s.demoLine}>{up ? 'Zap! ⚡' : 'Noted, rest up 🌙'}</Body>
             <Body style={s.demoNote}>
-              {globalThis.__hmTT`“${globalThis.__hmT(ratingLabel(rating) ?? '')}” saved. That's a whole check-in. Two seconds.`}
+              {globalThis.__hmTT`“${ratingLabel(rating) ?? ''}” saved. That's a whole check-in. Two seconds.`}
             </Body>
             <Squish label="Try again" onPress={() => setRating(null)} style={s.again}>
               <Body style={s.againText}>↺ Try again</Body>

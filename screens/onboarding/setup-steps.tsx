@@ -162,10 +162,10 @@ export function Perms({ name }: { name: string }) {
           </View>
           {status[r.key] === 'idle' ? (
             <View style={s.permButtons}>
-              <Squish label={globalThis.__hmTT`Allow ${globalThis.__hmT(r.title)}`} onPress={() => allow(r.key)} style={s.allow}>
+              <Squish label={globalThis.__hmTT`Allow ${r.title}`} onPress={() => allow(r.key)} style={s.allow}>
                 <Body style={s.allowText}>Allow</Body>
               </Squish>
-              <Squish label={globalThis.__hmTT`Skip ${globalThis.__hmT(r.title)}`} onPress={() => set(r.key, 'skipped')} style={s.skip}>
+              <Squish label={globalThis.__hmTT`Skip ${r.title}`} onPress={() => set(r.key, 'skipped')} style={s.skip}>
                 <Body style={s.skipText}>Skip</Body>
               </Squish>
             </View>
