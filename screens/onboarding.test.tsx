@@ -126,6 +126,12 @@ describe('leaving the intro', () => {
     expect(JSON.parse(fakes().storage.data.get(STORE_KEY) ?? '{}')).toMatchObject({ onboarded: true, demo });
   });
 
+  it('keeps a sentence that opens with a right-to-left name in the app\'s direction', async () => {
+    await start({ doc: { petName: 'זוז' }, initialStep: 6 });
+    expect(screen.getByText('\u200Eזוז is charged! ⚡')).toBeTruthy();
+    expect(screen.getByText("Your first check-in will start זוז's journey. New looks unlock as you go.")).toBeTruthy();
+  });
+
   it('counts up from 10 to 100 and throws confetti once full', async () => {
     expect([0, COUNT_MS / 2, COUNT_MS, COUNT_MS * 2].map(countLevel)).toEqual([10, 89, 100, 100]);
     await start({ initialStep: 6 });
