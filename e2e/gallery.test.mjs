@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { skipFirstRun, startApp } from './harness.mjs';
 
 const CHARACTERS = ['pip', 'sparky', 'volta', 'nugget', 'zappy', 'hoot'];
 
@@ -17,6 +17,7 @@ describe('creature gallery', () => {
   for (const id of CHARACTERS) {
     it(`draws every mood, stage, hat and colour of ${id}`, async () => {
       const { page, context, errors } = await app.newPage({ viewport: { width: 412, height: 6000 }, deviceScaleFactor: 1 });
+      await skipFirstRun(context);
       await page.goto(`${app.base}/brand?mode=gallery&character=${id}`);
       const art = page.getByTestId('art');
       await art.waitFor();
@@ -30,6 +31,7 @@ describe('creature gallery', () => {
 
   it('draws the art sheet', async () => {
     const { page, context, errors } = await app.newPage({ viewport: { width: 1300, height: 2400 }, deviceScaleFactor: 1 });
+    await skipFirstRun(context);
     await page.goto(`${app.base}/brand`);
     const art = page.getByTestId('art');
     await art.waitFor();

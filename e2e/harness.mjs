@@ -25,6 +25,20 @@ export function findChromium() {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH.');
 }
 
+/** A personal document with the first run behind it: no intro, no soundtrack picker, no username prompt. */
+export const FIRST_RUN_DONE = {
+  onboarded: true,
+  usernamePrompted: true,
+  settings: { musicPicked: true, musicTrack: 'off', sounds: false },
+};
+
+/** Stores FIRST_RUN_DONE before the app's first load in this context, unless something is stored already. */
+export async function skipFirstRun(context) {
+  await context.addInitScript((text) => {
+    if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
+  }, JSON.stringify(FIRST_RUN_DONE));
+}
+
 /** Phone-sized viewport. */
 export const PHONE = { width: 412, height: 892 };
 

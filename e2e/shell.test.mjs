@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { skipFirstRun, startApp } from './harness.mjs';
 
 const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
 // The heading each tab draws.
@@ -17,7 +17,8 @@ describe('app shell on the web', () => {
   });
 
   it('starts on Home with the five tabs, and each tab opens', async () => {
-    const { page, errors } = await app.newPage();
+    const { page, context, errors } = await app.newPage();
+    await skipFirstRun(context);
     await page.goto(app.base + '/');
     for (const title of TABS) await page.getByRole('tab', { name: title }).waitFor();
     await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
@@ -33,7 +34,8 @@ describe('app shell on the web', () => {
   });
 
   it('an invite link makes way for the Friends tab', async () => {
-    const { page, errors } = await app.newPage();
+    const { page, context, errors } = await app.newPage();
+    await skipFirstRun(context);
     await page.goto(app.base + '/invite/ABC1');
     await page.waitForURL((u) => u.pathname === '/social');
     await page.getByRole('heading', { name: 'Friends' }).waitFor();
@@ -43,7 +45,8 @@ describe('app shell on the web', () => {
   });
 
   it('an unknown path still gives a working app', async () => {
-    const { page, errors } = await app.newPage();
+    const { page, context, errors } = await app.newPage();
+    await skipFirstRun(context);
     await page.goto(app.base + '/no/such/place');
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();

@@ -3,13 +3,14 @@
 // export. Run: npm run export:web && node scripts/make-icons.mjs
 import { join } from 'node:path';
 
-import { startApp } from '../e2e/harness.mjs';
+import { skipFirstRun, startApp } from '../e2e/harness.mjs';
 
 const out = join(import.meta.dirname, '..', 'assets');
 const app = await startApp();
 
 async function render(mode, file, size, transparent, silhouette = false) {
   const { page, context } = await app.newPage({ viewport: { width: 1024, height: 1200 }, deviceScaleFactor: size / 1024 });
+  await skipFirstRun(context);
   await page.goto(`${app.base}/brand?mode=${mode}`);
   const art = page.getByTestId('art');
   await art.waitFor();

@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness.mjs';
+import { findChromium, skipFirstRun } from '../e2e/harness.mjs';
 import { serveDist } from '../e2e/serve.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -47,6 +47,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 try {
   for (const [mood, level] of MOODS) {
     const context = await browser.newContext({ viewport: { width: 400, height: 400 }, deviceScaleFactor: SCALE });
+    await skipFirstRun(context);
     const page = await context.newPage();
     await page.goto(`${base}/brand?mode=mascot&lv=${level}&st=${STAGE}&sz=${SIZE_DP}`);
     const art = page.getByTestId('art');

@@ -13,12 +13,13 @@ import { PrePrompt, Stepper, hh, usePrePrompt } from '@/ui/prompts';
 import { C, F } from '@/ui/theme';
 
 import { CalendarSync } from '../calendar-sync';
+import { CharacterPicker, NameChips, PET_NAME_MAX, typedName } from '../pet-pickers';
 import { Div, MusicRow, Row, Sw } from './parts';
 
 /** After switching sound effects on, the creature's voice follows this long after the toggle. */
 export const VOICE_AFTER_MS = 150;
 export const STEP_GOAL = { min: 1000, max: 30000, step: 500 } as const;
-export const PET_NAME_MAX = 14;
+export { PET_NAME_MAX };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -304,14 +305,6 @@ export function QuietCard() {
   );
 }
 
-/**
- * Where the name chips, the bold "Look" label and the character picker
- * stand once those controls exist; until then nothing shows here.
- */
-function PetPickersSlot() {
-  return null;
-}
-
 export function StepsPetCard() {
   const { state, update, setDemo } = useAppStore();
   return (
@@ -333,14 +326,16 @@ export function StepsPetCard() {
         <Row title="Your Hummora's name">
           <Input
             value={state.petName ?? ''}
-            onChangeText={(petName) => update({ petName, character: state.character ?? 'pip' })}
+            onChangeText={(text) => update(typedName(text, state))}
             placeholder="Zuz"
             maxLength={PET_NAME_MAX}
             accessibilityLabel="Hummora name"
             style={s.nameInput}
           />
         </Row>
-        <PetPickersSlot />
+        <NameChips />
+        <Body style={s.look}>Look</Body>
+        <CharacterPicker />
         <Div />
         <Row title="Demo data" sub="Two weeks of sample check-ins">
           <Sw v={state.demo} on={setDemo} label="Demo data" />
@@ -364,6 +359,7 @@ const s = StyleSheet.create({
   langOn: { backgroundColor: C.violet },
   langText: { fontFamily: F.bold, fontSize: 13.5, color: C.ink, textAlign: 'center' },
   langTextOn: { color: '#FFFFFF' },
+  look: { fontFamily: F.bold, marginTop: 4 },
   nameInput: {
     width: 150,
     borderWidth: 2,
