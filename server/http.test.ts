@@ -12,9 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-function send(method: string, path: string, opts: { body?: string; chunks?: string[]; headers?: Record<string, string> } = {}) {
+function send(method: string, path: string, opts: { body?: string; chunks?: string[]; headers?: Record<string, string>; port?: number } = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path, headers: opts.headers });
+    const req = request({ host: '127.0.0.1', port: opts.port ?? port, method, path, headers: opts.headers });
     req.on('response', (res) => {
       let text = '';
       res.on('data', (c) => (text += c));
@@ -52,4 +52,59 @@ it.each([
 it('answers a body that is not JSON with bad_request', async () => {
   const r = await send('POST', '/v1/register', { body: 'name=Sam', headers: { 'content-type': 'application/json' } });
   expect(r).toMatchObject({ status: 400, body: '{"error":"bad_request"}' });
+});
+
+describe('the test-only control endpoints', () => {
+  let ctl: StandInServer;
+  let ctlPort: number;
+  beforeAll(async () => {
+    ctl = createServer({ seed: 1, scenario: 'friends', control: true });
+    ctlPort = (await ctl.listen(0)).port;
+  });
+  afterAll(() => ctl.close());
+  const json = { 'content-type': 'application/json' };
+  const to = (p: number) => (method: string, path: string, opts: Parameters<typeof send>[2] = {}) => send(method, path, { ...opts, port: p });
+
+  it('do not exist unless the server is started for tests', async () => {
+    for (const path of ['/__control/reset', '/__control/clock'])
+      expect(await send('POST', path, { body: '{}', headers: json })).toMatchObject({ status: 404, body: '{"error":"not_found"}' });
+    expect((await send('GET', '/__control/crashes', { headers: json })).status).toBe(404);
+  });
+
+  it('take JSON only and answer no page of another origin', async () => {
+    const c = to(ctlPort);
+    const users = ctl.world.users.size;
+    // A foreign page can send text/plain without a preflight: refused, nothing reset.
+    const plain = await c('POST', '/__control/reset', { body: '{"scenario":"empty"}', headers: { 'content-type': 'text/plain', origin: 'http://evil.test' } });
+    expect(plain.status).toBe(415);
+    expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+    expect(ctl.world.users.size).toBe(users);
+    for (const path of ['/__control/reset', '/%5F%5Fcontrol/reset', '//__control/clock']) {
+      const pre = await c('OPTIONS', path, { headers: { origin: 'http://evil.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+      expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+      expect(pre.headers['access-control-allow-headers']).toBeUndefined();
+    }
+    const clock = await c('POST', '/__control/clock', { body: '{"advance":1000}', headers: json });
+    expect(clock.status).toBe(200);
+    expect(clock.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await c('GET', '/__control/crashes')).status).toBe(415);
+    expect(JSON.parse((await c('GET', '/__control/crashes', { headers: json })).body)).toEqual({ crashes: [] });
+    // The app's own API keeps answering the web build's origin.
+    expect((await c('GET', '/v1/social', { headers: { authorization: 'Bearer tok-ana' } })).headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'nope', 5, null])('refuses the scenario %j with 400 and keeps the state', async (scenario) => {
+    const c = to(ctlPort);
+    const before = JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!));
+    const r = await c('POST', '/__control/reset', { body: JSON.stringify({ scenario }), headers: json });
+    expect(r).toMatchObject({ status: 400, body: '{"error":"unknown_scenario"}' });
+    expect(JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!))).toBe(before);
+    expect((await c('POST', '/__control/reset', { body: '{"scenario":"busy"}', headers: json })).status).toBe(200);
+    expect(ctl.world.circles.size).toBe(1);
+    await c('POST', '/__control/reset', { body: '{"scenario":"friends"}', headers: json });
+  });
+
+  it('will not start from an unknown scenario', () => {
+    expect(() => createServer({ scenario: 'constructor' })).toThrow(/Unknown scenario/);
+  });
 });
