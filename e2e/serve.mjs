@@ -30,8 +30,8 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
     try {
       path = resolve(base, '.' + decodeURIComponent(url.pathname));
     } catch {
-      res.writeHead(400).end();
-      return;
+      // Not a file name (a broken escape such as a lone surrogate): the app's route.
+      path = base;
     }
     // Inside the folder only: "/..%2fdist-other/x" resolves to a sibling whose
     // name merely begins like this one's.

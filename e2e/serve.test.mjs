@@ -47,6 +47,7 @@ describe('serve.mjs', () => {
     assert.deepEqual(await get(port, '/..notes.txt'), { status: 200, body: 'NOTES' });
     assert.deepEqual(await get(port, '/social'), { status: 200, body: 'APP' });
     assert.deepEqual(await get(port, '/invite/ABCD%F0%9F%92%A5'), { status: 200, body: 'APP' });
+    assert.deepEqual(await get(port, '/invite/ABCD%ED%A0%BD'), { status: 200, body: 'APP' });
   });
 
   for (const path of ['/..%2fdist-other/x', '/..%2f..%2foutside.txt', '/%2e%2e/dist-other/x', '/..%5cdist-other%5cx', '/../outside.txt']) {
