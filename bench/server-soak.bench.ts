@@ -164,8 +164,9 @@ async function soak(world: Awaited<ReturnType<typeof setup>>, until: number) {
 }
 
 /** Pushes one user past each per-user cap and reads what the server keeps. */
-async function caps(server: ReturnType<typeof createServer>, users: SimUser[]) {
-  const [me, ...others] = users;
+async function caps(server: ReturnType<typeof createServer>, others: SimUser[]) {
+  // A new user, so that what the server keeps is this user's alone.
+  const me: SimUser = (await hit('POST', '/v1/register', undefined, { name: 'Capped', mascot: 'pip' }, '127.2.0.1')).body;
   for (let i = 0; i < 3 * LIMITS.invitesKept; i++) await hit('POST', '/v1/invites', me.token, { kind: 'friend' });
   const invites = [...server.world.invites.values()].filter((inv) => inv.from === me.id).length;
 
