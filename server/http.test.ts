@@ -1,5 +1,7 @@
 // The server's HTTP face: CORS for the web build, the body limit, JSON errors.
+import { spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { join } from 'node:path';
 
 import { createServer, MAX_BODY_BYTES, type StandInServer } from './app';
 
@@ -106,5 +108,42 @@ describe('the test-only control endpoints', () => {
 
   it('will not start from an unknown scenario', () => {
     expect(() => createServer({ scenario: 'constructor' })).toThrow(/Unknown scenario/);
+  });
+});
+
+describe('npm run server', () => {
+  // Starts server/main.ts as `npm run server` does, on a free port, and gives its origin.
+  async function start(env: Record<string, string>) {
+    const inherited = { ...process.env };
+    for (const name of ['HOST', 'SCENARIO', 'STAND_IN_CONTROL']) delete inherited[name];
+    const child = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(__dirname, 'main.ts')], {
+      env: { ...inherited, PORT: '0', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('server did not start')), 20_000);
+      child.stdout.on('data', (d) => {
+        const m = /on (http:\/\/[^ ]+)/.exec(String(d));
+        if (m) {
+          clearTimeout(timer);
+          resolve(m[1]);
+        }
+      });
+    });
+    return { url, stop: () => child.kill() };
+  }
+
+  it.each([
+    ['listens on 127.0.0.1 and has no control endpoints without the test setting', {}, 404],
+    ['offers the control endpoints with STAND_IN_CONTROL=1', { STAND_IN_CONTROL: '1' }, 200],
+  ])('%s', async (_name, env, status) => {
+    const srv = await start(env);
+    try {
+      const { hostname, port: p } = new URL(srv.url);
+      expect(hostname).toBe('127.0.0.1');
+      expect((await send('POST', '/__control/clock', { body: '{"advance":0}', headers: { 'content-type': 'application/json' }, port: Number(p) })).status).toBe(status);
+    } finally {
+      srv.stop();
+    }
   });
 });
