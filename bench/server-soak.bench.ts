@@ -190,6 +190,7 @@ async function caps(server: ReturnType<typeof createServer>, others: SimUser[]) 
   console.log(`  invites: made ${3 * LIMITS.invitesKept}, kept ${invites} live codes (cap ${LIMITS.invitesKept}; the oldest retire first)`);
   console.log(`  reports: sent ${3 * LIMITS.reportsPerDay} in a day, ${refusedReports} refused, ${reports} stored (cap ${LIMITS.reportsPerDay} a day, ${LIMITS.reportsKept} kept per reporter)`);
   console.log(`  games:   played ${2 * LIMITS.gamesKept} against the demo bot, ${games} stored (cap ${LIMITS.gamesKept} finished games per user), scores still count ${vsBot ? vsBot.losses : 0} losses`);
+  console.log(`  open games: at most ${LIMITS.openGames} started and still open per user (a new one is refused with rate_limited until some end or nap)`);
   console.log(`  other caps: ${LIMITS.circles} circles, ${LIMITS.circleMembers} members, ${LIMITS.friends} friends, ${LIMITS.blocks} blocks, ${LIMITS.inboxKept} inbox events per user`);
 }
 

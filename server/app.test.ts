@@ -326,6 +326,17 @@ describe('stored per user', () => {
     expect(list.scores).toEqual([{ opponent: expect.objectContaining({ id: DEMO_BOT_ID }), wins: 0, losses: 70, draws: 0 }]);
     expect(list.games[0].id).toBe(open);
   });
+
+  it('refuses a new game past 50 open ones a user started, until they nap', () => {
+    const s = standIn({ scenario: 'friends' });
+    for (let i = 0; i < 50; i++) s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'ttt' });
+    const before = s.snapshot();
+    expect(s.req('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    expect(s.snapshot()).toBe(before);
+    s.ok('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'ttt' });
+    s.tick(24 * 3_600_000);
+    s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' });
+  });
 });
 
 describe('usernames', () => {

@@ -168,6 +168,13 @@ export class Games {
   }
 
   create(me: User, opponent: User, kind: GameKind): Game {
+    let open = 0;
+    for (const other of this.w.games.values()) {
+      if (other.x !== me.id) continue;
+      this.nap(other);
+      if (live(other)) open += 1;
+    }
+    if (open >= LIMITS.openGames) fail(429, 'rate_limited');
     const g: Game = {
       id: this.w.nextId('g'),
       kind,

@@ -37,6 +37,8 @@ export const LIMITS = {
   invitesKept: 20,
   /** Finished games kept per user (older ones stay only in the scores). */
   gamesKept: 60,
+  /** Games a user may have started that are still open (pending or under way). */
+  openGames: 50,
 };
 
 // Requests per window that one caller may make, by bucket.
