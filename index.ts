@@ -1,5 +1,7 @@
 // The app's entry. Order matters: translation first (it installs the global
-// text hooks), then the work that runs without the UI, then the router.
+// text hooks), then the work that runs without the UI, then the page address
+// made safe for the router (web), then the router.
 import './core/i18n';
 import './core/background';
+import './social/start-link';
 import 'expo-router/entry';

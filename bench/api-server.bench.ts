@@ -19,13 +19,14 @@ const GOAL_CLIENT_MS = 0.1;
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 let base = '';
 
-function hit(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; body: any; ms: number }> {
+/** One request to the server on 127.0.0.1; `from` is the sender's own loopback address (none: the shared pool). */
+function hit(method: string, path: string, token?: string, body?: unknown, from?: string): Promise<{ status: number; body: any; ms: number }> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   const t0 = performance.now();
   return new Promise((resolve, reject) => {
     const req = request(base + path, {
       method,
-      agent,
+      ...(from ? { localAddress: from, agent: false } : { agent }),
       headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     });
     req.on('response', (res) => {
@@ -55,7 +56,8 @@ function stats(label: string, samples: number[]) {
 async function setup() {
   const users: { id: string; token: string }[] = [];
   for (let i = 0; i < USERS; i++) {
-    const r = await hit('POST', '/v1/register', undefined, { name: `User ${i}`, mascot: 'pip', username: `bench.user${i}` });
+    // Each user signs up from an address of its own, as people do (sign-ups are limited per address).
+    const r = await hit('POST', '/v1/register', undefined, { name: `User ${i}`, mascot: 'pip', username: `bench.user${i}` }, `127.1.${i >> 8}.${(i & 255) + 1}`);
     users.push({ id: r.body.id, token: r.body.token });
   }
   // Each user befriends the next three, through friend invites.

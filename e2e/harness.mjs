@@ -86,7 +86,8 @@ export async function startApiServer() {
   const entry = join(ROOT, 'server', 'main.ts');
   if (!existsSync(entry)) return null;
   const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry], {
-    env: { ...process.env, PORT: process.env.API_PORT ?? '8787' },
+    // STAND_IN_CONTROL: the run may reset the server and move its clock.
+    env: { ...process.env, PORT: process.env.API_PORT ?? '8787', STAND_IN_CONTROL: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((ok, fail) => {

@@ -2,7 +2,7 @@
 // for every path without a file (the app routes on the client).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,12 +28,15 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
     const url = new URL(req.url ?? '/', 'http://x');
     let path;
     try {
-      path = normalize(join(base, decodeURIComponent(url.pathname)));
+      path = resolve(base, '.' + decodeURIComponent(url.pathname));
     } catch {
-      res.writeHead(400).end();
-      return;
+      // Not a file name (a broken escape such as a lone surrogate): the app's route.
+      path = base;
     }
-    if (!path.startsWith(base)) {
+    // Inside the folder only: "/..%2fdist-other/x" resolves to a sibling whose
+    // name merely begins like this one's.
+    const inside = relative(base, path);
+    if (inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside)) {
       res.writeHead(403).end();
       return;
     }

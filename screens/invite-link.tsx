@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
+import { inviteCodeChars } from '@/social/links';
 import { useSocial } from '@/social/provider';
 
 /** An invite code as the app keeps it: letters and digits, upper case; null when too short. */
 export function normInviteCode(raw: unknown): string | null {
-  const code = (typeof raw === 'string' ? raw : '').toUpperCase().replace(/[^A-Z0-9]/g, '');
+  const code = inviteCodeChars(typeof raw === 'string' ? raw : '');
   return code.length >= 4 ? code : null;
 }
 

@@ -8,7 +8,8 @@ ensure_node_modules
 
 API_PORT="${API_PORT:-8787}"
 if [ -f server/main.ts ]; then
-  PORT="$API_PORT" npx tsx server/main.ts &
+  # The test-only control endpoints (reset, clock) are on for development runs.
+  STAND_IN_CONTROL=1 PORT="$API_PORT" npx tsx server/main.ts &
   API_PID=$!
   trap 'kill $API_PID 2>/dev/null || true' EXIT
 fi

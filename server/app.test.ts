@@ -211,14 +211,131 @@ describe('friends, partners and requests', () => {
     expect(s.ok('GET', '/v1/blocks', ANA).blocked).toEqual([]);
   });
 
-  it('a report can block too, and names are hidden after three reporters', () => {
+  it('a report can block too', () => {
     const s = standIn({ scenario: 'friends' });
     expect(s.ok('POST', '/v1/reports', ANA, { user: 'u_ben', reason: 'name', note: ' rude ', block: true })).toEqual({ blocked: true });
+    expect(s.ok('GET', '/v1/blocks', ANA).blocked.map((b: { user: { id: string } }) => b.user.id)).toEqual(['u_ben']);
     expect(s.ok('POST', '/v1/reports', CLEO, { user: 'u_ben', reason: 'name', block: false })).toEqual({ blocked: false });
-    const sam = s.ok('POST', '/v1/register', null, { name: 'Sam', mascot: 'pip' });
-    s.ok('POST', '/v1/reports', sam.token, { user: 'u_ben', reason: 'name', block: false });
-    expect(s.ok('GET', '/v1/social', BEN).me.nameHidden).toBe(true);
-    expect(s.ok('GET', '/v1/users/ben', CLEO).user.name).toBe('Hummora user');
+  });
+});
+
+describe('reports', () => {
+  type S = ReturnType<typeof standIn>;
+  const friendOfBen = (s: S) => {
+    const u = s.join('Friend');
+    s.ok('POST', `/v1/invites/${s.ok('POST', '/v1/invites', BEN, { kind: 'friend' }).code}/accept`, u.token);
+    return u.token;
+  };
+  // The third reporter of Ben, after his friend Ana and one more friend.
+  const third: [string, (s: S) => string, boolean][] = [
+    ['a new account', (s) => s.join('New').token, false],
+    ['a new account that sent Ben a request', (s) => {
+      const u = s.join('Asker');
+      s.ok('POST', '/v1/requests', u.token, { username: 'ben', kind: 'friend' });
+      return u.token;
+    }, false],
+    ['a friend', friendOfBen, true],
+    ['someone in a circle with Ben', (s) => {
+      const u = s.join('Member');
+      s.ok('POST', `/v1/invites/${s.ok('POST', '/v1/circles', BEN, { name: 'Club' }).invite.code}/accept`, u.token);
+      return u.token;
+    }, true],
+    ['a former friend Ben played with', (s) => {
+      const token = friendOfBen(s);
+      const me = s.ok('GET', '/v1/social', token).me.id;
+      s.ok('POST', '/v1/games?lang=en', BEN, { opponent: me, kind: 'ttt' });
+      s.ok('DELETE', '/v1/friends/u_ben', token);
+      return token;
+    }, true],
+    ['someone Ben sent a request to', (s) => {
+      const u = s.join('Asked', 'asked');
+      s.ok('POST', '/v1/requests', BEN, { username: 'asked', kind: 'friend' });
+      return u.token;
+    }, true],
+  ];
+
+  it.each(third)('the third reporter being %s hides the name: %s', (_who, make, hides) => {
+    const s = standIn({ scenario: 'friends' });
+    s.ok('POST', '/v1/reports', ANA, { user: 'u_ben', reason: 'name', block: false });
+    s.ok('POST', '/v1/reports', friendOfBen(s), { user: 'u_ben', reason: 'name', block: false });
+    expect(s.ok('GET', '/v1/social', BEN).me.nameHidden).toBe(false);
+    s.ok('POST', '/v1/reports', make(s), { user: 'u_ben', reason: 'name', block: false });
+    expect(s.ok('GET', '/v1/social', BEN).me.nameHidden).toBe(hides);
+    expect(s.ok('GET', '/v1/users/ben', CLEO).user.name).toBe(hides ? 'Hummora user' : 'Ben');
+  });
+
+  it('three new accounts cannot hide anyone\'s name', () => {
+    const s = standIn({ scenario: 'friends' });
+    for (const n of ['A', 'B', 'C']) expect(s.ok('POST', '/v1/reports', s.join(n).token, { user: 'u_ana', reason: 'name', block: false })).toEqual({ blocked: false });
+    expect(s.ok('GET', '/v1/users/ana', BEN).user.name).toBe('Ana');
+    expect(s.server.world.reports).toHaveLength(3);
+  });
+
+  it('takes a few reports per reporter a day, then refuses them until the day has passed', () => {
+    const s = standIn({ scenario: 'friends' });
+    const targets = Array.from({ length: 6 }, (_, i) => s.join(`T${i}`).id);
+    for (const user of targets.slice(0, 5)) s.ok('POST', '/v1/reports', CLEO, { user, reason: 'spam', block: false }, `10.1.0.${user.length}`);
+    const before = s.snapshot();
+    expect(s.req('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: true })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    expect(s.snapshot()).toBe(before);
+    s.tick(86_400_000);
+    s.ok('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: false });
+  });
+
+  it('limits registrations and reports per address', () => {
+    const s = standIn({ scenario: 'friends' });
+    const reg = (peer: string) => s.req('POST', '/v1/register', null, { name: 'Sam', mascot: 'pip' }, peer);
+    for (let i = 0; i < 10; i++) expect(reg('198.51.100.7').status).toBe(200);
+    const users = s.server.world.users.size;
+    expect(reg('198.51.100.7')).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    expect(s.server.world.users.size).toBe(users);
+    expect(reg('198.51.100.8').status).toBe(200);
+    // Twenty reports from one address, by four accounts, then no more from there.
+    const reporters = ['A', 'B', 'C', 'D'].map((n) => s.join(n).token);
+    const targets = Array.from({ length: 6 }, (_, i) => s.join(`T${i}`).id);
+    for (const [i, token] of reporters.entries())
+      for (const user of targets.slice(0, 5)) expect(s.req('POST', '/v1/reports', token, { user, reason: 'spam', block: false }, '203.0.113.9').status).toBe(i < 4 ? 200 : 429);
+    expect(s.req('POST', '/v1/reports', reporters[0], { user: targets[5], reason: 'spam', block: false }, '203.0.113.9').status).toBe(429);
+    s.ok('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: false }, '203.0.113.10');
+  });
+});
+
+describe('stored per user', () => {
+  it('keeps the newest invite codes, retiring the oldest', () => {
+    const s = standIn({ scenario: 'friends' });
+    const codes = Array.from({ length: 21 }, () => s.ok('POST', '/v1/invites', ANA, { kind: 'friend' }).code as string);
+    expect(s.req('GET', `/v1/invites/${codes[0]}`, BEN).body).toEqual({ error: 'invite_not_found' });
+    for (const code of codes.slice(1)) expect(s.ok('GET', `/v1/invites/${code}`, BEN).kind).toBe('friend');
+    expect([...s.server.world.invites.values()].filter((i) => i.from === 'u_ana')).toHaveLength(20);
+  });
+
+  it('keeps the newest finished games, with every result still in the scores', () => {
+    const s = standIn({ scenario: 'friends' });
+    s.ok('POST', '/v1/requests', BEN, { username: 'zovir', kind: 'friend' });
+    for (let i = 0; i < 70; i++) {
+      const id = s.ok('POST', '/v1/games?lang=en', BEN, { opponent: DEMO_BOT_ID, kind: 'ttt' }).game.id;
+      s.tick(1000);
+      s.ok('POST', `/v1/games/${id}/forfeit?lang=en`, BEN);
+    }
+    s.tick(1000);
+    const open = s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' }).game.id;
+    const stored = [...s.server.world.games.values()].filter((g) => g.x === 'u_ben' || g.o === 'u_ben');
+    expect(stored.length).toBeLessThanOrEqual(61);
+    expect(stored.map((g) => g.id)).toContain(open);
+    const list = s.ok('GET', '/v1/games?c4=1&more=1&lang=en', BEN);
+    expect(list.scores).toEqual([{ opponent: expect.objectContaining({ id: DEMO_BOT_ID }), wins: 0, losses: 70, draws: 0 }]);
+    expect(list.games[0].id).toBe(open);
+  });
+
+  it('refuses a new game past 50 open ones a user started, until they nap', () => {
+    const s = standIn({ scenario: 'friends' });
+    for (let i = 0; i < 50; i++) s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'ttt' });
+    const before = s.snapshot();
+    expect(s.req('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    expect(s.snapshot()).toBe(before);
+    s.ok('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'ttt' });
+    s.tick(24 * 3_600_000);
+    s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' });
   });
 });
 
@@ -242,6 +359,39 @@ describe('usernames', () => {
 });
 
 describe('invites and circles', () => {
+  it('a block keeps the two out of each other\'s circles, both ways', () => {
+    // Ben is in Cleo's circle and has blocked Ana.
+    const s = standIn({ scenario: 'friends' });
+    const { invite } = s.ok('POST', '/v1/circles', CLEO, { name: 'Club' });
+    s.ok('POST', `/v1/invites/${invite.code}/accept`, BEN);
+    s.ok('POST', '/v1/blocks', BEN, { user: 'u_ana' });
+    const before = s.snapshot();
+    expect(s.req('GET', `/v1/invites/${invite.code}`, ANA)).toEqual({ status: 404, body: { error: 'invite_not_found' } });
+    expect(s.req('POST', `/v1/invites/${invite.code}/accept`, ANA)).toEqual({ status: 404, body: { error: 'invite_not_found' } });
+    expect(s.snapshot()).toBe(before);
+    // And the blocker cannot walk into a circle that holds the one he blocked.
+    const other = s.ok('POST', '/v1/circles', CLEO, { name: 'Walks' }).invite;
+    s.ok('POST', `/v1/invites/${other.code}/accept`, ANA);
+    expect(s.req('POST', `/v1/invites/${other.code}/accept`, BEN)).toEqual({ status: 400, body: { error: 'you_blocked' } });
+  });
+
+  it('members who block each other later no longer see each other in the circle', () => {
+    const s = standIn({ scenario: 'friends' });
+    const { invite } = s.ok('POST', '/v1/circles', CLEO, { name: 'Club' });
+    s.ok('POST', `/v1/invites/${invite.code}/accept`, ANA);
+    s.ok('POST', `/v1/invites/${invite.code}/accept`, BEN);
+    s.ok('POST', '/v1/blocks', ANA, { user: 'u_ben' });
+    const members = (token: string) => s.ok('GET', '/v1/social', token).circles[0].members.map((m: { id: string }) => m.id);
+    expect(members(ANA)).toEqual(['u_cleo', 'u_ana']);
+    expect(members(BEN)).toEqual(['u_cleo', 'u_ben']);
+    expect(members(CLEO)).toEqual(['u_cleo', 'u_ana', 'u_ben']);
+    // Ben's live mood no longer counts in what Ana sees (Ana 82, Ben 31, Cleo none).
+    expect(s.ok('GET', '/v1/social', ANA).circles[0]).toMatchObject({ combined: 82, counted: 1 });
+    expect(s.ok('GET', '/v1/social', CLEO).circles[0]).toMatchObject({ combined: 57, counted: 2 });
+    expect(s.req('POST', '/v1/send', BEN, { to: 'u_ana', kind: 'hug' }).body).toEqual({ error: 'not_friends' });
+    expect(s.req('POST', '/v1/send', ANA, { to: 'u_ben', kind: 'hug' }).body).toEqual({ error: 'not_friends' });
+  });
+
   it('peeks and accepts friend and circle invites; a circle holds 12', () => {
     const s = standIn({ scenario: 'friends' });
     const inv = s.ok('POST', '/v1/invites', BEN, { kind: 'friend' });
@@ -251,10 +401,10 @@ describe('invites and circles', () => {
     expect(s.ok('POST', `/v1/invites/${inv.code}/accept`, CLEO)).toMatchObject({ kind: 'friend', friend: { name: 'Ben' } });
     const { invite } = s.ok('POST', '/v1/circles', ANA, { name: 'Club' });
     for (let i = 0; i < 11; i++) {
-      const u = s.ok('POST', '/v1/register', null, { name: `U${i}`, mascot: 'pip' });
+      const u = s.join(`U${i}`);
       expect(s.ok('POST', `/v1/invites/${invite.code}/accept`, u.token)).toMatchObject({ kind: 'circle', circle: { name: 'Club' } });
     }
-    const late = s.ok('POST', '/v1/register', null, { name: 'Late', mascot: 'pip' });
+    const late = s.join('Late');
     expect(s.req('POST', `/v1/invites/${invite.code}/accept`, late.token).body).toEqual({ error: 'circle_full' });
     const circle = s.ok('GET', '/v1/social', ANA).circles[0];
     expect(circle.members).toHaveLength(12);

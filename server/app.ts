@@ -21,7 +21,11 @@ export interface ServerOptions {
   scenario?: string;
   /** How long the demo bot takes to answer, in ms of the server's clock. */
   botDelayMs?: number;
-  /** Offers /__control/ endpoints (reset to a scenario, move the clock, read crash reports). */
+  /**
+   * Offers the /__control/ endpoints (reset to a scenario, move the clock,
+   * read crash reports), for test runs only. They take JSON bodies only and
+   * carry no CORS header, so no other page can reach them from a browser.
+   */
   control?: boolean;
   /** Told about failures of the server itself (answered as "server_error"). */
   onError?: (error: unknown) => void;
@@ -52,6 +56,8 @@ export interface RawRequest {
   body?: string;
   /** Who sent it, for limits without a token. */
   peer?: string;
+  /** The content-type header, as sent. */
+  contentType?: string;
 }
 
 type Ctx = {
@@ -63,7 +69,26 @@ type Ctx = {
   peer: string;
 };
 
-type Route = { method: string; pattern: string[]; auth: boolean; run: (ctx: Ctx, me: User) => unknown };
+type Route = { method: string; pattern: string[]; auth: boolean; control?: boolean; run: (ctx: Ctx, me: User) => unknown };
+
+/** First path segment of the test-only endpoints. */
+export const CONTROL_SEGMENT = '__control';
+
+/** A scenario name that seeds.ts really declares (not an Object built-in like "constructor"). */
+export const isScenario = (name: unknown): name is string => typeof name === 'string' && Object.hasOwn(SCENARIOS, name);
+
+/** Whether a request path (with query) names a test-only endpoint, read as the router reads it. */
+function isControlPath(url: string): boolean {
+  const q = url.indexOf('?');
+  const first = (q < 0 ? url : url.slice(0, q)).split('/').find(Boolean) ?? '';
+  try {
+    return decodeURIComponent(first) === CONTROL_SEGMENT;
+  } catch {
+    return false;
+  }
+}
+
+const isJson = (type: string | undefined) => /^application\/json\s*(;|$)/i.test(type ?? '');
 
 export function createServer(opts: ServerOptions = {}) {
   let offset = 0;
@@ -75,6 +100,7 @@ export function createServer(opts: ServerOptions = {}) {
   let faults: Fault[] = [];
 
   function reset(scenario = opts.scenario ?? 'empty') {
+    if (!isScenario(scenario)) throw new Error(`Unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
     faults = [];
     world = new World({ now, random: rand, botDelayMs: opts.botDelayMs ?? 1500 });
     games = new Games(world);
@@ -89,7 +115,7 @@ export function createServer(opts: ServerOptions = {}) {
   const on = (method: string, path: string, run: Route['run'], auth = true) =>
     routes.push({ method, pattern: path.split('/').filter(Boolean), auth, run });
 
-  on('POST', '/v1/register', (c) => world.register(c.body), false);
+  on('POST', '/v1/register', (c) => world.register(c.body, c.peer), false);
   on('GET', '/v1/social', (_c, me) => world.social(me));
   on('GET', '/v1/username/check', (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer), false);
   on('PUT', '/v1/me/username', (c, me) => world.setUsername(me, c.body));
@@ -123,26 +149,31 @@ export function createServer(opts: ServerOptions = {}) {
   on('GET', '/v1/blocks', (_c, me) => world.listBlocks(me));
   on('POST', '/v1/blocks', (c, me) => world.block(me, c.body));
   on('DELETE', '/v1/blocks/:id', (c, me) => world.unblock(me, c.params[0]));
-  on('POST', '/v1/reports', (c, me) => world.report(me, c.body, (g, r) => games.hideDrawing(g, r)));
+  on('POST', '/v1/reports', (c, me) => world.report(me, c.body, (g, r) => games.hideDrawing(g, r), c.peer));
   on('POST', '/v1/crash', (c) => world.crash(c.body, c.peer), false);
 
+  // Test-only endpoints: one line each, under /__control/.
+  const control = (method: string, name: string, run: (ctx: Ctx) => unknown) =>
+    routes.push({ method, pattern: [CONTROL_SEGMENT, name], auth: false, control: true, run: (c) => run(c) });
   if (opts.control) {
-    on('POST', '/__control/reset', (c) => {
-      const name = typeof c.body.scenario === 'string' ? c.body.scenario : 'empty';
-      if (!SCENARIOS[name]) throw new HttpError(400, 'unknown_scenario');
+    control('POST', 'reset', (c) => {
+      const name = c.body.scenario === undefined ? 'empty' : c.body.scenario;
+      if (!isScenario(name)) throw new HttpError(400, 'unknown_scenario');
       reset(name);
       return { ok: true, scenario: name };
-    }, false);
-    on('POST', '/__control/clock', (c) => {
-      if (typeof c.body.advance === 'number') offset += c.body.advance;
-      if (typeof c.body.now === 'number') offset = c.body.now - baseClock();
+    });
+    control('POST', 'clock', (c) => {
+      const { advance, now: at } = c.body;
+      if ((advance !== undefined && !Number.isFinite(advance)) || (at !== undefined && !Number.isFinite(at))) throw new HttpError(400, 'bad_request');
+      if (typeof advance === 'number') offset += advance;
+      if (typeof at === 'number') offset = at - baseClock();
       return { now: now() };
-    }, false);
-    on('GET', '/__control/crashes', () => ({ crashes: world.crashes }), false);
+    });
+    control('GET', 'crashes', () => ({ crashes: world.crashes }));
     // The next request with this method and path (query left out) is answered
     // `delayMs` late, or handled with its connection cut (`drop`), or refused
     // unhandled with `status` and `error`.
-    on('POST', '/__control/fault', (c) => {
+    control('POST', 'fault', (c) => {
       const { method, path, delayMs, drop, status, error } = c.body;
       if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) bad();
       if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 60_000)) bad();
@@ -151,7 +182,7 @@ export function createServer(opts: ServerOptions = {}) {
       if (status !== undefined) fault.fail = { status: status as number, error: typeof error === 'string' ? error : 'server_error' };
       faults.push(fault);
       return { ok: true };
-    }, false);
+    });
   }
 
   function match(method: string, segs: string[]): { route: Route; params: string[] } | null {
@@ -179,6 +210,8 @@ export function createServer(opts: ServerOptions = {}) {
       }
       const found = match(req.method, segs);
       if (!found) return { status: 404, body: { error: 'not_found' } };
+      // A JSON content type cannot be sent by a plain form or a "simple" cross-site request.
+      if (found.route.control && !isJson(req.contentType)) return { status: 415, body: { error: 'json_only' } };
       const f = faults.findIndex((x) => x.method === req.method && x.path === rawPath);
       const fault = f < 0 ? undefined : faults.splice(f, 1)[0];
       if (fault?.fail) return { status: fault.fail.status, body: { error: fault.fail.error } };
@@ -218,21 +251,26 @@ export function createServer(opts: ServerOptions = {}) {
     'access-control-max-age': '600',
   };
 
-  function send(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) {
+  // The app's API answers any origin (the web build runs on another port);
+  // the test-only endpoints answer none.
+  const corsFor = (url: string | undefined) => (isControlPath(url ?? '/') ? {} : CORS);
+
+  function send(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}, cors: Record<string, string> = CORS) {
     const text = JSON.stringify(body);
-    res.writeHead(status, { ...CORS, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...extra });
+    res.writeHead(status, { ...cors, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...extra });
     res.end(text);
   }
 
   function onRequest(req: IncomingMessage, res: ServerResponse) {
+    const cors = corsFor(req.url);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > MAX_BODY_BYTES) {
-      send(res, 413, { error: 'too_large' }, { connection: 'close' });
+      send(res, 413, { error: 'too_large' }, { connection: 'close' }, cors);
       req.destroy();
       return;
     }
@@ -244,7 +282,7 @@ export function createServer(opts: ServerOptions = {}) {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         refused = true;
-        send(res, 413, { error: 'too_large' }, { connection: 'close' });
+        send(res, 413, { error: 'too_large' }, { connection: 'close' }, cors);
         req.destroy();
         return;
       }
@@ -254,15 +292,22 @@ export function createServer(opts: ServerOptions = {}) {
       if (refused) return;
       const text = chunks.length ? Buffer.concat(chunks).toString('utf8') : undefined;
       const auth = req.headers.authorization;
-      const reply = handle({ method: req.method ?? 'GET', url: req.url ?? '/', authorization: auth, body: text, peer: req.socket.remoteAddress });
+      const reply = handle({
+        method: req.method ?? 'GET',
+        url: req.url ?? '/',
+        authorization: auth,
+        body: text,
+        peer: req.socket.remoteAddress,
+        contentType: req.headers['content-type'],
+      });
       if (!reply.hold) {
-        send(res, reply.status, reply.body);
+        send(res, reply.status, reply.body, {}, cors);
         return;
       }
       const { delayMs, drop } = reply.hold;
       setTimeout(() => {
         if (drop) req.socket.destroy();
-        else if (!res.destroyed) send(res, reply.status, reply.body);
+        else if (!res.destroyed) send(res, reply.status, reply.body, {}, cors);
       }, delayMs);
     });
     req.on('error', () => {});

@@ -6,7 +6,7 @@ import type { DrawStroke, GameKind, GameStatus } from '@/social/api/types';
 import { c4Bot, c4Drop, c4Outcome, C4_EMPTY, other, place, tttBot, tttOutcome, TTT_EMPTY, type Outcome, type Side } from './rules';
 import { bad, DAY, fail, HOUR } from './util';
 import { guessMatches, wordText, WORDS, WYR_PROMPTS, type Lang } from './words';
-import type { User, World } from './world';
+import { LIMITS, type User, type World } from './world';
 
 export const GAME_KINDS: readonly GameKind[] = ['ttt', 'c4', 'dg', 'wyr'];
 const LIVE = new Set<GameStatus>(['pending', 'active']);
@@ -81,8 +81,53 @@ function validStrokes(v: unknown): v is DrawStroke[] {
   });
 }
 
+/** Results of finished games that are no longer kept, for one pair of players. */
+interface Tally {
+  games: number;
+  draws: number;
+  wins: Map<string, number>;
+}
+
+const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
+
 export class Games {
+  private tallies = new Map<string, Tally>();
+
   constructor(private w: World) {}
+
+  /** The newest finished games of a user, at most LIMITS.gamesKept. */
+  private keptFinished(id: string): Set<Game> {
+    const done = [...this.w.games.values()].filter((g) => !live(g) && (g.x === id || g.o === id));
+    done.sort((a, b) => b.updated - a.updated);
+    return new Set(done.slice(0, LIMITS.gamesKept));
+  }
+
+  /**
+   * Drops a player's finished games beyond the newest LIMITS.gamesKept that
+   * the other player does not keep either; their results stay in the scores.
+   */
+  private prune(id: string) {
+    const mine = this.keptFinished(id);
+    const theirs = new Map<string, Set<Game>>();
+    for (const g of [...this.w.games.values()]) {
+      if (live(g) || (g.x !== id && g.o !== id) || mine.has(g)) continue;
+      const them = g.x === id ? g.o : g.x;
+      if (!theirs.has(them)) theirs.set(them, this.keptFinished(them));
+      if (theirs.get(them)!.has(g)) continue;
+      if (g.kind !== 'wyr') {
+        const key = pairKey(g.x, g.o);
+        const t = this.tallies.get(key) ?? { games: 0, draws: 0, wins: new Map<string, number>() };
+        t.games += 1;
+        if (g.status === 'draw') t.draws += 1;
+        else if ((g.status === 'won' || g.status === 'forfeit') && g.winner) {
+          const winner = idOf(g, g.winner);
+          t.wins.set(winner, (t.wins.get(winner) ?? 0) + 1);
+        }
+        this.tallies.set(key, t);
+      }
+      this.w.games.delete(g.id);
+    }
+  }
 
   private get now() {
     return this.w.now();
@@ -123,6 +168,13 @@ export class Games {
   }
 
   create(me: User, opponent: User, kind: GameKind): Game {
+    let open = 0;
+    for (const other of this.w.games.values()) {
+      if (other.x !== me.id) continue;
+      this.nap(other);
+      if (live(other)) open += 1;
+    }
+    if (open >= LIMITS.openGames) fail(429, 'rate_limited');
     const g: Game = {
       id: this.w.nextId('g'),
       kind,
@@ -153,6 +205,8 @@ export class Games {
       };
     }
     if (kind === 'wyr') g.wyr = { q: pickDistinct(WYR_QUESTIONS, WYR_PROMPTS, this.w.rand), answers: {} };
+    this.prune(me.id);
+    this.prune(opponent.id);
     this.w.games.set(g.id, g);
     if (opponent.bot) this.start(g);
     else this.w.deliver(opponent.id, me, 'game_invite', { game: g.id });
@@ -394,7 +448,8 @@ export class Games {
   // ---- what the caller sees ----------------------------------------------
 
   private score(me: string, them: string) {
-    const s = { wins: 0, losses: 0, draws: 0 };
+    const t = this.tallies.get(pairKey(me, them));
+    const s = { wins: t?.wins.get(me) ?? 0, losses: t?.wins.get(them) ?? 0, draws: t?.draws ?? 0 };
     for (const g of this.w.games.values()) {
       if (g.kind === 'wyr' || !([g.x, g.o].includes(me) && [g.x, g.o].includes(them))) continue;
       if (g.status === 'draw') s.draws += 1;
@@ -501,6 +556,10 @@ export class Games {
       .sort((a, b) => b.updated - a.updated)
       .slice(0, 40);
     const opponents = new Map<string, number>();
+    for (const [key, t] of this.tallies) {
+      const [a, b] = key.split('|');
+      if (a === me.id || b === me.id) opponents.set(a === me.id ? b : a, t.games);
+    }
     for (const g of this.w.games.values()) {
       if (g.kind === 'wyr' || (g.x !== me.id && g.o !== me.id) || live(g)) continue;
       const them = g.x === me.id ? g.o : g.x;

@@ -1,5 +1,7 @@
 // The server's HTTP face: CORS for the web build, the body limit, JSON errors.
+import { spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { join } from 'node:path';
 
 import { createServer, MAX_BODY_BYTES, type StandInServer } from './app';
 
@@ -54,7 +56,7 @@ it('answers a body that is not JSON with bad_request', async () => {
   expect(r).toMatchObject({ status: 400, body: '{"error":"bad_request"}' });
 });
 
-describe('planned faults', () => {
+describe('the test-only control endpoints', () => {
   let ctl: StandInServer;
   let ctlPort: number;
   beforeAll(async () => {
@@ -62,6 +64,47 @@ describe('planned faults', () => {
     ctlPort = (await ctl.listen(0)).port;
   });
   afterAll(() => ctl.close());
+  const json = { 'content-type': 'application/json' };
+  const to = (p: number) => (method: string, path: string, opts: Parameters<typeof send>[2] = {}) => send(method, path, { ...opts, port: p });
+
+  it('do not exist unless the server is started for tests', async () => {
+    for (const path of ['/__control/reset', '/__control/clock', '/__control/fault'])
+      expect(await send('POST', path, { body: '{}', headers: json })).toMatchObject({ status: 404, body: '{"error":"not_found"}' });
+    expect((await send('GET', '/__control/crashes', { headers: json })).status).toBe(404);
+  });
+
+  it('take JSON only and answer no page of another origin', async () => {
+    const c = to(ctlPort);
+    const users = ctl.world.users.size;
+    // A foreign page can send text/plain without a preflight: refused, nothing reset.
+    const plain = await c('POST', '/__control/reset', { body: '{"scenario":"empty"}', headers: { 'content-type': 'text/plain', origin: 'http://evil.test' } });
+    expect(plain.status).toBe(415);
+    expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+    expect(ctl.world.users.size).toBe(users);
+    for (const path of ['/__control/reset', '/%5F%5Fcontrol/reset', '//__control/clock']) {
+      const pre = await c('OPTIONS', path, { headers: { origin: 'http://evil.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+      expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+      expect(pre.headers['access-control-allow-headers']).toBeUndefined();
+    }
+    const clock = await c('POST', '/__control/clock', { body: '{"advance":1000}', headers: json });
+    expect(clock.status).toBe(200);
+    expect(clock.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await c('GET', '/__control/crashes')).status).toBe(415);
+    expect(JSON.parse((await c('GET', '/__control/crashes', { headers: json })).body)).toEqual({ crashes: [] });
+    // The app's own API keeps answering the web build's origin.
+    expect((await c('GET', '/v1/social', { headers: { authorization: 'Bearer tok-ana' } })).headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'nope', 5, null])('refuses the scenario %j with 400 and keeps the state', async (scenario) => {
+    const c = to(ctlPort);
+    const before = JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!));
+    const r = await c('POST', '/__control/reset', { body: JSON.stringify({ scenario }), headers: json });
+    expect(r).toMatchObject({ status: 400, body: '{"error":"unknown_scenario"}' });
+    expect(JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!))).toBe(before);
+    expect((await c('POST', '/__control/reset', { body: '{"scenario":"busy"}', headers: json })).status).toBe(200);
+    expect(ctl.world.circles.size).toBe(1);
+    await c('POST', '/__control/reset', { body: '{"scenario":"friends"}', headers: json });
+  });
 
   const call = (method: string, path: string, body?: unknown) =>
     send(method, path, {
@@ -89,8 +132,44 @@ describe('planned faults', () => {
     expect((await call('PATCH', '/v1/me', { name: 'Ana' })).status).toBe(200);
   });
 
-  it('is not offered without the control setting', async () => {
-    const r = await send('POST', '/__control/fault', { body: '{"method":"GET","path":"/v1/social"}', headers: { 'content-type': 'application/json' } });
-    expect(r.status).toBe(404);
+  it('will not start from an unknown scenario', () => {
+    expect(() => createServer({ scenario: 'constructor' })).toThrow(/Unknown scenario/);
+  });
+});
+
+describe('npm run server', () => {
+  // Starts server/main.ts as `npm run server` does, on a free port, and gives its origin.
+  async function start(env: Record<string, string>) {
+    const inherited = { ...process.env };
+    for (const name of ['HOST', 'SCENARIO', 'STAND_IN_CONTROL']) delete inherited[name];
+    const child = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(__dirname, 'main.ts')], {
+      env: { ...inherited, PORT: '0', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('server did not start')), 20_000);
+      child.stdout.on('data', (d) => {
+        const m = /on (http:\/\/[^ ]+)/.exec(String(d));
+        if (m) {
+          clearTimeout(timer);
+          resolve(m[1]);
+        }
+      });
+    });
+    return { url, stop: () => child.kill() };
+  }
+
+  it.each([
+    ['listens on 127.0.0.1 and has no control endpoints without the test setting', {}, 404],
+    ['offers the control endpoints with STAND_IN_CONTROL=1', { STAND_IN_CONTROL: '1' }, 200],
+  ])('%s', async (_name, env, status) => {
+    const srv = await start(env);
+    try {
+      const { hostname, port: p } = new URL(srv.url);
+      expect(hostname).toBe('127.0.0.1');
+      expect((await send('POST', '/__control/clock', { body: '{"advance":0}', headers: { 'content-type': 'application/json' }, port: Number(p) })).status).toBe(status);
+    } finally {
+      srv.stop();
+    }
   });
 });

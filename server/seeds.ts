@@ -58,7 +58,7 @@ export const SCENARIOS: Record<string, Scenario> = {
 export const seedToken = (key: string) => `tok-${key}`;
 
 export function applyScenario(w: World, games: Games, name: string) {
-  const sc = SCENARIOS[name];
+  const sc = Object.hasOwn(SCENARIOS, name) ? SCENARIOS[name] : undefined;
   if (!sc) throw new Error(`unknown scenario ${name}`);
   const id = (key: string) => `u_${key}`;
   const now = w.now();

@@ -8,23 +8,32 @@ export const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
 export function standIn(opts: ServerOptions = {}) {
   let t = opts.clock ? 0 : T0;
   const server = createServer({ seed: 7, botDelayMs: 1000, ...opts, clock: opts.clock ?? (() => t) });
-  const req = (method: string, url: string, token?: string | null, body?: unknown) =>
+  /** One request; `peer` is the sender's address (one shared address by default). */
+  const req = (method: string, url: string, token?: string | null, body?: unknown, peer?: string) =>
     server.handle({
       method,
       url,
       authorization: token ? `Bearer ${token}` : undefined,
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      peer,
+      contentType: 'application/json',
     });
   /** The answer body, failing the test when the status is not 200. */
-  const ok = <T = Record<string, any>>(method: string, url: string, token?: string | null, body?: unknown): T => {
-    const r = req(method, url, token, body);
+  const ok = <T = Record<string, any>>(method: string, url: string, token?: string | null, body?: unknown, peer?: string): T => {
+    const r = req(method, url, token, body, peer);
     if (r.status !== 200) throw new Error(`${method} ${url} answered ${r.status} ${JSON.stringify(r.body)}`);
     return r.body as T;
   };
+  let peers = 0;
   return {
     server,
     req,
     ok,
+    /** A new account, registered from an address of its own. */
+    join(name: string, username?: string): { id: string; token: string } {
+      peers += 1;
+      return ok('POST', '/v1/register', null, { name, mascot: 'pip', ...(username ? { username } : {}) }, `10.0.${peers >> 8}.${peers & 255}`);
+    },
     tick(ms: number) {
       t += ms;
     },

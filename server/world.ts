@@ -27,7 +27,18 @@ export const LIMITS = {
   inviteMs: 7 * DAY,
   usernameCooldownMs: 30 * DAY,
   flairMs: DAY,
+  /** Reporters connected to the target whose reports hide the target's name. */
   reportsToHideName: 3,
+  /** Reports one person may make in a day. */
+  reportsPerDay: 5,
+  /** Reports kept per reporter (the oldest go first). */
+  reportsKept: 50,
+  /** Live invite codes per user (making one more retires the oldest). */
+  invitesKept: 20,
+  /** Finished games kept per user (older ones stay only in the scores). */
+  gamesKept: 60,
+  /** Games a user may have started that are still open (pending or under way). */
+  openGames: 50,
 };
 
 // Requests per window that one caller may make, by bucket.
@@ -38,6 +49,9 @@ const RATES: Record<string, { max: number; windowMs: number }> = {
   visit: { max: 1, windowMs: 10 * MINUTE },
   request: { max: 30, windowMs: MINUTE },
   crash: { max: 20, windowMs: MINUTE },
+  // Per address: new accounts and reports, whoever sends them.
+  register: { max: 10, windowMs: HOUR },
+  report: { max: 20, windowMs: HOUR },
 };
 
 const RESERVED = new Set(['zovir', 'hummora', 'admin', 'support', 'help', 'official', 'moderator', 'staff', 'team', 'root', 'system']);
@@ -253,6 +267,14 @@ export class World {
     return this.partner.get(a) === b || this.partner.get(b) === a;
   }
 
+  /** Whether b has a part in a's social life: friend, circle, game, or a request b sent a. */
+  connected(a: string, b: string) {
+    if (this.areFriends(a, b) || this.shareCircle(a, b)) return true;
+    for (const g of this.games.values()) if ((g.x === a && g.o === b) || (g.x === b && g.o === a)) return true;
+    for (const r of this.requests.values()) if (r.from === b && r.to === a) return true;
+    return false;
+  }
+
   blocked(by: string, user: string) {
     return this.blocks.get(by)?.has(user) ?? false;
   }
@@ -306,7 +328,7 @@ export class World {
 
   deliver(to: string, from: User, kind: string, extra: Record<string, unknown> = {}) {
     const user = this.users.get(to);
-    if (!user || user.bot || this.blocked(to, from.id)) return;
+    if (!user || user.bot || this.eitherBlocked(to, from.id)) return;
     this.eventSeq += 1;
     user.inbox.push({ id: this.eventSeq, kind, from: this.card(from), at: this.now(), ...extra });
     if (user.inbox.length > LIMITS.inboxKept) user.inbox.splice(0, user.inbox.length - LIMITS.inboxKept);
@@ -353,7 +375,10 @@ export class World {
   }
 
   circleView(viewer: User, c: CircleRec) {
-    const members = c.members.map((id) => this.users.get(id)!).filter(Boolean);
+    // A block hides each of the two from the other, in both directions.
+    const members = c.members
+      .map((id) => this.users.get(id)!)
+      .filter((m) => m && (m.id === viewer.id || !this.eitherBlocked(viewer.id, m.id)));
     const levels = members.filter((m) => this.sharingOn(m) && this.statusOf(m)).map((m) => this.statusOf(m)!.level);
     return {
       id: c.id,
@@ -433,7 +458,8 @@ export class World {
     if (reason) bad(reason, { suggestions: reason === 'username_blocked' ? [] : this.suggestions(name, mascot) });
   }
 
-  register(body: Record<string, unknown>) {
+  register(body: Record<string, unknown>, peer = 'anon') {
+    this.limit('register', peer);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 24) bad();
     const mascot = body.mascot as CharacterId;
@@ -565,6 +591,14 @@ export class World {
   // ---- invites and circles ---------------------------------------------
 
   private makeInvite(from: User, kind: Inv['kind'], circle?: string) {
+    const now = this.now();
+    const mine: string[] = [];
+    for (const [c, inv] of this.invites) {
+      if (inv.expires <= now) this.invites.delete(c);
+      else if (inv.from === from.id) mine.push(c);
+    }
+    // Codes are kept in the order they were made: retire the oldest.
+    while (mine.length >= LIMITS.invitesKept) this.invites.delete(mine.shift()!);
     let code = newCode();
     while (this.invites.has(code)) code = newCode();
     const inv: Inv = { code, kind, from: from.id, circle, expires: this.now() + LIMITS.inviteMs };
@@ -585,6 +619,8 @@ export class World {
     const circle = inv?.circle ? this.circles.get(inv.circle) : undefined;
     if (!inv || !from || inv.expires <= this.now() || this.eitherBlocked(me.id, from.id)) fail(404, 'invite_not_found');
     if (inv!.kind === 'circle' && !circle?.members.includes(inv!.from)) fail(404, 'invite_not_found');
+    // Someone in the circle blocked the caller: the circle cannot be found, as they cannot.
+    if (circle?.members.some((m) => m !== me.id && this.blocked(m, me.id))) fail(404, 'invite_not_found');
     return inv!;
   }
 
@@ -601,6 +637,7 @@ export class World {
     if (inv.kind === 'circle') {
       const c = this.circles.get(inv.circle!)!;
       if (!c.members.includes(me.id)) {
+        if (c.members.some((m) => this.blocked(me.id, m))) fail(400, 'you_blocked');
         if (c.members.length >= LIMITS.circleMembers) fail(400, 'circle_full');
         if (this.circlesOf(me.id).length >= LIMITS.circles) fail(400, 'too_many_circles');
         c.members.push(me.id);
@@ -818,7 +855,8 @@ export class World {
     };
   }
 
-  report(me: User, body: Record<string, unknown>, hideDrawing: (g: Game, round: number) => void) {
+  report(me: User, body: Record<string, unknown>, hideDrawing: (g: Game, round: number) => void, peer = 'anon') {
+    this.limit('report', peer);
     const t = this.target(me, body.user, 'cannot_report_zovir');
     const reason = oneOf(body.reason, REPORT_REASONS, 'bad_reason');
     let note: string | undefined;
@@ -839,8 +877,15 @@ export class World {
       if (!game?.dg || typeof r !== 'number' || !Number.isInteger(r) || r < 0 || r >= game.dg.round) fail(400, 'bad_context');
       round = r as number;
     }
-    this.reports.push({ by: me.id, user: t.id, reason, note: note || undefined, game: game?.id, round, at: this.now() });
-    t.reportedBy.add(me.id);
+    const now = this.now();
+    const mine = this.reports.filter((r) => r.by === me.id);
+    if (mine.filter((r) => now - r.at < DAY).length >= LIMITS.reportsPerDay) fail(429, 'rate_limited');
+    if (mine.length >= LIMITS.reportsKept) this.reports.splice(this.reports.indexOf(mine[0]), 1);
+    // Only people the target has dealt with count toward hiding a name, so
+    // new accounts cannot hide anyone's.
+    const counts = this.connected(me.id, t.id);
+    this.reports.push({ by: me.id, user: t.id, reason, note: note || undefined, game: game?.id, round, at: now });
+    if (counts) t.reportedBy.add(me.id);
     if (t.reportedBy.size >= LIMITS.reportsToHideName) t.nameHidden = true;
     if (reason === 'drawing' && game?.dg && round !== undefined) hideDrawing(game, round);
     if (body.block) this.doBlock(me, t);
