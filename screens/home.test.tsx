@@ -71,7 +71,7 @@ describe('Home', () => {
     expect(screen.getByLabelText('Battery 60 percent')).toBeTruthy();
     expect(styleOf('battery-fill').width).toBe('60%');
     expect(screen.getByText('Steady. Keep a little in reserve.')).toBeTruthy();
-    expect(screen.getByLabelText('4600 steps today, 77 percent of your 6000 step goal')).toBeTruthy();
+    expect(screen.getByLabelText('4,600 steps today, 77 percent of your 6,000 step goal')).toBeTruthy();
     expect(screen.getByText('Just 1,400 to go. A loop round the block?')).toBeTruthy();
     expect(screen.getByText('🔒 Your check-ins stay on this device.')).toBeTruthy();
   });
