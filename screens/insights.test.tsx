@@ -228,7 +228,7 @@ describe('Insights screen', () => {
     const nap = within(screen.getByLabelText('nap: minus 0.0'));
     expect([nap.queryByTestId('bar-drain'), nap.queryByTestId('bar-charge')]).toEqual([null, null]);
     expect(nap.getByText('0.0')).toBeTruthy();
-    expect(within(screen.getByLabelText('coffee: plus 1.0')).getByText('🫖 Coffee')).toBeTruthy();
+    expect(within(screen.getByLabelText('Coffee: plus 1.0')).getByText('🫖 Coffee')).toBeTruthy();
     expect(within(screen.getByLabelText('team sync: minus 2.0')).getByText('-2.0')).toBeTruthy();
   });
 
