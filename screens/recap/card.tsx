@@ -5,6 +5,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { counted } from '@/core/i18n/format';
 import type { Outfit } from '@/core/types';
 import { Body } from '@/ui/kit';
 import { RawText } from '@/ui/kit/raw-text';
@@ -48,7 +49,9 @@ export function RecapCard({ week, pipName, streak, stage, character, outfit, ref
         <View style={s.headerText}>
           <Body style={s.kicker}>{t('MY WEEK WITH {0}', { 0: pipName.toUpperCase() })}</Body>
           <Body style={s.big}>{week.average === null ? t('Fresh start') : t('{0}% avg', { 0: week.average })}</Body>
-          <Body style={s.line}>{t('{0} check-ins · 🔥 {1}-day streak', { 0: week.total, 1: streak })}</Body>
+          <Body typed style={s.line}>
+            {`${counted('{n} check-ins', week.total)} · 🔥 ${counted('{n}-day streak', streak)}`}
+          </Body>
         </View>
       </View>
       <View style={s.chart}>
