@@ -130,8 +130,10 @@ export function withPetName(translated: string, name: string | null | undefined)
   const shown = typeof name === 'string' && name.trim() ? name.trim() : DEFAULT_PET_NAME;
   if (shown === DEFAULT_PET_NAME) return translated;
   const vowel = /^[aeiouyàâäéèêëîïôöùûüœæ]/i.test(shown);
-  return translated.replace(/(\b(?:de|que|De|Que) )?\bZuz\b/g, (_m, before?: string) => {
-    if (before && vowel && getLang() === 'fr') return `${before.trim().slice(0, -1)}’${shown}`;
-    return `${before ?? ''}${shown}`;
-  });
+  return translated
+    .replace(/(\b(?:de|que|De|Que) )?\bZuz\b/g, (_m, before?: string) => {
+      if (before && vowel && getLang() === 'fr') return `${before.trim().slice(0, -1)}’${shown}`;
+      return `${before ?? ''}${shown}`;
+    })
+    .replace(/\bZUZ\b/g, () => shown.toLocaleUpperCase(localeTag()));
 }

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fill, formatNumber, petText } from '@/core/i18n/format';
+import { tr } from '@/core/i18n';
+import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { notifPermission, requestNotifPermission, type NotifPermissionStatus } from '@/core/notifications';
 import { play, previewTrack, PREVIEW_MS, TRACKS } from '@/core/sound';
 import { useAppStore } from '@/core/store';
@@ -283,10 +284,10 @@ export function CalendarCard() {
     <>
       <H2>🗓 Calendar</H2>
       <Card>
-        <Sub style={s.lead}>
+        <Sub typed style={s.lead}>
           {n > 0
-            ? globalThis.__hmTT`Reads events from 2 days ago to next week, on this phone only. ${n} events loaded.`
-            : 'Reads events from 2 days ago to next week, on this phone only.'}
+            ? counted('Reads events from 2 days ago to next week, on this phone only. {n} events loaded.', n)
+            : String(tr('Reads events from 2 days ago to next week, on this phone only.'))}
         </Sub>
         <CalendarSync dark />
       </Card>
