@@ -7,7 +7,7 @@ import { counted, petText } from '@/core/i18n/format';
 import { UNLOCKS, type ForecastDay, type StepsEffectStats } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Card, GradientCard, H2, Pill, Screen, Sub, TabHeader } from '@/ui/kit';
-import { appActivity, shownTitle, useMoments } from '@/ui/moments';
+import { appActivity, shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F, G, type Stops } from '@/ui/theme';
 
 import { Bar } from './insights/bar';
@@ -66,7 +66,7 @@ function Counter({ value, label, colors }: { value: string; label: string; color
 
 /** An insights key as shown: the app's own words in the language in force, else the key of the user's titles. */
 function keyText(key: string, demo: boolean): string {
-  return appActivity(key, demo) ?? key;
+  return appActivity(key, demo) ?? shownPerson(key, demo);
 }
 
 function GiverCard({ m, demo }: { m: InsightsModel; demo: boolean }) {
@@ -154,7 +154,7 @@ function DrainMap({ m, demo }: { m: InsightsModel; demo: boolean }) {
       </View>
       <Sub style={s.section}>PEOPLE</Sub>
       {m.people.map((r) => (
-        <Bar key={`p:${r.key}`} label={r.key} avg={r.avg} />
+        <Bar key={`p:${r.key}`} label={shownPerson(r.key, demo)} avg={r.avg} />
       ))}
       <Sub style={s.section}>ACTIVITIES</Sub>
       {m.activities.map((r) => (

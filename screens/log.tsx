@@ -21,7 +21,7 @@ import {
   type CheckInResult,
 } from '@/ui/checkin';
 import { Body, Btn, Card, GradientCard, H2, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
-import { isPreset, shownTitle, useMoments } from '@/ui/moments';
+import { isPreset, shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F, FACES, G } from '@/ui/theme';
 
 import { CalendarSync } from './calendar-sync';
@@ -247,9 +247,9 @@ function whenText(start: number, now: number): string {
   return sameDay(start, now) ? formatTime(start) : formatDate(start, { weekday: 'short', day: 'numeric', month: 'short' });
 }
 
-function detailText(when: string, e: LogEntry): string {
+function detailText(when: string, e: LogEntry, demo: boolean): string {
   const cal = e.source === 'calendar';
-  const with_ = e.people.length ? e.people.join(', ') : '';
+  const with_ = e.people.length ? e.people.map((p) => shownPerson(p, demo)).join(', ') : '';
   if (cal && with_) return fill('{0} · 🗓 calendar · with {1}', { 0: when, 1: with_ });
   if (cal) return fill('{0} · 🗓 calendar', { 0: when });
   if (with_) return fill('{0} · with {1}', { 0: when, 1: with_ });
@@ -285,7 +285,7 @@ export function Recent() {
                   {title}
                 </Body>
                 <Sub typed numberOfLines={1} style={s.rowDetail}>
-                  {detailText(when, e)}
+                  {detailText(when, e, demo)}
                 </Sub>
               </View>
               <Body style={s.rowFace}>{FACES[e.rating + 2] ?? ''}</Body>

@@ -10,7 +10,7 @@ import { growthStage, weeklyStory } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Screen, Squish, Sub, TabHeader, tensionSpring } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
-import { shownTitle, useMoments } from '@/ui/moments';
+import { shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F } from '@/ui/theme';
 
 import { capitalizeWords } from './insights/format';
@@ -36,7 +36,11 @@ export default function Story() {
     );
   }
 
-  const slides = storySlides(week, icon, { titleOf: (title) => shownTitle(title, demo), petName: pipName });
+  const slides = storySlides(week, icon, {
+    titleOf: (title) => shownTitle(title, demo),
+    personOf: (name) => shownPerson(name, demo),
+    petName: pipName,
+  });
   const shown = index % slides.length;
   return (
     <Screen>

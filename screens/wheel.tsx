@@ -240,7 +240,7 @@ export default function Wheel() {
         <View style={s.pills}>
           <Pill text={`🍯 ${formatNumber(honey)}`} bg="#FFE7A8" />
           <Pill
-            text={canSpin ? t('{n} SPIN READY', { n: left }) : t('NEXT FREE SPIN TOMORROW')}
+            text={canSpin ? counted('{n} SPIN READY', left) : t('NEXT FREE SPIN TOMORROW')}
             bg="#FFFFFF"
             color={C.violet}
           />

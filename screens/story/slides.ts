@@ -21,6 +21,7 @@ export interface StorySlide {
 /** How the slides word what the user typed: a title as shown, and the creature's name. */
 export interface SlideWords {
   titleOf: (title: string) => string;
+  personOf?: (name: string) => string;
   petName?: string;
 }
 
@@ -41,6 +42,7 @@ export function storySlides(
 ): StorySlide[] {
   const { best, hardest, topPerson, totalSteps, bestStepDay } = week;
   const { titleOf, petName } = words;
+  const personOf = words.personOf ?? ((name: string) => name);
   const slides: StorySlide[] = [
     {
       bg: G.hero,
@@ -53,7 +55,7 @@ export function storySlides(
       bg: G.mint,
       kicker: 'Your best recharge',
       big: `${iconOf(best.title, best.icon)} ${titleOf(best.title)}`,
-      line: best.people.length > 0 ? fill('with {0}', { 0: best.people.join(', ') }) : 'just you, and that was enough.',
+      line: best.people.length > 0 ? fill('with {0}', { 0: best.people.map(personOf).join(', ') }) : 'just you, and that was enough.',
       lvl: 96,
       shown: { big: true, line: best.people.length > 0 },
     },
@@ -62,7 +64,7 @@ export function storySlides(
     slides.push({
       bg: G.pinky,
       kicker: 'Your person',
-      big: topPerson.key,
+      big: personOf(topPerson.key),
       line: topPerson.avg > 0 ? 'left you feeling lighter, every time.' : 'was around the most this week.',
       lvl: 85,
       shown: { big: true },

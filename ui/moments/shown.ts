@@ -18,6 +18,17 @@ const DEMO_BY_TITLE = new Set(DEMO_TITLES);
 // Titles with people ("Coffee with Sami") group under their activity alone, which the dictionary words on its own or not at all.
 const DEMO_BY_ACTIVITY = new Map(DEMO_TITLES.filter((title) => !/\swith\s/.test(title)).map((title) => [normalizeActivity(title), title]));
 
+const DEMO_NAMES = new Set([
+  ...DEMO_LOG_ROWS.flatMap((r) => r.people),
+  ...DEMO_UPCOMING_ROWS.flatMap((r) => r.attendees),
+  ...seedPending(0).flatMap((e) => e.attendees),
+]);
+
+/** A person's name as shown: as typed, except the demo's own words for people ("Mum") while the demo is on. */
+export function shownPerson(name: string, demo: boolean): string {
+  return demo && DEMO_NAMES.has(name) ? String(tr(name)) : name;
+}
+
 /** The app's own wording of a title in the language in force, or null when the title is the user's words. */
 export function appTitle(title: string, demo: boolean): string | null {
   if (typeof title !== 'string') return null;

@@ -32,4 +32,5 @@ export const FR_ONE: Dictionary = {
     'Lit les évènements d’avant-hier à la semaine prochaine, sur ce téléphone uniquement. {n} évènement chargé.',
   '{n} streak freeze(s) · protects one missed day': '{n} gel de série · protège un jour manqué',
   '{n} bonus spin(s)': '{n} tour bonus',
+  '{n} SPIN READY': '{n} TOUR PRÊT',
 };

@@ -416,7 +416,7 @@ export const FR_SCREENS: Dictionary = {
   'ⓘ Odds': 'ⓘ Chances',
   'Prize odds': 'Chances de gain',
   'One free spin every day. Win honey, hats, emoji packs and rare golden flair.': 'Un tour gratuit chaque jour. Gagne du miel, des chapeaux, des packs d’emojis et de rares bonus dorés.',
-  '{n} SPIN READY': '{n} TOUR(S) PRÊT(S)',
+  '{n} SPIN READY': '{n} TOURS PRÊTS',
   'NEXT FREE SPIN TOMORROW': 'PROCHAIN TOUR GRATUIT DEMAIN',
   'Come back tomorrow for a new free spin! 🐝': 'Reviens demain pour un nouveau tour gratuit\u202f! 🐝',
   'Your bonuses': 'Tes bonus',

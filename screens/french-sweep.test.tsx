@@ -1,0 +1,153 @@
+// Every route of the app drawn in French with the demo data on: no drawn
+// text may still be an English text of the dictionary, nor an English
+// weekday or month name. The routes come from the app/ folder itself, so a
+// new screen is swept as soon as its route file exists. A screen whose source
+// starts with "// @english-only" is left out (the art routes).
+import * as fs from 'fs';
+import * as path from 'path';
+import type { ComponentType } from 'react';
+import { render, screen } from '@testing-library/react-native';
+
+import { FR_STRINGS, setLang } from '@/core/i18n';
+import { STORE_KEY, StoreProvider } from '@/core/store';
+import { BEN, ev, seedJoined, server, setUpSocialTests, tick } from '@/social/provider/harness';
+import { SocialProvider } from '@/social/provider';
+import { fakes } from '@/test-utils';
+
+jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
+// Each screen is drawn on its own, as the router would show it, with no
+// parameters beyond those of its path.
+const mockRoute: { params: Record<string, string> } = { params: {} };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), setParams: jest.fn(), canGoBack: () => false },
+    useLocalSearchParams: () => mockRoute.params,
+    useFocusEffect: (cb: () => void | (() => void)) => useEffect(cb, [cb]),
+    usePathname: () => '/',
+    Redirect: () => null,
+    Slot: () => null,
+  };
+});
+
+const ROOT = path.join(__dirname, '..');
+const APP = path.join(ROOT, 'app');
+const ENGLISH_ONLY = /^\/\/ @english-only\b/;
+
+interface Route {
+  /** The route's name in the router, "invite/[code]". */
+  name: string;
+  /** A sample value for each of its path's parameters. */
+  params: Record<string, string>;
+  screen: ComponentType;
+  englishOnly: boolean;
+}
+
+/** The screen module a route file re-exports, resolved to its source file. */
+function sourceOf(routeFile: string): string {
+  const text = fs.readFileSync(routeFile, 'utf8');
+  const from = /from '@\/([^']+)'/.exec(text)?.[1];
+  if (!from) return routeFile;
+  for (const ext of ['.tsx', '.ts', '/index.tsx', '/index.ts']) {
+    const file = path.join(ROOT, from + ext);
+    if (fs.existsSync(file)) return file;
+  }
+  return routeFile;
+}
+
+function routes(dir = APP, prefix = ''): Route[] {
+  const out: Route[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      out.push(...routes(full, `${prefix}${entry.name}/`));
+      continue;
+    }
+    if (!/\.tsx?$/.test(entry.name) || /\.test\./.test(entry.name)) continue;
+    const base = entry.name.replace(/\.tsx?$/, '');
+    if (base === '_layout') continue;
+    const name = prefix + base;
+    const params = Object.fromEntries([...name.matchAll(/\[([^\]]+)\]/g)].map((m) => [m[1], 'ABCD1234']));
+    const screen = (require(full) as { default: ComponentType }).default;
+    out.push({ name, params, screen, englishOnly: ENGLISH_ONLY.test(fs.readFileSync(sourceOf(full), 'utf8')) });
+  }
+  return out;
+}
+
+const ROUTES = routes();
+
+
+type Node = { type?: string; props?: Record<string, unknown>; children?: (Node | string)[] | null };
+
+/** The texts drawn in a rendered tree: each Text's own strings, joined. */
+function drawnTexts(node: Node | Node[] | null, out: string[] = []): string[] {
+  if (!node) return out;
+  if (Array.isArray(node)) {
+    for (const n of node) drawnTexts(n, out);
+    return out;
+  }
+  const kids = node.children ?? [];
+  if (node.type === 'Text') {
+    const own = kids.filter((k): k is string => typeof k === 'string').join('');
+    if (own.trim()) out.push(own.replace(/\s+/g, ' ').trim());
+  }
+  for (const k of kids) if (typeof k !== 'string') drawnTexts(k, out);
+  const label = node.props?.accessibilityLabel;
+  if (typeof label === 'string' && label.trim()) out.push(label.replace(/\s+/g, ' ').trim());
+  return out;
+}
+
+const ENGLISH_DATES =
+  /\b(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|January|February|March|April|June|July|August|September|October|November|December|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/;
+
+/** Texts still English: a dictionary key with a French value of its own, or an English date word. */
+export function englishLeft(texts: readonly string[]): string[] {
+  return [
+    ...new Set(
+      texts.filter((t) => {
+        const fr = Object.prototype.hasOwnProperty.call(FR_STRINGS, t) ? FR_STRINGS[t] : undefined;
+        return (fr !== undefined && fr !== t) || ENGLISH_DATES.test(t);
+      }),
+    ),
+  ];
+}
+
+setUpSocialTests();
+
+beforeEach(() => {
+  setLang('fr');
+  server().inbox.push(ev(1, 'hug'), ev(2, 'visit'));
+  seedJoined({ friends: [{ ...BEN, status: null } as never] });
+  fakes().storage.data.set(
+    STORE_KEY,
+    JSON.stringify({ onboarded: true, demo: true, lang: 'fr', usernamePrompted: true, settings: { musicPicked: true } }),
+  );
+});
+afterEach(() => setLang('en'));
+
+describe('every screen in French', () => {
+  it('finds the routes of the app folder', () => {
+    expect(ROUTES.map((r) => r.name)).toEqual(expect.arrayContaining(['index', 'log', 'settings', 'wyr', 'invite/[code]']));
+  });
+
+  it('tells an English text left in a French screen', () => {
+    expect(englishLeft(['Réglages', 'Settings', 'samedi', 'Saturday', 'Badge', 'Maya'])).toEqual(['Settings', 'Saturday']);
+  });
+
+  const swept = ROUTES.filter((r) => !r.englishOnly);
+  it.each(swept.map((r) => [r.name, r] as const))('%s draws no English', async (_name, route) => {
+    mockRoute.params = route.params;
+    const Screen = route.screen;
+    render(
+      <StoreProvider>
+        <SocialProvider>
+          <Screen />
+        </SocialProvider>
+      </StoreProvider>,
+    );
+    await tick(3_000);
+    if (process.env.SWEEP_DEBUG) console.log(route.name, drawnTexts(screen.toJSON() as Node | Node[] | null).slice(0, 40).join(" | "));
+    // A route that only sends the user elsewhere (the invite link) draws nothing.
+    expect(englishLeft(drawnTexts(screen.toJSON() as Node | Node[] | null))).toEqual([]);
+  });
+});
