@@ -68,6 +68,7 @@ function routes(dir = APP, prefix = ''): Route[] {
     if (base === '_layout') continue;
     const name = prefix + base;
     const params = Object.fromEntries([...name.matchAll(/\[([^\]]+)\]/g)].map((m) => [m[1], 'ABCD1234']));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the route table is read from the folder at run time
     const screen = (require(full) as { default: ComponentType }).default;
     out.push({ name, params, screen, englishOnly: ENGLISH_ONLY.test(fs.readFileSync(sourceOf(full), 'utf8')) });
   }
@@ -146,7 +147,6 @@ describe('every screen in French', () => {
       </StoreProvider>,
     );
     await tick(3_000);
-    if (process.env.SWEEP_DEBUG) console.log(route.name, drawnTexts(screen.toJSON() as Node | Node[] | null).slice(0, 40).join(" | "));
     // A route that only sends the user elsewhere (the invite link) draws nothing.
     expect(englishLeft(drawnTexts(screen.toJSON() as Node | Node[] | null))).toEqual([]);
   });
