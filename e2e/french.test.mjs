@@ -47,7 +47,8 @@ describe('every screen in French', () => {
     await app?.close();
   });
 
-  for (const path of routePaths()) {
+  // Every route, then the weekly story's other slides.
+  for (const path of [...routePaths(), ...[1, 2, 3, 4, 5, 6].map((n) => `/story?slide=${n}`)]) {
     it(`${path} in French`, async () => {
       const { page, context, errors } = await app.newPage({ viewport: PHONE });
       await context.addInitScript((doc) => {
@@ -59,7 +60,7 @@ describe('every screen in French', () => {
       await page.goto(app.base + path);
       await page.getByRole('tab', { name: 'Accueil' }).waitFor();
       await page.waitForTimeout(1_500);
-      const name = path === '/' ? 'home' : path.slice(1).replace(/\//g, '-');
+      const name = path === '/' ? 'home' : path.slice(1).replace(/[/?=]/g, '-');
       await app.shot(page, `fr-${name}`);
       // The whole page at the same width, to read every card.
       await page.setViewportSize({ width: PHONE.width, height: 3200 });

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 
 import { batteryLevel, dayKey, growthStage, rhythm, spinsLeft } from '@/core/rules';
 import { useAppStore } from '@/core/store';
+import { getLang } from '@/core/i18n';
 import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { useSocial } from '@/social/provider';
 import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub } from '@/ui/kit';
@@ -20,6 +21,9 @@ import { StepsCard } from './steps-card';
 import { lastSevenDays } from './week-days';
 
 const PALE_WHEEL = ['#FFE7A8', '#FFD6A0'] as const;
+
+/** The plural "s" of a count: English drops it for 1 only, French for 0 and 1. */
+const pluralS = (n: number) => (n === 1 || (n === 0 && getLang() === 'fr') ? '' : 's');
 const DEFAULT_GOAL = 6000;
 
 export default function Home() {
@@ -87,7 +91,7 @@ export default function Home() {
               <Body style={s.tileIcon}>🎩</Body>
               <Body style={s.tileTitle}>Wardrobe</Body>
               <Body style={s.tileLine}>
-                {globalThis.__hmTT`Best streak ${best} · ${wins} win${wins === 1 ? '' : 's'}`}
+                {globalThis.__hmTT`Best streak ${best} · ${wins} win${pluralS(wins)}`}
               </Body>
             </GradientCard>
           </Squish>
@@ -171,7 +175,7 @@ export default function Home() {
           <GradientCard colors={G.sunny}>
             <Pill text="NEW" bg="#FFFFFF" color={C.coral} />
             <Body style={s.pendingTitle}>
-              {globalThis.__hmTT`${pending.length} moment${pending.length > 1 ? 's' : ''} to reflect on`}
+              {globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}
             </Body>
             <Body typed style={s.pendingLine}>
               {fill('How did “{0}” leave you? One tap is enough →', { 0: shownTitle(pending[0].title, demo) })}

@@ -214,7 +214,9 @@ function HeavyLine({ day, demo }: { day: ForecastDay; demo: boolean }) {
   if (!(day.score < -1)) return <Body style={s.heavy}>A balanced week ahead.</Body>;
   return (
     <Body style={s.heavy}>
-      <Body style={s.heavyDay}>{day.day}</Body>
+      <Body typed style={s.heavyDay}>
+        {day.day.charAt(0).toLocaleUpperCase() + day.day.slice(1)}
+      </Body>
       {tr(' looks heavy (')}
       {day.events.map((e) => shownTitle(e.title, demo)).join(', ')}
       {tr('). Maybe protect a quiet hour that evening.')}

@@ -15,8 +15,9 @@ const DEMO_TITLES: readonly string[] = [
   ...new Set([...DEMO_LOG_ROWS.map((r) => r.title), ...DEMO_UPCOMING_ROWS.map((r) => r.title), ...seedPending(0).map((e) => e.title)]),
 ];
 const DEMO_BY_TITLE = new Set(DEMO_TITLES);
-// Titles with people ("Coffee with Sami") group under their activity alone, which the dictionary words on its own or not at all.
-const DEMO_BY_ACTIVITY = new Map(DEMO_TITLES.filter((title) => !/\swith\s/.test(title)).map((title) => [normalizeActivity(title), title]));
+// Titles with people ("Video call with Mum") group under their activity
+// alone ("video call"), worded by the part before "with".
+const DEMO_BY_ACTIVITY = new Map(DEMO_TITLES.map((title) => [normalizeActivity(title), title.split(/\s+with\s/)[0]]));
 
 const DEMO_NAMES = new Set([
   ...DEMO_LOG_ROWS.flatMap((r) => r.people),
@@ -49,6 +50,9 @@ export function shownTitle(title: string, demo: boolean): string {
 export function appActivity(key: string, demo: boolean): string | null {
   const preset = PRESET_LABELS.get(keyOf(key));
   if (preset) return String(tr(preset));
-  const title = demo ? DEMO_BY_ACTIVITY.get(key) : undefined;
-  return title ? String(tr(title)) : null;
+  const words = demo ? DEMO_BY_ACTIVITY.get(key) : undefined;
+  if (!words) return null;
+  const shown = String(tr(words));
+  // An activity the dictionary does not word ("1:1") keeps the key's own form.
+  return shown === words && /\swith\s/.test(DEMO_TITLES.find((t) => t.startsWith(words)) ?? '') ? null : shown;
 }

@@ -3,6 +3,8 @@
 import type { Dictionary } from '../engine';
 
 export const FR_CONTENT: Dictionary = {
+  // The demo's activities, as Insights groups them
+  'Video call': 'Appel vidéo',
   // Counts on Home, Insights, the story and the recap
   '{n} steps': '{n} pas',
   '{n} of 7 days': '{n} jours sur 7',
