@@ -184,7 +184,7 @@ export default function Home() {
         </Squish>
       ) : null}
 
-      <SideQuests quests={quests} onChoose={store.setChallenge} />
+      <SideQuests quests={quests} onChoose={store.setChallenge} pipName={pipName} />
 
       <Card style={s.demo}>
         <View style={s.rowText}>

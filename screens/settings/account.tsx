@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
+import { formatDate } from '@/core/i18n/format';
 import { useAppStore } from '@/core/store';
 import { appInfo } from '@/platform/app-info';
 import { backgroundPollStatus, useSocial } from '@/social/provider';
@@ -51,7 +52,7 @@ export function UsernameRow() {
   const sub = !username
     ? 'Friends add you by username.'
     : cooling
-      ? globalThis.__hmTT`You can change it again on ${new Date(me.usernameChangeAt as number).toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}.`
+      ? globalThis.__hmTT`You can change it again on ${formatDate(me.usernameChangeAt as number, { day: 'numeric', month: 'short' })}.`
       : 'You can change it once every 30 days. Your old one is freed.';
 
   return (
