@@ -1,8 +1,9 @@
 // Every route of the app drawn in French with the demo data on: no drawn
 // text may still be an English text of the dictionary, nor an English
 // weekday or month name. The routes come from the app/ folder itself, so a
-// new screen is swept as soon as its route file exists. A screen whose source
-// starts with "// @english-only" is left out (the art routes).
+// new screen is swept as soon as its route file exists, and the first-run
+// overlays are swept through their gate, at each of its steps. A screen whose
+// source starts with "// @english-only" is left out (the art routes).
 import * as fs from 'fs';
 import * as path from 'path';
 import type { ComponentType } from 'react';
@@ -13,6 +14,8 @@ import { STORE_KEY, StoreProvider } from '@/core/store';
 import { BEN, ev, seedJoined, server, setUpSocialTests, tick } from '@/social/provider/harness';
 import { SocialProvider } from '@/social/provider';
 import { fakes } from '@/test-utils';
+
+import { OnboardingGate } from './shell/onboarding-gate';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
 // Each screen is drawn on its own, as the router would show it, with no
@@ -78,23 +81,18 @@ function routes(dir = APP, prefix = ''): Route[] {
 const ROUTES = routes();
 
 
-type Node = { type?: string; props?: Record<string, unknown>; children?: (Node | string)[] | null };
-
-/** The texts drawn in a rendered tree: each Text's own strings, joined. */
-function drawnTexts(node: Node | Node[] | null, out: string[] = []): string[] {
-  if (!node) return out;
-  if (Array.isArray(node)) {
-    for (const n of node) drawnTexts(n, out);
-    return out;
+/** The texts drawn on screen, modals included: each Text's own strings, and the spoken labels. */
+function drawnTexts(): string[] {
+  const out: string[] = [];
+  const clean = (t: string) => t.replace(/\s+/g, ' ').trim();
+  for (const el of screen.queryAllByText(/\S/, { includeHiddenElements: true })) {
+    const own = el.children.filter((k): k is string => typeof k === 'string').join('');
+    if (own.trim()) out.push(clean(own));
   }
-  const kids = node.children ?? [];
-  if (node.type === 'Text') {
-    const own = kids.filter((k): k is string => typeof k === 'string').join('');
-    if (own.trim()) out.push(own.replace(/\s+/g, ' ').trim());
+  for (const el of screen.queryAllByLabelText(/\S/, { includeHiddenElements: true })) {
+    const label = el.props.accessibilityLabel;
+    if (typeof label === 'string') out.push(clean(label));
   }
-  for (const k of kids) if (typeof k !== 'string') drawnTexts(k, out);
-  const label = node.props?.accessibilityLabel;
-  if (typeof label === 'string' && label.trim()) out.push(label.replace(/\s+/g, ' ').trim());
   return out;
 }
 
@@ -115,15 +113,26 @@ export function englishLeft(texts: readonly string[]): string[] {
 
 setUpSocialTests();
 
+const DEMO_STATE = { onboarded: true, demo: true, lang: 'fr', usernamePrompted: true, settings: { musicPicked: true } };
+
 beforeEach(() => {
   setLang('fr');
   server().inbox.push(ev(1, 'hug'), ev(2, 'visit'));
   seedJoined({ friends: [{ ...BEN, status: null } as never] });
-  fakes().storage.data.set(
-    STORE_KEY,
-    JSON.stringify({ onboarded: true, demo: true, lang: 'fr', usernamePrompted: true, settings: { musicPicked: true } }),
-  );
+  fakes().storage.data.set(STORE_KEY, JSON.stringify(DEMO_STATE));
 });
+
+async function drawn(ui: React.ReactElement): Promise<string[]> {
+  render(
+    <StoreProvider>
+      <SocialProvider>{ui}</SocialProvider>
+    </StoreProvider>,
+  );
+  // The store reads its document first; the gates then wait their own delays.
+  await tick(3_000);
+  await tick(3_000);
+  return drawnTexts();
+}
 afterEach(() => setLang('en'));
 
 describe('every screen in French', () => {
@@ -139,15 +148,17 @@ describe('every screen in French', () => {
   it.each(swept.map((r) => [r.name, r] as const))('%s draws no English', async (_name, route) => {
     mockRoute.params = route.params;
     const Screen = route.screen;
-    render(
-      <StoreProvider>
-        <SocialProvider>
-          <Screen />
-        </SocialProvider>
-      </StoreProvider>,
-    );
-    await tick(3_000);
     // A route that only sends the user elsewhere (the invite link) draws nothing.
-    expect(englishLeft(drawnTexts(screen.toJSON() as Node | Node[] | null))).toEqual([]);
+    expect(englishLeft(await drawn(<Screen />))).toEqual([]);
+  });
+
+  it.each([
+    ['the intro', { onboarded: false, settings: {} }],
+    ['the soundtrack picker', { settings: { musicPicked: false } }],
+    ['the username prompt', { usernamePrompted: false }],
+  ])('%s draws no English', async (_name, over) => {
+    fakes().storage.data.set(STORE_KEY, JSON.stringify({ ...DEMO_STATE, ...over }));
+    if ('usernamePrompted' in over) fakes().storage.data.delete('hummora.social.v1');
+    expect(englishLeft(await drawn(<OnboardingGate />))).toEqual([]);
   });
 });
