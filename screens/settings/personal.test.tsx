@@ -34,7 +34,12 @@ async function mount(ui: React.ReactElement, doc: object = {}) {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const flip = (label: string, on: boolean) => act(() => fireEvent(screen.getByLabelText(label), 'valueChange', on));
+// A switch's handler may await the permission path: its write lands inside the same act.
+const flip = (label: string, on: boolean) =>
+  act(async () => {
+    fireEvent(screen.getByLabelText(label), 'valueChange', on);
+    await flush(5);
+  });
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const promptShown = () => screen.UNSAFE_getAllByType(Modal).some((m) => m.props.visible);
 
