@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { tr } from '@/core/i18n';
-import { counted, petText } from '@/core/i18n/format';
+import { counted, formatPercent, petText } from '@/core/i18n/format';
 import { UNLOCKS, type ForecastDay, type StepsEffectStats } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Card, GradientCard, H2, Pill, Screen, Sub, TabHeader } from '@/ui/kit';
@@ -125,7 +125,9 @@ function StepsTile({ title, level, days }: { title: string; level: number; days:
   return (
     <View style={s.tile}>
       <Body style={s.tileTitle}>{title}</Body>
-      <Body style={s.tileValue}>{`${level}%`}</Body>
+      <Body typed style={s.tileValue}>
+        {formatPercent(level)}
+      </Body>
       <Body typed style={s.tileLine}>
         {counted('avg battery · {n} days', days)}
       </Body>

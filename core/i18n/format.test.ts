@@ -1,7 +1,7 @@
 import { installLocale } from '@/platform/locale';
 import { createFakeLocale } from '@/platform/locale/locale.fake';
 
-import { counted, fill, formatNumber, formatTime, formatWeekday, petText } from './format';
+import { counted, fill, formatNumber, formatPercent, formatTime, formatWeekday, petText } from './format';
 import { setLang } from './index';
 
 // 23:21 on Saturday 28 March 2026, local time.
@@ -34,6 +34,12 @@ describe('numbers, times and weekdays follow the language in force', () => {
     const monday = new Date(2026, 2, 23, 12).getTime();
     const letters = Array.from({ length: 7 }, (_, i) => formatWeekday(monday + i * 86_400_000, 'narrow'));
     expect(letters.join(' ')).toBe('L M M J V S D');
+  });
+
+  it('writes percentages with the language’s spacing and decimal mark', () => {
+    expect([formatPercent(72), formatPercent(8.5)]).toEqual(['72%', '8.5%']);
+    setLang('fr');
+    expect([formatPercent(72), formatPercent(8.5)]).toEqual(['72\u202f%', '8,5\u202f%']);
   });
 
   it('never throws on a number it cannot format', () => {

@@ -84,6 +84,12 @@ export function formatNumber(n: number, options?: Intl.NumberFormatOptions): str
   }
 }
 
+/** A percentage given in percent (72, 8.5): "72%" in English, "72 %" in French, one decimal at most. */
+export function formatPercent(pct: number): string {
+  if (!Number.isFinite(pct)) return `${pct}%`;
+  return formatNumber(pct / 100, { style: 'percent', maximumFractionDigits: 1 });
+}
+
 /**
  * Puts values into a text's placeholders ("{n}", "{0}") as they are, after
  * translating the text itself: for names and titles the user typed, which

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { counted, fill, petText, withPetName } from '@/core/i18n/format';
+import { counted, fill, formatPercent, petText, withPetName } from '@/core/i18n/format';
 import type { RechargeGlow } from '@/social/provider';
 import { Body, GradientCard, Pill, Squish } from '@/ui/kit';
 import { Mascot, STAGE_NAMES, moodFor } from '@/ui/mascot';
@@ -50,7 +50,7 @@ export function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
       ) : null}
 
       <Body style={s.level} accessibilityLabel={globalThis.__hmTT`Battery ${level} percent`}>
-        {`${level}%`}
+        {formatPercent(level)}
       </Body>
       <View style={s.track}>
         <View testID="battery-fill" style={[s.fill, { width: `${level}%`, backgroundColor: levelColor(level) }]} />
