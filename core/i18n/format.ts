@@ -87,7 +87,9 @@ export function formatNumber(n: number, options?: Intl.NumberFormatOptions): str
 /** A percentage given in percent (72, 8.5): "72%" in English, "72 %" in French, one decimal at most. */
 export function formatPercent(pct: number): string {
   if (!Number.isFinite(pct)) return `${pct}%`;
-  return formatNumber(pct / 100, { style: 'percent', maximumFractionDigits: 1 });
+  const text = formatNumber(pct / 100, { style: 'percent', maximumFractionDigits: 1 });
+  // Runtimes differ on the space before "%" in French; the app writes the narrow one.
+  return getLang() === 'fr' ? text.replace(/\s%/, '\u202f%') : text;
 }
 
 /**
