@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { setLang } from '@/core/i18n';
 import { addDays, dayKey } from '@/core/rules';
 import { play } from '@/core/sound';
 import { STORE_KEY, StoreProvider } from '@/core/store';
@@ -71,7 +72,7 @@ describe('Home', () => {
     expect(screen.getByLabelText('Battery 60 percent')).toBeTruthy();
     expect(styleOf('battery-fill').width).toBe('60%');
     expect(screen.getByText('Steady. Keep a little in reserve.')).toBeTruthy();
-    expect(screen.getByLabelText('4600 steps today, 77 percent of your 6000 step goal')).toBeTruthy();
+    expect(screen.getByLabelText('4,600 steps today, 77 percent of your 6,000 step goal')).toBeTruthy();
     expect(screen.getByText('Just 1,400 to go. A loop round the block?')).toBeTruthy();
     expect(screen.getByText('🔒 Your check-ins stay on this device.')).toBeTruthy();
   });
@@ -99,6 +100,29 @@ describe('Home', () => {
     expect(screen.getByText('LV 7 · LEGENDARY')).toBeTruthy();
     expect(screen.getByText('Zuz is Legendary. Every accessory unlocked! 🌈')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('names a renamed pet in every text about it, in English and in French', async () => {
+    await mount({ logs: many(90), petName: 'Mochi' });
+    expect(screen.getByText("Mochi's next look")).toBeTruthy();
+    expect(screen.getByText('Mochi is Legendary. Every accessory unlocked! 🌈')).toBeTruthy();
+    expect(screen.getByLabelText("Open Mochi's wardrobe")).toBeTruthy();
+    expect(screen.getByText('Every step tops Mochi up a little.')).toBeTruthy();
+    expect(screen.queryByText(/Zuz/)).toBeNull();
+    screen.unmount();
+    setLang('fr');
+    try {
+      await mount({ logs: many(90), petName: 'Olive', steps: { [dayKey(NOW)]: 12_500 } });
+      expect(screen.getByText('Le prochain look d’Olive')).toBeTruthy();
+      expect(screen.getByText('Olive est Légendaire. Tous les accessoires sont débloqués\u202f! 🌈')).toBeTruthy();
+      expect(screen.getByText('90 bilans')).toBeTruthy();
+      // Numbers in French: a narrow no-break space between thousands.
+      expect(screen.getByText('12\u202f500')).toBeTruthy();
+      expect(screen.getAllByText('L')).toHaveLength(2);
+      expect(screen.queryByText(/Zuz/)).toBeNull();
+    } finally {
+      setLang('en');
+    }
   });
 
   it.each([

@@ -6,9 +6,12 @@ import { router } from 'expo-router';
 
 import { batteryLevel, dayKey, growthStage, rhythm, spinsLeft } from '@/core/rules';
 import { useAppStore } from '@/core/store';
+import { getLang } from '@/core/i18n';
+import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { useSocial } from '@/social/provider';
 import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub } from '@/ui/kit';
 import { STAGE_UNLOCKS } from '@/ui/mascot';
+import { shownTitle } from '@/ui/moments';
 import { C, F, G } from '@/ui/theme';
 
 import { WEEK_MS, greetingFor, splitAround, visibleQuests, waitingGames } from './home/derive';
@@ -18,6 +21,9 @@ import { StepsCard } from './steps-card';
 import { lastSevenDays } from './week-days';
 
 const PALE_WHEEL = ['#FFE7A8', '#FFD6A0'] as const;
+
+/** The plural "s" of a count: English drops it for 1 only, French for 0 and 1. */
+const pluralS = (n: number) => (n === 1 || (n === 0 && getLang() === 'fr') ? '' : 's');
 const DEFAULT_GOAL = 6000;
 
 export default function Home() {
@@ -40,6 +46,7 @@ export default function Home() {
   const count = rhythm(logs, now);
   const greeting = `${globalThis.__hmT(greetingFor(new Date(now).getHours()))} 👋`;
   const visitorLine = `${visitors.map((v) => v.user.name).join(' & ')} ${globalThis.__hmT('came to visit')} ${pipName}`;
+  const demo = state.demo === true;
 
   return (
     <Screen>
@@ -71,20 +78,20 @@ export default function Home() {
           hcAvailable={store.stepInfo.hcAvailable}
           detail={store.stepInfo.detail}
           onConnect={store.connectSteps}
-          name={globalThis.__hmT(pipName)}
+          name={pipName}
         />
       </Card>
 
-      <NextLook n={logs.length} stage={growth.stage} toNext={growth.toNext} progress={growth.progress} />
+      <NextLook n={logs.length} stage={growth.stage} toNext={growth.toNext} progress={growth.progress} pipName={pipName} />
 
       <View style={s.tiles}>
         <View style={s.tile}>
-          <Squish label="Open Zuz's wardrobe" sound="nav_open" onPress={() => router.push('/outfits')}>
+          <Squish label={petText("Open Zuz's wardrobe", pipName)} sound="nav_open" onPress={() => router.push('/outfits')}>
             <GradientCard colors={G.pinky} style={s.tileCard}>
               <Body style={s.tileIcon}>🎩</Body>
               <Body style={s.tileTitle}>Wardrobe</Body>
               <Body style={s.tileLine}>
-                {globalThis.__hmTT`Best streak ${best} · ${wins} win${wins === 1 ? '' : 's'}`}
+                {globalThis.__hmTT`Best streak ${best} · ${wins} win${pluralS(wins)}`}
               </Body>
             </GradientCard>
           </Squish>
@@ -119,10 +126,10 @@ export default function Home() {
             );
           })}
         </View>
-        <Sub style={s.rhythmLine}>
+        <Sub typed style={s.rhythmLine}>
           {count >= 4
-            ? globalThis.__hmTT`Checked in ${count} of the last 7 days. Lovely rhythm!`
-            : globalThis.__hmTT`Checked in ${count} of the last 7 days. Every check-in counts.`}
+            ? counted('Checked in {n} of the last 7 days. Lovely rhythm!', count)
+            : counted('Checked in {n} of the last 7 days. Every check-in counts.', count)}
         </Sub>
       </Card>
 
@@ -131,7 +138,7 @@ export default function Home() {
           <Card style={s.rowCard}>
             <Body style={s.rowIcon}>🏡</Body>
             <View style={s.rowText}>
-              <Body style={s.bold}>
+              <Body typed style={s.bold}>
                 {visitorLine}
               </Body>
               <Sub>Say hi in Friends →</Sub>
@@ -168,16 +175,16 @@ export default function Home() {
           <GradientCard colors={G.sunny}>
             <Pill text="NEW" bg="#FFFFFF" color={C.coral} />
             <Body style={s.pendingTitle}>
-              {globalThis.__hmTT`${pending.length} moment${pending.length > 1 ? 's' : ''} to reflect on`}
+              {globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}
             </Body>
-            <Body style={s.pendingLine}>
-              {globalThis.__hmTT`How did “${pending[0].title}” leave you? One tap is enough →`}
+            <Body typed style={s.pendingLine}>
+              {fill('How did “{0}” leave you? One tap is enough →', { 0: shownTitle(pending[0].title, demo) })}
             </Body>
           </GradientCard>
         </Squish>
       ) : null}
 
-      <SideQuests quests={quests} onChoose={store.setChallenge} />
+      <SideQuests quests={quests} onChoose={store.setChallenge} pipName={pipName} />
 
       <Card style={s.demo}>
         <View style={s.rowText}>
@@ -219,22 +226,32 @@ function WheelCard({ spins, honey }: { spins: number; honey: number }) {
             {ready ? 'Win honey, hats and golden flair' : 'Next free spin tomorrow'}
           </Body>
         </View>
-        <View style={s.honey} accessible accessibilityLabel={globalThis.__hmTT`${honey} honey`}>
-          <Body style={s.honeyText}>{`🍯 ${honey}`}</Body>
+        <View style={s.honey} accessible accessibilityLabel={globalThis.__hmTT`${formatNumber(honey)} honey`}>
+          <Body style={s.honeyText}>{`🍯 ${formatNumber(honey)}`}</Body>
         </View>
       </GradientCard>
     </Squish>
   );
 }
 
-function NextLook({ n, stage, toNext, progress }: { n: number; stage: number; toNext: number; progress: number }) {
+interface NextLookProps {
+  n: number;
+  stage: number;
+  toNext: number;
+  progress: number;
+  pipName: string;
+}
+
+function NextLook({ n, stage, toNext, progress, pipName }: NextLookProps) {
   const unlock = globalThis.__hmT(STAGE_UNLOCKS[stage + 1] ?? '');
   const [before, bold, after] = splitAround(globalThis.__hmTT`${toNext} more to unlock ${unlock} 🎁`, unlock);
   return (
     <Card>
       <View style={s.lookHead}>
-        <H2 style={s.lookTitle}>{"Zuz's next look"}</H2>
-        <Sub>{globalThis.__hmTT`${n} check-ins`}</Sub>
+        <H2 typed style={s.lookTitle}>
+          {petText("Zuz's next look", pipName)}
+        </H2>
+        <Sub typed>{counted('{n} check-ins', n)}</Sub>
       </View>
       {toNext > 0 ? (
         <>
@@ -246,7 +263,9 @@ function NextLook({ n, stage, toNext, progress }: { n: number; stage: number; to
           </Body>
         </>
       ) : (
-        <Body style={s.lookLine}>Zuz is Legendary. Every accessory unlocked! 🌈</Body>
+        <Body typed style={s.lookLine}>
+          {petText('Zuz is Legendary. Every accessory unlocked! 🌈', pipName)}
+        </Body>
       )}
     </Card>
   );

@@ -216,7 +216,7 @@ describe('Insights screen', () => {
       'Sam: plus 1.0',
       'Cy: minus 0.0',
       'Bo: minus 2.0',
-      'coffee: plus 1.0',
+      'Coffee: plus 1.0',
       'nap: minus 0.0',
       'team sync: minus 2.0',
     ]);
@@ -228,7 +228,7 @@ describe('Insights screen', () => {
     const nap = within(screen.getByLabelText('nap: minus 0.0'));
     expect([nap.queryByTestId('bar-drain'), nap.queryByTestId('bar-charge')]).toEqual([null, null]);
     expect(nap.getByText('0.0')).toBeTruthy();
-    expect(within(screen.getByLabelText('coffee: plus 1.0')).getByText('🫖 Coffee')).toBeTruthy();
+    expect(within(screen.getByLabelText('Coffee: plus 1.0')).getByText('🫖 Coffee')).toBeTruthy();
     expect(within(screen.getByLabelText('team sync: minus 2.0')).getByText('-2.0')).toBeTruthy();
   });
 
@@ -312,7 +312,7 @@ describe('Insights screen', () => {
     expect(screen.getAllByText('batterie moy. · 2 jours')).toHaveLength(2);
     expect(screen.getByText('🗺️ Ta carte des fuites d’énergie')).toBeTruthy();
     expect([screen.getByText('◀ épuise'), screen.getByText('PERSONNES'), screen.getByText('ACTIVITÉS')]).toHaveLength(3);
-    expect(screen.getByLabelText('Sam, moins 0.0')).toBeTruthy();
-    expect(screen.getByText(/^Sam te remonte de 0\.0 en moyenne\./)).toBeTruthy();
+    expect(screen.getByLabelText('Sam, moins 0,0')).toBeTruthy();
+    expect(screen.getByText(/^Sam te remonte de 0,0 en moyenne\./)).toBeTruthy();
   });
 });

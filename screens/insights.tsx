@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { tr } from '@/core/i18n';
+import { counted, formatPercent, petText } from '@/core/i18n/format';
 import { UNLOCKS, type ForecastDay, type StepsEffectStats } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Card, GradientCard, H2, Pill, Screen, Sub, TabHeader } from '@/ui/kit';
-import { useMoments } from '@/ui/moments';
+import { appActivity, shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F, G, type Stops } from '@/ui/theme';
 
 import { Bar } from './insights/bar';
@@ -19,23 +20,26 @@ const DRAIN_RED = '#D2422F';
 
 /** What the check-ins reveal: counters, then the giver, steps, drain map and week-ahead cards. */
 export default function Insights() {
-  const { logs, steps, upcoming } = useAppStore();
+  const { logs, steps, upcoming, pipName, state } = useAppStore();
+  const demo = state.demo === true;
   const { icon } = useMoments();
   const m = useMemo(() => insightsModel(logs, steps, upcoming, (key) => icon(key)), [logs, steps, upcoming, icon]);
 
   return (
     <Screen>
       <TabHeader title="Insights" />
-      <Sub style={s.intro}>The more you check in, the more Zuz learns about you.</Sub>
+      <Sub typed style={s.intro}>
+        {petText('The more you check in, the more Zuz learns about you.', pipName)}
+      </Sub>
 
       <View style={s.counters}>
         <Counter value={String(m.n)} label="check-ins" colors={G.hero} />
         <Counter value={`${m.unlocked}/3`} label="unlocked" colors={G.sunny} />
       </View>
 
-      <GiverCard m={m} />
+      <GiverCard m={m} demo={demo} />
       {m.stepStats ? (
-        <StepsCard stats={m.stepStats} />
+        <StepsCard stats={m.stepStats} pipName={pipName} />
       ) : (
         <Locked
           emoji="👟"
@@ -45,8 +49,8 @@ export default function Insights() {
           have={Math.min(m.n, 4)}
         />
       )}
-      <DrainMap m={m} />
-      <WeekAhead m={m} hasEvents={upcoming.length > 0} />
+      <DrainMap m={m} demo={demo} />
+      <WeekAhead m={m} hasEvents={upcoming.length > 0} demo={demo} />
     </Screen>
   );
 }
@@ -60,7 +64,12 @@ function Counter({ value, label, colors }: { value: string; label: string; color
   );
 }
 
-function GiverCard({ m }: { m: InsightsModel }) {
+/** An insights key as shown: the app's own words in the language in force, else the key of the user's titles. */
+function keyText(key: string, demo: boolean): string {
+  return appActivity(key, demo) ?? shownPerson(key, demo);
+}
+
+function GiverCard({ m, demo }: { m: InsightsModel; demo: boolean }) {
   if (m.n < UNLOCKS.giver) {
     return (
       <Locked
@@ -78,7 +87,9 @@ function GiverCard({ m }: { m: InsightsModel }) {
       <Pill text="ENERGY GIVER" bg="#FFFFFF" color={C.mintDeep} />
       {g ? (
         <Body style={s.giverLine}>
-          <Body style={s.giverKey}>{capitalizeWords(String(tr(g.key)))}</Body>
+          <Body typed style={s.giverKey}>
+            {capitalizeWords(keyText(g.key, demo))}
+          </Body>
           {'\n'}
           {globalThis.__hmTT`lifts you by ${signedAvg(g.avg)} on average. Worth making room for. 💚`}
         </Body>
@@ -89,7 +100,7 @@ function GiverCard({ m }: { m: InsightsModel }) {
   );
 }
 
-function StepsCard({ stats }: { stats: StepsEffectStats }) {
+function StepsCard({ stats, pipName }: { stats: StepsEffectStats; pipName: string }) {
   return (
     <GradientCard colors={STEPS_STOPS}>
       <Pill text="👟 STEPS × ENERGY" />
@@ -103,7 +114,9 @@ function StepsCard({ stats }: { stats: StepsEffectStats }) {
         <StepsTile title="🚶 Active days" level={stats.hi} days={stats.nHi} />
         <StepsTile title="🛋️ Quieter days" level={stats.lo} days={stats.nLo} />
       </View>
-      <Body style={s.stepsNote}>A pattern, not proof. Zuz keeps checking as you go.</Body>
+      <Body typed style={s.stepsNote}>
+        {petText('A pattern, not proof. Zuz keeps checking as you go.', pipName)}
+      </Body>
     </GradientCard>
   );
 }
@@ -112,13 +125,17 @@ function StepsTile({ title, level, days }: { title: string; level: number; days:
   return (
     <View style={s.tile}>
       <Body style={s.tileTitle}>{title}</Body>
-      <Body style={s.tileValue}>{`${level}%`}</Body>
-      <Body style={s.tileLine}>{globalThis.__hmTT`avg battery · ${days} days`}</Body>
+      <Body typed style={s.tileValue}>
+        {formatPercent(level)}
+      </Body>
+      <Body typed style={s.tileLine}>
+        {counted('avg battery · {n} days', days)}
+      </Body>
     </View>
   );
 }
 
-function DrainMap({ m }: { m: InsightsModel }) {
+function DrainMap({ m, demo }: { m: InsightsModel; demo: boolean }) {
   if (m.n < UNLOCKS.drainMap) {
     return (
       <Locked
@@ -139,17 +156,17 @@ function DrainMap({ m }: { m: InsightsModel }) {
       </View>
       <Sub style={s.section}>PEOPLE</Sub>
       {m.people.map((r) => (
-        <Bar key={`p:${r.key}`} label={r.key} avg={r.avg} />
+        <Bar key={`p:${r.key}`} label={shownPerson(r.key, demo)} avg={r.avg} />
       ))}
       <Sub style={s.section}>ACTIVITIES</Sub>
       {m.activities.map((r) => (
-        <Bar key={`a:${r.key}`} label={r.key} avg={r.avg} icon={r.icon} />
+        <Bar key={`a:${r.key}`} label={keyText(r.key, demo)} avg={r.avg} icon={r.icon} />
       ))}
     </Card>
   );
 }
 
-function WeekAhead({ m, hasEvents }: { m: InsightsModel; hasEvents: boolean }) {
+function WeekAhead({ m, hasEvents, demo }: { m: InsightsModel; hasEvents: boolean; demo: boolean }) {
   if (m.n < UNLOCKS.forecast) {
     return (
       <Locked
@@ -171,7 +188,7 @@ function WeekAhead({ m, hasEvents }: { m: InsightsModel; hasEvents: boolean }) {
               <Column key={d.date} day={d} />
             ))}
           </View>
-          <HeavyLine day={m.heaviest} />
+          <HeavyLine day={m.heaviest} demo={demo} />
         </>
       ) : (
         <Sub>Sync your calendar to see a forecast.</Sub>
@@ -195,13 +212,15 @@ function Column({ day }: { day: ForecastDay }) {
   );
 }
 
-function HeavyLine({ day }: { day: ForecastDay }) {
+function HeavyLine({ day, demo }: { day: ForecastDay; demo: boolean }) {
   if (!(day.score < -1)) return <Body style={s.heavy}>A balanced week ahead.</Body>;
   return (
     <Body style={s.heavy}>
-      <Body style={s.heavyDay}>{day.day}</Body>
+      <Body typed style={s.heavyDay}>
+        {day.day.charAt(0).toLocaleUpperCase() + day.day.slice(1)}
+      </Body>
       {tr(' looks heavy (')}
-      {day.events.map((e) => e.title).join(', ')}
+      {day.events.map((e) => shownTitle(e.title, demo)).join(', ')}
       {tr('). Maybe protect a quiet hour that evening.')}
     </Body>
   );

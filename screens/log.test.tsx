@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { play } from '@/core/sound';
 import { STORE_KEY, StoreProvider } from '@/core/store';
 import type { LogEntry, StoreState } from '@/core/types';
+import { setLang } from '@/core/i18n';
 import { checkIn, fakes, flush } from '@/test-utils';
 
 import Log, { knownPeople, matchFriends, orderMoments } from './log';
@@ -115,4 +116,22 @@ describe('logging by hand', () => {
     expect(stored().logs).toHaveLength(1);
     expect(played().filter((id) => id === 'recharge')).toHaveLength(1);
   });
+
+  describe('in French', () => {
+    afterEach(() => setLang('en'));
+
+    it('shows a preset title in French, a typed title as typed, and names the renamed pet on the button', async () => {
+      setLang('fr');
+      const logs = [checkIn(Date.now() - 60_000, 1, { id: 'a', title: 'coffee' }), checkIn(Date.now() - 120_000, 1, { id: 'b', title: 'Home' })];
+      await mount({ logs, petName: 'Mochi' });
+      expect(screen.getByLabelText(/^Café, /)).toBeTruthy();
+      // "Home" has a dictionary entry (the tab), which a typed title never takes.
+      expect(screen.getByLabelText(/^Home, /)).toBeTruthy();
+      expect(screen.queryByText('Accueil')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Balade'));
+      fireEvent.press(screen.getAllByLabelText('Remonté').at(-1)!);
+      expect(screen.getByLabelText('Recharger Mochi ⚡')).toBeTruthy();
+    });
+  });
 });
+

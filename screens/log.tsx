@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
 
+import { fill, formatDate, formatTime, petText } from '@/core/i18n/format';
 import { batteryLevel, byPerson, growthStage, streak } from '@/core/rules';
 import { musicDuck, play } from '@/core/sound';
 import { useAppStore, type NewLogEntry } from '@/core/store';
@@ -20,7 +21,7 @@ import {
   type CheckInResult,
 } from '@/ui/checkin';
 import { Body, Btn, Card, GradientCard, H2, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
-import { isPreset, useMoments } from '@/ui/moments';
+import { isPreset, shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F, FACES, G } from '@/ui/theme';
 
 import { CalendarSync } from './calendar-sync';
@@ -175,7 +176,9 @@ export default function Log() {
       </Sub>
       {focused ? (
         <View style={s.banner}>
-          <Body style={s.bannerText}>{globalThis.__hmTT`🔔 ${pipName} asked about this one`}</Body>
+          <Body typed style={s.bannerText}>
+            {fill('🔔 {0} asked about this one', { 0: pipName })}
+          </Body>
         </View>
       ) : null}
 
@@ -190,10 +193,13 @@ export default function Log() {
       ) : (
         <GradientCard colors={G.mint} style={s.section}>
           <H2 style={s.white}>{caughtUp ? 'All caught up 🎉' : '🗓 Your calendar'}</H2>
-          <Body style={s.white}>
-            {caughtUp
-              ? 'Zuz is proud. New moments appear here after events end.'
-              : 'Connect your calendar and Zuz will ask about events after they end.'}
+          <Body typed style={s.white}>
+            {petText(
+              caughtUp
+                ? 'Zuz is proud. New moments appear here after events end.'
+                : 'Connect your calendar and Zuz will ask about events after they end.',
+              pipName,
+            )}
           </Body>
           <CalendarSync />
         </GradientCard>
@@ -212,12 +218,12 @@ export default function Log() {
         />
         <Step n={2} label="Who was there?" />
         <PeopleChips known={known} value={people} onChange={setPeople} friends={friends.map((f) => f.name)} />
-        <Step n={3} label={globalThis.__hmTT`Slide UP ⬆️ to fill ${pipName}, DOWN ⬇️ to drain`} />
+        <Step n={3} label={fill('Slide UP ⬆️ to fill {0}, DOWN ⬇️ to drain', { 0: pipName })} />
         <EnergyDial value={rating} onChange={changeRating} stage={stage} />
         <FaceRow selected={rating} onRate={changeRating} />
         <View style={s.submit}>
           <Btn
-            title={enabled ? 'Charge Zuz ⚡' : trimmed ? 'Slide ⬆️ / ⬇️ to set your energy' : 'Pick what it was'}
+            title={enabled ? petText('Charge Zuz ⚡', pipName) : trimmed ? 'Slide ⬆️ / ⬇️ to set your energy' : 'Pick what it was'}
             sound={null}
             disabled={!enabled}
             onPress={submit}
@@ -238,28 +244,22 @@ function sameDay(a: number, b: number): boolean {
 }
 
 function whenText(start: number, now: number): string {
-  const d = new Date(start);
-  try {
-    return sameDay(start, now)
-      ? d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })
-      : d.toLocaleDateString(undefined, { weekday: 'short', day: 'numeric', month: 'short' });
-  } catch {
-    return '';
-  }
+  return sameDay(start, now) ? formatTime(start) : formatDate(start, { weekday: 'short', day: 'numeric', month: 'short' });
 }
 
-function detailText(when: string, e: LogEntry): string {
+function detailText(when: string, e: LogEntry, demo: boolean): string {
   const cal = e.source === 'calendar';
-  const with_ = e.people.length ? e.people.join(', ') : '';
-  if (cal && with_) return globalThis.__hmTT`${when} · 🗓 calendar · with ${with_}`;
-  if (cal) return globalThis.__hmTT`${when} · 🗓 calendar`;
-  if (with_) return globalThis.__hmTT`${when} · with ${with_}`;
+  const with_ = e.people.length ? e.people.map((p) => shownPerson(p, demo)).join(', ') : '';
+  if (cal && with_) return fill('{0} · 🗓 calendar · with {1}', { 0: when, 1: with_ });
+  if (cal) return fill('{0} · 🗓 calendar', { 0: when });
+  if (with_) return fill('{0} · with {1}', { 0: when, 1: with_ });
   return when;
 }
 
 /** The latest check-ins, newest first: 5, or 20 while expanded. */
 export function Recent() {
-  const { logs } = useAppStore();
+  const { logs, state } = useAppStore();
+  const demo = state.demo === true;
   const { icon } = useMoments();
   const [expanded, setExpanded] = useState(false);
   if (!logs.length) return null;
@@ -275,19 +275,17 @@ export function Recent() {
       <Card>
         {rows.map((e, i) => {
           const when = whenText(e.start, now);
-          const label =
-            e.source === 'calendar'
-              ? globalThis.__hmTT`${e.title}, ${when}, from your calendar`
-              : `${e.title}, ${when}`;
+          const title = shownTitle(e.title, demo);
+          const label = e.source === 'calendar' ? fill('{0}, {1}, from your calendar', { 0: title, 1: when }) : `${title}, ${when}`;
           return (
             <View key={e.id} style={[s.row, i > 0 && s.rowLine]} accessible accessibilityLabel={label}>
               <Body style={s.rowIcon}>{icon(e.title, e.icon)}</Body>
               <View style={s.rowText}>
-                <Body numberOfLines={1} style={s.rowTitle}>
-                  {e.title}
+                <Body typed numberOfLines={1} style={s.rowTitle}>
+                  {title}
                 </Body>
-                <Sub numberOfLines={1} style={s.rowDetail}>
-                  {detailText(when, e)}
+                <Sub typed numberOfLines={1} style={s.rowDetail}>
+                  {detailText(when, e, demo)}
                 </Sub>
               </View>
               <Body style={s.rowFace}>{FACES[e.rating + 2] ?? ''}</Body>

@@ -16,6 +16,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { fill } from '@/core/i18n/format';
 import { previewTrack, TRACKS, type MusicTrack } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { MusicTrackId } from '@/core/types';
@@ -198,8 +199,8 @@ export function MusicPicker({ onDone }: { onDone: () => void }) {
       >
         <DancingPip on={previewing !== null} />
         <H1 style={s.title}>Pick your soundtrack</H1>
-        <Body style={s.line}>
-          {globalThis.__hmTT`Tap a track to hear it. ${pipName} will hum along softly while the app is open.`}
+        <Body typed style={s.line}>
+          {fill('Tap a track to hear it. {0} will hum along softly while the app is open.', { 0: pipName })}
         </Body>
         <View style={s.list}>
           {TRACKS.map((track) => (

@@ -209,7 +209,7 @@ describe('Wardrobe', () => {
     expect(screen.getByRole('header', { name: 'La garde-robe de Zuz' })).toBeTruthy();
     expect(status('hat:party')).toBe('🔒 Série de 3 jours · 40 🍯');
     expect(screen.getByLabelText('Chapeau de fête, verrouillé\u202f: Série de 3 jours')).toBeTruthy();
-    expect(screen.getByText('🏆 0 VICTOIRES')).toBeTruthy();
+    expect(screen.getByText('🏆 0 VICTOIRE')).toBeTruthy();
     tap('color:rose');
     expect(status('color:rose')).toBe('Touche pour acheter · 70 🍯');
     expect(status('hat:none')).toBe('✓ Porté');

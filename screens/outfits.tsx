@@ -5,7 +5,8 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tr, tt } from '@/core/i18n';
+import { getLang, tr, tt } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { batteryLevel, growthStage, priceOf } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useAppStore } from '@/core/store';
@@ -142,7 +143,7 @@ export default function Outfits() {
   return (
     <Screen>
       <BackLink />
-      <H1>{tt`${pipName}'s wardrobe`}</H1>
+      <H1 typed>{fill("{0}'s wardrobe", { 0: pipName })}</H1>
       <Sub style={s.lead}>Keep your check-in streak going and win games to unlock new looks.</Sub>
       <GradientCard style={s.hero}>
         <Mascot
@@ -153,7 +154,7 @@ export default function Outfits() {
         />
         <View style={s.pills}>
           <Pill text={tt`🔥 ${streak} NOW · BEST ${best}`} bg="#FFFFFF" />
-          <Pill text={tt`🏆 ${wins} WIN${wins === 1 ? '' : 'S'}`} bg={C.yellow} />
+          <Pill text={tt`🏆 ${wins} WIN${wins === 1 || (wins === 0 && getLang() === 'fr') ? '' : 'S'}`} bg={C.yellow} />
           <Pill text={`🍯 ${honey}`} bg={HONEY_BG} />
         </View>
       </GradientCard>

@@ -151,7 +151,7 @@ describe('recap card', () => {
     expect(screen.getByText('lun')).toBeTruthy();
     expect(screen.getByText('MA SEMAINE AVEC ZUZ')).toBeTruthy();
     expect(screen.getByText('83\u202f% de moyenne')).toBeTruthy();
-    expect(screen.getByText('2 bilans · 🔥 série de 0 jours')).toBeTruthy();
+    expect(screen.getByText('2 bilans · 🔥 série de 0 jour')).toBeTruthy();
     expect(screen.getByRole('button', { name: '📤 Partager ma semaine' })).toBeTruthy();
   });
 });

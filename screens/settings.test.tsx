@@ -237,9 +237,9 @@ describe('in French', () => {
     await open();
     expect(screen.getByText('Réglages')).toBeTruthy();
     expect(screen.getByLabelText('✨ Revoir l’intro avec Mo')).toBeTruthy();
-    expect(screen.getByText('10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé Team sync\u202f?\u202f» 4 max par jour.')).toBeTruthy();
+    expect(screen.getByText('10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé le point d’équipe\u202f?\u202f» 4 max par jour.')).toBeTruthy();
     expect(screen.getByText(/^Ton téléphone bloque les vérifications en arrière-plan de Hummora pour le moment\. Pour des alertes fiables/)).toBeTruthy();
-    expect(screen.getByText(/^1 ami · 0 cercles\. Les nouvelles de tes amis/)).toBeTruthy();
+    expect(screen.getByText(/^1 ami · 0 cercle\. Les nouvelles de tes amis/)).toBeTruthy();
     expect(screen.getByText('ID du compte\u202f: u_me')).toBeTruthy();
   });
 });

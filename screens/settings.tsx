@@ -1,9 +1,11 @@
 // Settings: one scrolling page of cards. The page keeps nothing of its own;
 // every change goes through the app store or the social provider.
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
+import { fill } from '@/core/i18n/format';
+import type { NotifPermissionStatus } from '@/core/notifications';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, H1, Screen, Squish, Sub } from '@/ui/kit';
@@ -20,8 +22,12 @@ export default function SettingsScreen() {
   const [armed, setArmed] = useState<Armed>(null);
   // Each visit starts afresh: leaving ends a preview (the sound card goes),
   // drops an armed deletion and open editors, and the next visit asks the
-  // permission and background statuses again.
+  // permission and background statuses again (showing the last known
+  // permission until the phone answers).
   const [visit, setVisit] = useState(0);
+  // The notification permission as last known, so that a new visit shows it
+  // at once while the phone is asked again.
+  const notifMemo = useRef<NotifPermissionStatus | null>(null);
   useFocusEffect(
     useCallback(
       () => () => {
@@ -44,7 +50,7 @@ export default function SettingsScreen() {
 
       <Fragment key={visit}>
         <SoundCard />
-        <NudgesCard />
+        <NudgesCard memo={notifMemo} />
         <LanguageCard />
         <CalendarCard />
         <QuietCard />
@@ -53,7 +59,7 @@ export default function SettingsScreen() {
         <SafetyCard />
 
         <View style={s.gap}>
-          <Btn ghost title={globalThis.__hmTT`✨ Replay the intro with ${pipName}`} onPress={() => update({ onboarded: false })} />
+          <Btn ghost title={fill('✨ Replay the intro with {0}', { 0: pipName })} onPress={() => update({ onboarded: false })} />
         </View>
         <DeleteAll armed={armed} arm={setArmed} />
       </Fragment>

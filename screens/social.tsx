@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
+import { fill } from '@/core/i18n/format';
 import { useStore } from '@/core/store';
 import type { Friend } from '@/social/api';
 import { FindByUsername } from '@/social/find-by-username';
@@ -74,7 +75,12 @@ function Dashboard({ social }: { social: SocialValue }) {
   const others = friends.filter((f) => !f.partner);
   return (
     <Screen>
-      <TabHeader title="Friends" kicker={`Hi ${me?.name ?? ''} 👋`} />
+      <TabHeader
+        title="Friends"
+        kicker={
+          <Sub typed>{fill('Hi {0} 👋', { 0: me?.name ?? '' })}</Sub>
+        }
+      />
       <View style={s.heading}>
         <H2>Your friends</H2>
         <Pill text={String(friends.length)} bg={C.line} />

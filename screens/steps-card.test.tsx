@@ -86,7 +86,7 @@ describe('status panel', () => {
 describe('ring and bars', () => {
   it('stops the ring and its percentage at the goal', () => {
     draw({ today: 9000, goal: 6000 });
-    expect(screen.getByLabelText('9000 steps today, 100 percent of your 6000 step goal')).toBeTruthy();
+    expect(screen.getByLabelText('9,000 steps today, 100 percent of your 6,000 step goal')).toBeTruthy();
     const arc = screen.getByTestId('steps-arc');
     const [dash, gap] = String(arc.props.strokeDasharray).split(/[ ,]+/).map(Number);
     expect(dash).toBeCloseTo(gap);
@@ -96,7 +96,7 @@ describe('ring and bars', () => {
 
   it('rounds the percentage and draws no arc without steps', () => {
     draw({ today: 1234, goal: 6000 });
-    expect(screen.getByLabelText('1234 steps today, 21 percent of your 6000 step goal')).toBeTruthy();
+    expect(screen.getByLabelText('1,234 steps today, 21 percent of your 6,000 step goal')).toBeTruthy();
     screen.rerender(<StepsCard today={0} goal={6000} steps={{}} source="live" onConnect={onConnect} />);
     expect(screen.queryByTestId('steps-arc')).toBeNull();
   });

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
+import { fill } from '@/core/i18n/format';
 import { openHealthConnect } from '@/core/steps';
 import { appInfo } from '@/platform/app-info';
 import { Body, Squish, Sub } from '@/ui/kit';
@@ -99,9 +100,9 @@ export function stepExplanation(source: string, detail: string | undefined): str
 /** The headline beside the ring. */
 export function stepHeadline(today: number, goal: number, name: string): string {
   const remaining = Math.max(0, goal - today);
-  if (today >= goal) return globalThis.__hmTT`Goal walked! ${name}’s doing a little dance 💃`;
-  if (remaining < CLOSE_TO_GOAL) return globalThis.__hmTT`Just ${formatCount(remaining)} to go. A loop round the block?`;
-  return globalThis.__hmTT`Every step tops ${name} up a little.`;
+  if (today >= goal) return fill('Goal walked! {0}’s doing a little dance 💃', { 0: name });
+  if (remaining < CLOSE_TO_GOAL) return fill('Just {0} to go. A loop round the block?', { 0: formatCount(remaining) });
+  return fill('Every step tops {0} up a little.', { 0: name });
 }
 
 export function StepsCard({ today, goal, steps, source, hcAvailable, detail, onConnect, name = 'Zuz' }: StepsCardProps) {
@@ -119,7 +120,7 @@ export function StepsCard({ today, goal, steps, source, hcAvailable, detail, onC
         <View
           style={s.ring}
           accessible
-          accessibilityLabel={globalThis.__hmTT`${today} steps today, ${pct} percent of your ${goal} step goal`}
+          accessibilityLabel={fill('{0} steps today, {1} percent of your {2} step goal', { 0: formatCount(today), 1: pct, 2: formatCount(goal) })}
         >
           <Svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`}>
             <Defs>
@@ -150,7 +151,9 @@ export function StepsCard({ today, goal, steps, source, hcAvailable, detail, onC
             <Sub style={s.of}>{globalThis.__hmTT`of ${formatCount(goal)}`}</Sub>
           </View>
         </View>
-        <Body style={s.headline}>{stepHeadline(today, goal, name)}</Body>
+        <Body typed style={s.headline}>
+          {stepHeadline(today, goal, name)}
+        </Body>
       </View>
 
       <View style={s.status} accessible accessibilityLabel={globalThis.__hmTT`Step tracking: ${row.label}`}>

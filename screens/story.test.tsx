@@ -212,6 +212,6 @@ describe('Story screen', () => {
     expect(screen.getByText('avec Sam, Bo')).toBeTruthy();
     fireEvent.press(card());
     fireEvent.press(card());
-    expect(screen.getByText(`${TUESDAY} t’en a demandé le plus.`)).toBeTruthy();
+    expect(screen.getByText('Mardi t’en a demandé le plus.')).toBeTruthy();
   });
 });

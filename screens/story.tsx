@@ -5,11 +5,12 @@ import { useLocalSearchParams } from 'expo-router';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { tr } from '@/core/i18n';
+import { fill, localeTag, petText } from '@/core/i18n/format';
 import { growthStage, weeklyStory } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Screen, Squish, Sub, TabHeader, tensionSpring } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
-import { useMoments } from '@/ui/moments';
+import { shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F } from '@/ui/theme';
 
 import { capitalizeWords } from './insights/format';
@@ -19,12 +20,13 @@ const ENTRANCE = tensionSpring(40, 6);
 
 /** The last seven days told as a deck of slides; a tap shows the next one. */
 export default function Story() {
-  const { logs, steps, character } = useAppStore();
+  const { logs, steps, character, pipName, state } = useAppStore();
   const { icon } = useMoments();
+  const demo = state.demo === true;
   const { slide: param } = useLocalSearchParams<{ slide?: string | string[] }>();
   const [index, setIndex] = useState(() => firstSlide(param));
 
-  const week = weeklyStory(logs, Date.now(), steps);
+  const week = weeklyStory(logs, Date.now(), steps, localeTag());
   if (!week) {
     return (
       <Screen>
@@ -34,12 +36,18 @@ export default function Story() {
     );
   }
 
-  const slides = storySlides(week, icon);
+  const slides = storySlides(week, icon, {
+    titleOf: (title) => shownTitle(title, demo),
+    personOf: (name) => shownPerson(name, demo),
+    petName: pipName,
+  });
   const shown = index % slides.length;
   return (
     <Screen>
       <TabHeader title="Your energy story" />
-      <Sub style={s.intro}>The last 7 days, starring you (and Zuz). Tap to continue.</Sub>
+      <Sub typed style={s.intro}>
+        {petText('The last 7 days, starring you (and Zuz). Tap to continue.', pipName)}
+      </Sub>
       <View style={s.marks}>
         {slides.map((_, i) => (
           <View key={i} testID={i <= shown ? 'mark-on' : 'mark-off'} style={[s.mark, { backgroundColor: i <= shown ? C.violet : C.line }]} />
@@ -81,20 +89,26 @@ function SlideCard({ slide, index, position, total, stage, character, onNext }: 
   }));
 
   const kicker = String(tr(slide.kicker));
-  const big = String(tr(slide.big));
-  const line = String(tr(slide.line));
+  const big = slide.shown?.big ? slide.big : String(tr(slide.big));
+  const line = slide.shown?.line ? slide.line : String(tr(slide.line));
   return (
     <Animated.View style={animated}>
-      <Squish onPress={onNext} sound={null} label={globalThis.__hmTT`${slide.kicker}: ${slide.big}. ${slide.line}. Tap for next.`}>
+      <Squish onPress={onNext} sound={null} label={fill('{0}: {1}. {2}. Tap for next.', { 0: kicker, 1: big, 2: line })}>
         <LinearGradient colors={slide.bg} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card}>
           <View style={[s.disc, s.discTop]} />
           <View style={[s.disc, s.discBottom]} />
           <View style={s.mascot}>
             <MascotArt level={slide.lvl} stage={stage} size={150} character={character} />
           </View>
-          <Body style={s.kicker}>{kicker.toUpperCase()}</Body>
-          <Body style={s.big}>{capitalizeWords(big)}</Body>
-          <Body style={s.line}>{line}</Body>
+          <Body typed style={s.kicker}>
+            {kicker.toLocaleUpperCase(localeTag())}
+          </Body>
+          <Body typed style={s.big}>
+            {capitalizeWords(big)}
+          </Body>
+          <Body typed style={s.line}>
+            {line}
+          </Body>
           <Body style={s.counter}>{`${position + 1} / ${total}`}</Body>
         </LinearGradient>
       </Squish>

@@ -68,15 +68,15 @@ describe('StreakCelebrate', () => {
   });
 
   it.each([
-    { record: 0, days: 3, title: '3 days in a row!', line: 'Zuz is so proud. You unlocked: Party hat, Mint', dress: true },
-    { record: 14, days: 21, title: '21 days in a row!', line: 'Zuz is so proud. You unlocked: Galaxy', dress: true },
-    { record: 7, days: 35, title: '30 days in a row!', line: 'Zuz is so proud. You unlocked: Golden crown', dress: true },
-    { record: 30, days: 52, title: '50 days in a row!', line: 'Zuz is so proud of you. Keep the streak glowing!', dress: false },
-  ])('with record $record and a $days-day streak it celebrates "$title" once', async ({ record, days, title, line, dress }) => {
+    { record: 0, days: 3, title: '3 days in a row!', line: 'Mochi is so proud. You unlocked: Party hat, Mint', dress: true },
+    { record: 14, days: 21, title: '21 days in a row!', line: 'Mochi is so proud. You unlocked: Galaxy', dress: true },
+    { record: 7, days: 35, title: '30 days in a row!', line: 'Mochi is so proud. You unlocked: Golden crown', dress: true },
+    { record: 30, days: 52, title: '50 days in a row!', line: 'Mochi is so proud of you. Keep the streak glowing!', dress: false },
+  ])('with record $record and a $days-day streak it celebrates "$title" once, naming the renamed pet', async ({ record, days, title, line, dress }) => {
     await mount({ logs: streakOf(days), streakCelebrated: record, petName: 'Mochi' });
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.queryByLabelText('🎩 Dress up Zuz') !== null).toBe(dress);
+    expect(screen.queryByLabelText('🎩 Dress up Mochi') !== null).toBe(dress);
     expect(box.store!.state.streakCelebrated).toBe(Number(title.split(' ')[0]));
     advance(349);
     expect(wins()).toBe(0);

@@ -7,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 
 import { t, tr } from '@/core/i18n';
+import { petText } from '@/core/i18n/format';
 import { growthStage } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
@@ -69,8 +70,8 @@ export function StreakCelebrate() {
   };
   const looks = unlocksAt({ streak: shown });
   const line = looks.length
-    ? t('Zuz is so proud. You unlocked: {g}', { g: looks.map((name) => String(tr(name))).join(', ') })
-    : t('Zuz is so proud of you. Keep the streak glowing!');
+    ? petText('Zuz is so proud. You unlocked: {g}', store.pipName, { g: looks.map((name) => String(tr(name))).join(', ') })
+    : petText('Zuz is so proud of you. Keep the streak glowing!', store.pipName);
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
@@ -80,11 +81,13 @@ export function StreakCelebrate() {
           <Sub style={s.kicker}>{t('🔥 STREAK MILESTONE')}</Sub>
           <Mascot level={100} stage={growthStage(store.logs.length).stage} size={190} bounceKey={shown} />
           <H1 style={s.title}>{t('{n} days in a row!', { n: shown })}</H1>
-          <Body style={s.body}>{line}</Body>
+          <Body typed style={s.body}>
+            {line}
+          </Body>
           <View style={s.buttons}>
             {looks.length ? (
               <View style={s.buttonBox}>
-                <Btn ghost title="🎩 Dress up Zuz" onPress={dressUp} />
+                <Btn ghost title={petText('🎩 Dress up Zuz', store.pipName)} onPress={dressUp} />
               </View>
             ) : null}
             <View style={s.buttonBox}>

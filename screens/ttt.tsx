@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { t } from '@/core/i18n';
+import { t, tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import {
   canPlay,
   celebrate,
@@ -110,7 +111,9 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
           <Pill text={modePill(b, v)} bg={C.yellow} />
           {b.mode === 'online' && v.online ? <GameSafetyButton g={v.online} onBlocked={b.leave} /> : null}
         </View>
-        <Sub style={s.rule}>{local ? t('Take turns on one phone. {0} plays X.', { 0: b.pipName }) : R.rule}</Sub>
+        <Sub typed style={s.rule}>
+          {local ? fill('Take turns on one phone. {0} plays X.', { 0: b.pipName }) : String(tr(R.rule))}
+        </Sub>
         <View style={s.players}>
           <PlayerChip p={v.x} side="x" active={v.status === 'active' && v.turn === 'x'} you={v.you === 'x'} />
           <Sub style={s.vs}>vs</Sub>

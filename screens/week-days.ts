@@ -1,24 +1,13 @@
 // The seven local dates that end today, for the week rows of Home.
+import { formatNumber, formatWeekday } from '@/core/i18n/format';
 import { addDays, dayKey } from '@/core/rules';
 
 export interface WeekDay {
   /** The same wall-clock time as `now` on that date. */
   time: number;
   key: string;
-  /** The narrow weekday name in the device's locale ("M", "T", ...). */
+  /** The narrow weekday name in the language in force ("M", "T", ... / "L", "M", ...). */
   narrow: string;
-}
-
-let narrowFormat: Intl.DateTimeFormat | null | undefined;
-
-function narrowName(time: number): string {
-  try {
-    if (narrowFormat === undefined) narrowFormat = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
-    return narrowFormat ? narrowFormat.format(time) : '';
-  } catch {
-    narrowFormat = null;
-    return '';
-  }
 }
 
 /**
@@ -28,15 +17,11 @@ function narrowName(time: number): string {
 export function lastSevenDays(now: number = Date.now()): WeekDay[] {
   return Array.from({ length: 7 }, (_, i) => {
     const time = addDays(now, i - 6);
-    return { time, key: dayKey(time), narrow: narrowName(time) };
+    return { time, key: dayKey(time), narrow: formatWeekday(time, 'narrow') };
   });
 }
 
-/** A count in the device's number format, with grouping. */
+/** A count in the language's number format, with grouping. */
 export function formatCount(n: number): string {
-  try {
-    return n.toLocaleString();
-  } catch {
-    return String(n);
-  }
+  return formatNumber(n);
 }

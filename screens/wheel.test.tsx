@@ -316,7 +316,7 @@ describe('Prize wheel', () => {
   it('speaks French, with the doubled honey through its template', async () => {
     setLang('fr');
     await open({ double: dayKey(Date.now()) });
-    expect(text('1 TOUR(S) PRÊT(S)')).toBeTruthy();
+    expect(text('1 TOUR PRÊT')).toBeTruthy();
     press(pick('honey10'), 0.5);
     stop();
     expect(screen.getByRole('header', { name: '+20 de miel' })).toBeTruthy();

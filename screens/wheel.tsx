@@ -18,6 +18,7 @@ import Animated, {
 import { runOnJS } from 'react-native-worklets';
 
 import { t } from '@/core/i18n';
+import { counted, formatNumber } from '@/core/i18n/format';
 import { batteryLevel, cleanWheel, dayKey, growthStage, PRIZES, spinsLeft, type SpinResult } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useAppStore, useStoreRuntime } from '@/core/store';
@@ -237,9 +238,9 @@ export default function Wheel() {
 
       <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.wheelCard}>
         <View style={s.pills}>
-          <Pill text={`🍯 ${honey}`} bg="#FFE7A8" />
+          <Pill text={`🍯 ${formatNumber(honey)}`} bg="#FFE7A8" />
           <Pill
-            text={canSpin ? t('{n} SPIN READY', { n: left }) : t('NEXT FREE SPIN TOMORROW')}
+            text={canSpin ? counted('{n} SPIN READY', left) : t('NEXT FREE SPIN TOMORROW')}
             bg="#FFFFFF"
             color={C.violet}
           />
@@ -281,11 +282,11 @@ export default function Wheel() {
         <H2>Your bonuses</H2>
         <Row
           emoji="🍯"
-          text={t('{n} honey · spend it in the wardrobe', { n: honey })}
+          text={counted('{n} honey · spend it in the wardrobe', honey)}
           onPress={() => router.push('/outfits')}
         />
-        <Row emoji="🧊" text={t('{n} streak freeze(s) · protects one missed day', { n: wheel.freezes ?? 0 })} />
-        <Row emoji="🔄" text={t('{n} bonus spin(s)', { n: wheel.extra ?? 0 })} />
+        <Row emoji="🧊" text={counted('{n} streak freeze(s) · protects one missed day', wheel.freezes ?? 0)} />
+        <Row emoji="🔄" text={counted('{n} bonus spin(s)', wheel.extra ?? 0)} />
         {wheel.double === today ? <Row emoji="✖️2" text={t('Double honey is on today!')} /> : null}
         {frame ? <Row emoji="🌟" gold text={t('Golden frame · {time} left', { time: frame })} /> : null}
         {glow ? <Row emoji="✨" gold text={t('Name glow · {time} left', { time: glow })} /> : null}

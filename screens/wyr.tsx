@@ -6,6 +6,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { play } from '@/core/sound';
 import type { OnlineGame } from '@/games/online';
 import {
@@ -149,7 +150,9 @@ function Invitation({ L, g, them }: { L: OnlineGameLoader; g: OnlineGame; them: 
   return (
     <Card style={s.card}>
       <MascotArt level={80} stage={1} size={100} character={opp.mascot} />
-      <Body style={s.line}>{globalThis.__hmTT`${them} wants to see how in sync you are!`}</Body>
+      <Body typed style={s.line}>
+        {fill('{0} wants to see how in sync you are!', { 0: them })}
+      </Body>
       <View style={s.pair}>
         <View style={s.grow}>
           <Btn title="Let's play! 💞" onPress={() => void L.act((tok) => api.gameAct(tok, g.id, 'accept'))} />
@@ -163,7 +166,9 @@ function Invitation({ L, g, them }: { L: OnlineGameLoader; g: OnlineGame; them: 
 function Waiting({ L, g, them }: { L: OnlineGameLoader; g: OnlineGame; them: string }) {
   return (
     <Card style={s.card}>
-      <Body style={s.line}>{globalThis.__hmTT`Waiting for ${them} to accept…`}</Body>
+      <Body typed style={s.line}>
+        {fill('Waiting for {0} to accept…', { 0: them })}
+      </Body>
       <Btn ghost title="✖️ Cancel this game" onPress={() => void L.act((tok) => api.gameAct(tok, g.id, 'cancel'))} />
     </Card>
   );
@@ -209,7 +214,9 @@ function LockedIn({ g, them }: { g: OnlineGame; them: string }) {
     <Card style={s.card}>
       <MascotArt level={70} stage={1} size={110} character={opp.mascot} />
       <Body style={s.line}>{t('Your answers are locked in 🔒')}</Body>
-      <Sub style={s.centre}>{globalThis.__hmTT`Waiting for ${them}. We’ll ping you for the big reveal ✨`}</Sub>
+      <Sub typed style={s.centre}>
+        {fill('Waiting for {0}. We’ll ping you for the big reveal ✨', { 0: them })}
+      </Sub>
     </Card>
   );
 }

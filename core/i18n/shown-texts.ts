@@ -48,6 +48,9 @@ export interface ShownText {
 }
 
 const I18N_MODULE = /(^|\/)core\/i18n(\/index)?$/;
+const FORMAT_MODULE = /(^|\/)core\/i18n\/format$/;
+/** The format helpers that translate their first argument as `t` does. */
+const FORMAT_HELPERS = new Set(['fill', 'counted', 'petText']);
 
 function collapse(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
@@ -69,12 +72,15 @@ function i18nImports(file: ts.SourceFile): Map<string, 'tr' | 't' | 'tt'> {
     if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
     const from = st.moduleSpecifier.text;
     const inside = /(^|[\\/])core[\\/]i18n[\\/]/.test(file.fileName);
-    if (!I18N_MODULE.test(from) && !(inside && (from === '.' || from === './index'))) continue;
+    const format = FORMAT_MODULE.test(from) || (inside && from === './format');
+    if (!format && !I18N_MODULE.test(from) && !(inside && (from === '.' || from === './index'))) continue;
     const bindings = st.importClause?.namedBindings;
     if (!bindings || !ts.isNamedImports(bindings)) continue;
     for (const el of bindings.elements) {
       const original = (el.propertyName ?? el.name).text;
-      if (original === 'tr' || original === 't' || original === 'tt') names.set(el.name.text, original);
+      if (format) {
+        if (FORMAT_HELPERS.has(original)) names.set(el.name.text, 't');
+      } else if (original === 'tr' || original === 't' || original === 'tt') names.set(el.name.text, original);
     }
   }
   return names;

@@ -3,6 +3,7 @@
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
 import { setLang, tr } from '../i18n';
+import { withPetName } from '../i18n/format';
 import { batteryLevel, moodOf, type Mood } from '../rules';
 import { parseStored, STORE_KEY } from '../store/schema';
 import type { LogEntry, StoreState } from '../types';
@@ -34,7 +35,7 @@ export function propsFrom(state: PartialState | null | undefined, now: number = 
   const level = logs.length > 0 ? batteryLevel(logs, now) : WIDGET_EMPTY_LEVEL;
   const mood = moodOf(level);
   const name = typeof state?.petName === 'string' ? state.petName.trim() : '';
-  return { level, mood, line: String(tr(WIDGET_LINES[mood].line)), name: name || 'Zuz' };
+  return { level, mood, line: withPetName(String(tr(WIDGET_LINES[mood].line)), name), name: name || 'Zuz' };
 }
 
 /** Reads the stored state afresh, applies its language, and gives the widget's props. */

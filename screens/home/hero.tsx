@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
+import { counted, fill, formatPercent, petText, withPetName } from '@/core/i18n/format';
 import type { RechargeGlow } from '@/social/provider';
 import { Body, GradientCard, Pill, Squish } from '@/ui/kit';
 import { Mascot, STAGE_NAMES, moodFor } from '@/ui/mascot';
@@ -24,7 +25,7 @@ export function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
     <GradientCard colors={G.hero} style={s.card}>
       <View style={s.topRow}>
         <Squish
-          label={globalThis.__hmTT`${streak}-day check-in streak. Open Zuz's wardrobe`}
+          label={withPetName(counted("{n}-day check-in streak. Open Zuz's wardrobe", streak), pipName)}
           sound="nav_open"
           onPress={() => router.push('/outfits')}
         >
@@ -42,21 +43,21 @@ export function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
 
       {glow ? (
         <Squish label="Open Friends" onPress={() => router.navigate('/social')}>
-          <Body style={s.glowLine}>
-            {glow.kind === 'hug'
-              ? globalThis.__hmTT`🤗 ${glow.name} recharged ${pipName}!`
-              : globalThis.__hmTT`🐝 ${glow.name} recharged ${pipName}!`}
+          <Body typed style={s.glowLine}>
+            {fill(glow.kind === 'hug' ? '🤗 {0} recharged {1}!' : '🐝 {0} recharged {1}!', { 0: glow.name, 1: pipName })}
           </Body>
         </Squish>
       ) : null}
 
       <Body style={s.level} accessibilityLabel={globalThis.__hmTT`Battery ${level} percent`}>
-        {`${level}%`}
+        {formatPercent(level)}
       </Body>
       <View style={s.track}>
         <View testID="battery-fill" style={[s.fill, { width: `${level}%`, backgroundColor: levelColor(level) }]} />
       </View>
-      <Body style={s.mood}>{MOOD_LINES[moodFor(level)]}</Body>
+      <Body typed style={s.mood}>
+        {petText(MOOD_LINES[moodFor(level)], pipName)}
+      </Body>
     </GradientCard>
   );
 }

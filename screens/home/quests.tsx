@@ -1,6 +1,7 @@
 // The optional weekly side quests: try one, skip one, or see it spotted.
 import { StyleSheet, View } from 'react-native';
 
+import { withPetName } from '@/core/i18n/format';
 import type { ChallengeState } from '@/core/types';
 import { Body, Btn, Card, H2, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
@@ -10,9 +11,12 @@ import type { QuestView } from './derive';
 export function SideQuests({
   quests,
   onChoose,
+  pipName,
 }: {
   quests: readonly QuestView[];
   onChoose: (id: string, state: ChallengeState) => void;
+  /** The creature's shown name, for the hints that name it. */
+  pipName?: string;
 }) {
   return (
     <View style={s.section}>
@@ -20,11 +24,14 @@ export function SideQuests({
       <Sub style={s.lead}>{"Optional, always. Skip anything that doesn't fit your week."}</Sub>
       {quests.map(({ quest, state, done }) => {
         const icon = done ? '✅' : quest.check ? '👟' : '🎯';
-        const line = done
-          ? globalThis.__hmT('Spotted in your check-ins. Nice!')
-          : state === 'active'
-            ? globalThis.__hmTT`In progress · ${quest.hint}`
-            : globalThis.__hmT(quest.hint);
+        const line = withPetName(
+          done
+            ? globalThis.__hmT('Spotted in your check-ins. Nice!')
+            : state === 'active'
+              ? globalThis.__hmTT`In progress · ${quest.hint}`
+              : globalThis.__hmT(quest.hint),
+          pipName,
+        );
         return (
           <Card key={quest.id} style={done ? s.doneCard : undefined}>
             <View style={s.row} testID={`quest-${quest.id}`}>
@@ -33,7 +40,9 @@ export function SideQuests({
               </View>
               <View style={s.text}>
                 <Body style={s.title}>{quest.title}</Body>
-                <Sub style={s.line}>{line}</Sub>
+                <Sub typed style={s.line}>
+                  {line}
+                </Sub>
               </View>
             </View>
             {state === undefined ? (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { tr } from '@/core/i18n';
+import { fill, formatNumber } from '@/core/i18n/format';
 import { Body } from '@/ui/kit';
 import { C, F, G } from '@/ui/theme';
 
@@ -16,18 +16,18 @@ export function barShare(avg: number): number {
 }
 
 /**
- * One row of the drain map: the label, a bar growing left (drains) or right
+ * One row of the drain map: the label (a name or an activity, already in the
+ * language in force; shown capitalised), a bar growing left (drains) or right
  * (charges) from the centre line, and the average.
  */
 export function Bar({ label, avg, icon }: { label: string; avg: number; icon?: string }) {
-  const name = String(tr(label));
-  const amount = Math.abs(avg).toFixed(1);
-  const spoken = avg > 0 ? globalThis.__hmTT`${label}: plus ${amount}` : globalThis.__hmTT`${label}: minus ${amount}`;
+  const amount = formatNumber(Math.abs(avg), { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  const spoken = fill(avg > 0 ? '{0}: plus {1}' : '{0}: minus {1}', { 0: label, 1: amount });
   const width = `${barShare(avg) * 100}%` as const;
   return (
     <View accessible accessibilityLabel={spoken} style={s.row}>
-      <Body numberOfLines={1} style={[s.label, { width: icon ? 124 : 100 }]}>
-        {capitalizeWords(icon ? `${icon} ${name}` : name)}
+      <Body typed numberOfLines={1} style={[s.label, { width: icon ? 124 : 100 }]}>
+        {capitalizeWords(icon ? `${icon} ${label}` : label)}
       </Body>
       <View style={s.area}>
         <View style={[s.half, s.left]}>

@@ -1,4 +1,5 @@
 // What the Insights screen shows, derived from the store's values at each drawing.
+import { localeTag } from '@/core/i18n/format';
 import {
   byActivity,
   byPerson,
@@ -63,7 +64,7 @@ export function insightsModel(
 ): InsightsModel {
   const n = logs.length;
   const unlocked = [UNLOCKS.giver, UNLOCKS.drainMap, UNLOCKS.forecast].filter((need) => need <= n).length;
-  const days = forecast(upcoming, logs, now);
+  const days = forecast(upcoming, logs, now, localeTag());
   let heaviest = days[0];
   for (const d of days) if (d.score < heaviest.score) heaviest = d;
   return {

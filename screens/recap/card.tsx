@@ -5,6 +5,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { counted, fill, localeTag } from '@/core/i18n/format';
 import type { Outfit } from '@/core/types';
 import { Body } from '@/ui/kit';
 import { RawText } from '@/ui/kit/raw-text';
@@ -46,9 +47,13 @@ export function RecapCard({ week, pipName, streak, stage, character, outfit, ref
           <MascotArt level={week.average ?? 70} stage={stage} size={92} character={character} outfit={outfit} />
         </View>
         <View style={s.headerText}>
-          <Body style={s.kicker}>{t('MY WEEK WITH {0}', { 0: pipName.toUpperCase() })}</Body>
+          <Body typed style={s.kicker}>
+            {fill('MY WEEK WITH {0}', { 0: pipName.toLocaleUpperCase(localeTag()) })}
+          </Body>
           <Body style={s.big}>{week.average === null ? t('Fresh start') : t('{0}% avg', { 0: week.average })}</Body>
-          <Body style={s.line}>{t('{0} check-ins · 🔥 {1}-day streak', { 0: week.total, 1: streak })}</Body>
+          <Body typed style={s.line}>
+            {`${counted('{n} check-ins', week.total)} · 🔥 ${counted('{n}-day streak', streak)}`}
+          </Body>
         </View>
       </View>
       <View style={s.chart}>

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
+import { getLang } from '@/core/i18n';
+import { formatDate } from '@/core/i18n/format';
 import { useAppStore } from '@/core/store';
 import { appInfo } from '@/platform/app-info';
 import { backgroundPollStatus, useSocial } from '@/social/provider';
@@ -51,7 +53,7 @@ export function UsernameRow() {
   const sub = !username
     ? 'Friends add you by username.'
     : cooling
-      ? globalThis.__hmTT`You can change it again on ${new Date(me.usernameChangeAt as number).toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}.`
+      ? globalThis.__hmTT`You can change it again on ${formatDate(me.usernameChangeAt as number, { day: 'numeric', month: 'short' })}.`
       : 'You can change it once every 30 days. Your old one is freed.';
 
   return (
@@ -122,7 +124,8 @@ export function FriendsCard({ armed, arm }: { armed: Armed; arm: (a: Armed) => v
   } else {
     const nf = social.data.friends.length;
     const nc = social.data.circles.length;
-    const plural = (n: number) => (n === 1 ? '' : 's');
+    // French drops the plural "s" for 0 too.
+    const plural = (n: number) => (n === 1 || (n === 0 && getLang() === 'fr') ? '' : 's');
     const paused = typeof me.pausedUntil === 'number' && me.pausedUntil > Date.now();
     body = (
       <>

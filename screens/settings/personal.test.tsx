@@ -5,7 +5,7 @@ import { play, previewTrack } from '@/core/sound';
 import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
 import { fakes, flush } from '@/test-utils';
 
-import { CalendarCard, LanguageCard, NudgesCard, SoundCard, StepsPetCard } from './personal';
+import { CalendarCard, LanguageCard, NudgesCard, SoundCard, StepsPetCard, type NotifMemo } from './personal';
 
 jest.mock('@/core/sound', () => ({
   ...jest.requireActual('@/core/sound'),
@@ -34,7 +34,12 @@ async function mount(ui: React.ReactElement, doc: object = {}) {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const flip = (label: string, on: boolean) => act(() => fireEvent(screen.getByLabelText(label), 'valueChange', on));
+// A switch's handler may await the permission path: its write lands inside the same act.
+const flip = (label: string, on: boolean) =>
+  act(async () => {
+    fireEvent(screen.getByLabelText(label), 'valueChange', on);
+    await flush(5);
+  });
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const promptShown = () => screen.UNSAFE_getAllByType(Modal).some((m) => m.props.visible);
 
@@ -126,20 +131,66 @@ describe('nudges and the permission path', () => {
     expect(box.store.state.settings.eveningReminder).toBe(true);
   });
 
-  it('before the status is known, treats it as unsupported and writes without asking', async () => {
-    fakes().notifications.setPermission('denied');
-    fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true, settings: { eventNudges: false } }));
-    render(
+  /** Holds the phone's answer to the permission query until `answer` is called. */
+  function holdPermission() {
+    const held: { answer: (st: 'granted' | 'denied' | 'undetermined') => void } = { answer: () => {} };
+    jest.spyOn(fakes().notifications, 'permission').mockImplementationOnce(
+      () => new Promise((resolve) => (held.answer = resolve)),
+    );
+    return held;
+  }
+
+  function renderCard(memo?: NotifMemo) {
+    return render(
       <StoreProvider>
         <Probe />
-        <NudgesCard />
+        <NudgesCard memo={memo} />
       </StoreProvider>,
     );
-    expect(
-      screen.getByText('🌐 Notifications work on your phone. These settings are saved for when you install the app.'),
-    ).toBeTruthy();
+  }
+
+  it('until the phone answers, shows no notice and a switch turned on waits for the answer', async () => {
+    fakes().notifications.setPermission('denied', false);
+    fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true, settings: { eventNudges: false } }));
+    const held = holdPermission();
+    renderCard();
     await act(() => flush(20));
+    expect(screen.queryByText(/Notifications work on your phone|Notifications are off/)).toBeNull();
+    await flip('After-event nudges', true);
+    await act(() => flush(10));
+    expect(box.store.state.settings.eventNudges).toBe(false);
+    expect(promptShown()).toBe(false);
+    await act(async () => {
+      held.answer('denied');
+      await flush(10);
+    });
+    // The answer came: the press is answered as for a denied phone, with the pre-prompt first.
+    expect(promptShown()).toBe(true);
     expect(screen.getByText('🔕 Notifications are off in your phone settings.')).toBeTruthy();
+    await act(async () => {
+      press('Not now');
+      await flush(10);
+    });
+    expect(box.store.state.settings.eventNudges).toBe(false);
+  });
+
+  it('keeps the last known status across visits while asking the phone again', async () => {
+    fakes().notifications.setPermission('denied');
+    const memo: NotifMemo = { current: null };
+    const first = await mount(<NudgesCard memo={memo} />);
+    expect(screen.getByText('🔕 Notifications are off in your phone settings.')).toBeTruthy();
+    first.unmount();
+
+    fakes().notifications.setPermission('granted');
+    const held = holdPermission();
+    renderCard(memo);
+    expect(screen.getByText('🔕 Notifications are off in your phone settings.')).toBeTruthy();
+    await act(async () => {
+      held.answer('granted');
+      await flush(10);
+    });
+    expect(screen.queryByText(/Notifications are off/)).toBeNull();
+    expect(memo.current).toBe('granted');
   });
 
   it('denied: the pre-prompt shows, the system refuses again, the switch stays off', async () => {

@@ -4,6 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/i18n';
+import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { notifPermission, requestNotifPermission, type NotifPermissionStatus } from '@/core/notifications';
 import { play, previewTrack, PREVIEW_MS, TRACKS } from '@/core/sound';
 import { useAppStore } from '@/core/store';
@@ -96,7 +98,7 @@ export function SoundCard() {
         <Div />
         <Row
           title="Sound effects"
-          sub={globalThis.__hmTT`Taps, tabs, swipes, ${pipName}'s voice and game sounds. Follows your phone's silent switch. Light haptics stay on.`}
+          sub={fill("Taps, tabs, swipes, {0}'s voice and game sounds. Follows your phone's silent switch. Light haptics stay on.", { 0: pipName })}
         >
           <Sw v={settings.sounds} on={setSounds} label="Sound effects" />
         </Row>
@@ -110,33 +112,56 @@ const NOTICE: Partial<Record<NotifPermissionStatus, string>> = {
   denied: '🔕 Notifications are off in your phone settings.',
 };
 
-export function NudgesCard() {
+/** The notification permission as last known, kept by the page across visits; null until the phone first answers. */
+export type NotifMemo = { current: NotifPermissionStatus | null };
+
+export function NudgesCard({ memo }: { memo?: NotifMemo }) {
   const { state, updateSettings, pipName } = useAppStore();
   const { settings } = state;
-  const [status, setStatus] = useState<NotifPermissionStatus>('unsupported');
+  const own = useRef<NotifPermissionStatus | null>(null);
+  const known = memo ?? own;
+  // Unknown (null) until the phone answers: no notice is shown then, and a
+  // press waits for the answer rather than taking "unsupported" for a yes.
+  const [status, setShown] = useState<NotifPermissionStatus | null>(known.current);
   const statusRef = useRef(status);
   statusRef.current = status;
+  const query = useRef<Promise<NotifPermissionStatus> | null>(null);
   const prompt = usePrePrompt();
+
+  const setStatus = useCallback(
+    (st: NotifPermissionStatus) => {
+      known.current = st;
+      statusRef.current = st;
+      setShown(st);
+    },
+    [known],
+  );
 
   useEffect(() => {
     let live = true;
-    notifPermission().then((st) => {
+    // Asked on every visit, so a change made in the phone settings shows;
+    // the last known status stays on screen meanwhile.
+    const asked = notifPermission().catch((): NotifPermissionStatus => 'unsupported');
+    query.current = asked;
+    void asked.then((st) => {
+      if (query.current === asked) query.current = null;
       if (live) setStatus(st);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [setStatus]);
 
   /** Yes when nudges may be turned on: asks the pre-prompt and then the system when needed. */
   const allowed = useCallback(async (): Promise<boolean> => {
-    const now = statusRef.current;
+    const pending = query.current;
+    const now = pending ? await pending : statusRef.current;
     if (now === 'granted' || now === 'unsupported') return true;
     if (!(await prompt.ask())) return false;
     const granted = await requestNotifPermission();
     setStatus(granted ? 'granted' : 'denied');
     return granted;
-  }, [prompt]);
+  }, [prompt, setStatus]);
 
   const nudgeSwitch = (key: 'eventNudges' | 'eveningReminder') => async (on: boolean) => {
     if (!on) return updateSettings({ [key]: false });
@@ -145,7 +170,7 @@ export function NudgesCard() {
 
   const minute = settings.reminderMinute ?? 0;
   const notice =
-    status === 'undetermined' ? globalThis.__hmTT`🔔 Let ${pipName} ping you after events.` : NOTICE[status];
+    status === 'undetermined' ? fill('🔔 Let {0} ping you after events.', { 0: pipName }) : status ? NOTICE[status] : undefined;
 
   return (
     <>
@@ -204,7 +229,7 @@ export function NudgesCard() {
               />
             </Row>
             <Body style={s.centred}>
-              {globalThis.__hmTT`⏰ ${pipName} will check on you at ${two(settings.eveningHour)}:${two(minute)}`}
+              {fill('⏰ {0} will check on you at {1}:{2}', { 0: pipName, 1: two(settings.eveningHour), 2: two(minute) })}
             </Body>
           </>
         ) : null}
@@ -213,7 +238,7 @@ export function NudgesCard() {
         visible={prompt.visible}
         emoji="🔔"
         name={pipName}
-        title={globalThis.__hmTT`Can ${pipName} tap you on the shoulder?`}
+        title={fill('Can {0} tap you on the shoulder?', { 0: pipName })}
         body="A gentle ping after events so you can rate them in one tap, right from the notification. Never during quiet hours, never more than a few a day."
         onYes={prompt.yes}
         onNo={prompt.no}
@@ -260,10 +285,10 @@ export function CalendarCard() {
     <>
       <H2>🗓 Calendar</H2>
       <Card>
-        <Sub style={s.lead}>
+        <Sub typed style={s.lead}>
           {n > 0
-            ? globalThis.__hmTT`Reads events from 2 days ago to next week, on this phone only. ${n} events loaded.`
-            : 'Reads events from 2 days ago to next week, on this phone only.'}
+            ? counted('Reads events from 2 days ago to next week, on this phone only. {n} events loaded.', n)
+            : String(tr('Reads events from 2 days ago to next week, on this phone only.'))}
         </Sub>
         <CalendarSync dark />
       </Card>
@@ -306,10 +331,10 @@ export function QuietCard() {
 }
 
 export function StepsPetCard() {
-  const { state, update, setDemo } = useAppStore();
+  const { state, update, setDemo, pipName } = useAppStore();
   return (
     <>
-      <H2>👟 Steps & Zuz</H2>
+      <H2 typed>{petText('👟 Steps & Zuz', pipName)}</H2>
       <Card>
         <Row title="Daily step goal">
           <Stepper
@@ -317,7 +342,7 @@ export function StepsPetCard() {
             min={STEP_GOAL.min}
             max={STEP_GOAL.max}
             step={STEP_GOAL.step}
-            fmt={(n) => n.toLocaleString()}
+            fmt={(n) => formatNumber(n)}
             label="Step goal"
             onChange={(stepGoal) => update({ stepGoal })}
           />

@@ -1,6 +1,9 @@
 // The weekly story's deck: one slide per thing worth telling about the last
-// seven days, built from the week's numbers. Texts are English; the screen
-// translates each one whole when it shows it.
+// seven days, built from the week's numbers. Fixed texts are English and the
+// screen translates each one whole when it shows it; a text that carries the
+// user's words (a typed title, people's names) is put together here in the
+// language in force and marked as such, so it is never looked up again.
+import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import type { WeekStory } from '@/core/rules';
 import { G, type Stops } from '@/ui/theme';
 
@@ -11,16 +14,35 @@ export interface StorySlide {
   line: string;
   /** The creature's battery level on this slide, 0..100. */
   lvl: number;
+  /** Which of big and line are already in the language in force and hold the user's words as typed. */
+  shown?: { big?: boolean; line?: boolean };
 }
+
+/** How the slides word what the user typed: a title as shown, and the creature's name. */
+export interface SlideWords {
+  titleOf: (title: string) => string;
+  personOf?: (name: string) => string;
+  petName?: string;
+}
+
+const PLAIN: SlideWords = { titleOf: (title) => title };
 
 /** Kilometres per step, for the distance of the walking slide. */
 const KM_PER_STEP = 0.00075;
 
-const grouped = (n: number) => n.toLocaleString();
+const grouped = (n: number) => formatNumber(n);
+/** A weekday name that opens a sentence (French names are lower case). */
+const opening = (day: string) => day.charAt(0).toLocaleUpperCase() + day.slice(1);
 
 /** The slides of a week, in telling order; slides without anything to say are left out. */
-export function storySlides(week: WeekStory, iconOf: (title: string, explicit?: string | null) => string): StorySlide[] {
+export function storySlides(
+  week: WeekStory,
+  iconOf: (title: string, explicit?: string | null) => string,
+  words: SlideWords = PLAIN,
+): StorySlide[] {
   const { best, hardest, topPerson, totalSteps, bestStepDay } = week;
+  const { titleOf, petName } = words;
+  const personOf = words.personOf ?? ((name: string) => name);
   const slides: StorySlide[] = [
     {
       bg: G.hero,
@@ -32,18 +54,20 @@ export function storySlides(week: WeekStory, iconOf: (title: string, explicit?: 
     {
       bg: G.mint,
       kicker: 'Your best recharge',
-      big: `${iconOf(best.title, best.icon)} ${best.title}`,
-      line: best.people.length > 0 ? `with ${best.people.join(', ')}` : 'just you, and that was enough.',
+      big: `${iconOf(best.title, best.icon)} ${titleOf(best.title)}`,
+      line: best.people.length > 0 ? fill('with {0}', { 0: best.people.map(personOf).join(', ') }) : 'just you, and that was enough.',
       lvl: 96,
+      shown: { big: true, line: best.people.length > 0 },
     },
   ];
   if (topPerson) {
     slides.push({
       bg: G.pinky,
       kicker: 'Your person',
-      big: topPerson.key,
+      big: personOf(topPerson.key),
       line: topPerson.avg > 0 ? 'left you feeling lighter, every time.' : 'was around the most this week.',
       lvl: 85,
+      shown: { big: true },
     });
   }
   slides.push({
@@ -52,35 +76,40 @@ export function storySlides(week: WeekStory, iconOf: (title: string, explicit?: 
     big: week.calmestDay || '-',
     line:
       week.heaviestDay && week.heaviestDay !== week.calmestDay
-        ? `${week.heaviestDay} asked the most of you.`
+        ? `${opening(week.heaviestDay)} asked the most of you.`
         : 'a gentle one.',
     lvl: 70,
   });
   if (totalSteps > 0) {
-    const km = (totalSteps * KM_PER_STEP).toFixed(1);
-    const bestDay = bestStepDay ? `${bestStepDay.day} was your big one (${grouped(bestStepDay.n)}).` : '';
+    // One decimal, with the decimal mark of the language (4.5 / 4,5).
+    const km = formatNumber(totalSteps * KM_PER_STEP, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
     slides.push({
       bg: ['#19D3A2', '#3EC5FF', '#6C3BFF'],
       kicker: 'You walked',
-      big: `${grouped(totalSteps)} steps`,
-      line: `${km} km of Zuz-powered wandering. ${bestDay}`.trim(),
+      big: counted('{n} steps', totalSteps),
+      line: bestStepDay
+        ? petText('{0} km of Zuz-powered wandering. {1} was your big one ({2}).', petName, { 0: km, 1: opening(bestStepDay.day), 2: grouped(bestStepDay.n) })
+        : petText('{0} km of Zuz-powered wandering.', petName, { 0: km }),
       lvl: 88,
+      shown: { big: true, line: true },
     });
   }
   slides.push(
     {
       bg: G.sunny,
       kicker: 'The one that took the most',
-      big: `${iconOf(hardest.title, hardest.icon)} ${hardest.title}`,
+      big: `${iconOf(hardest.title, hardest.icon)} ${titleOf(hardest.title)}`,
       line: 'Next time, maybe leave some space after it.',
       lvl: 15,
+      shown: { big: true },
     },
     {
       bg: G.night,
       kicker: 'Your rhythm',
-      big: `${week.rhythm} of 7 days`,
+      big: counted('{n} of 7 days', week.rhythm),
       line: week.net >= 0 ? 'You gave and received in balance. Well done.' : 'A full week. Be kind to yourself this weekend.',
       lvl: week.net >= 0 ? 92 : 35,
+      shown: { big: true },
     },
   );
   return slides;

@@ -3,6 +3,8 @@
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/core/i18n';
+import { withPetName } from '@/core/i18n/format';
+import { useStore } from '@/core/store';
 import { Body, Btn, H2, Sub, useInsets } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
@@ -11,6 +13,7 @@ import { oddsRows } from './spin-plan';
 const ROWS = oddsRows();
 
 export function OddsSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const pipName = useStore()?.pipName;
   const { height } = useWindowDimensions();
   const insets = useInsets();
   return (
@@ -28,7 +31,7 @@ export function OddsSheet({ visible, onClose }: { visible: boolean; onClose: () 
                 <View style={[s.tile, { backgroundColor: prize.color }]}>
                   <Body style={s.emoji}>{prize.emoji}</Body>
                 </View>
-                <Body style={s.name}>{`${tr(prize.name)}${prize.rare ? ' ✨' : ''}`}</Body>
+                <Body typed style={s.name}>{`${withPetName(String(tr(prize.name)), pipName)}${prize.rare ? ' ✨' : ''}`}</Body>
                 <Body style={s.odds}>{shown}</Body>
               </View>
             ))}

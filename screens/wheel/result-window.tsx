@@ -5,6 +5,8 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { t, tr } from '@/core/i18n';
+import { withPetName } from '@/core/i18n/format';
+import { useStore } from '@/core/store';
 import type { SpinResult } from '@/core/rules';
 import { Body, Btn, H1, Sub } from '@/ui/kit';
 import { Confetti } from '@/ui/celebrations';
@@ -46,6 +48,7 @@ function detailOf(r: SpinResult): string {
 export function ResultWindow(props: ResultWindowProps) {
   const { result, level, stage, spins, dance, note, canSpinAgain, onClose, onWardrobe } = props;
   const tilt = useAnimatedStyle(() => ({ transform: [{ rotate: `${dance.get() * DANCE_DEG}deg` }] }));
+  const pipName = useStore()?.pipName;
   return (
     <Modal visible={result !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={s.backdrop}>
@@ -63,8 +66,12 @@ export function ResultWindow(props: ResultWindowProps) {
               <Mascot level={level} stage={stage} size={160} bounceKey={spins} />
             </Animated.View>
             <Body style={s.emoji}>{result.prize.emoji}</Body>
-            <H1 style={s.title}>{prizeTitle(result.title)}</H1>
-            <Body style={s.detail}>{detailOf(result)}</Body>
+            <H1 typed style={s.title}>
+              {withPetName(prizeTitle(result.title), pipName)}
+            </H1>
+            <Body typed style={s.detail}>
+              {withPetName(detailOf(result), pipName)}
+            </Body>
             {note ? <Body style={s.note}>{note}</Body> : null}
             <View style={s.buttons}>
               {result.hat || result.honey > 0 ? (

@@ -2,6 +2,7 @@
 // sound, how a flair's time left reads, how prize titles are shown, and the
 // order of the odds list. Plain functions; no React.
 import { t, tr } from '@/core/i18n';
+import { formatPercent } from '@/core/i18n/format';
 import { odds, PACKS, PRIZES, type Prize } from '@/core/rules';
 
 /** Degrees per slice: 30 for the twelve prizes. */
@@ -77,7 +78,7 @@ export function oddsRows(): { prize: Prize; shown: string }[] {
   return [...PRIZES]
     .map((prize, i) => ({ prize, i }))
     .sort((a, b) => b.prize.weight - a.prize.weight || a.i - b.i)
-    .map(({ prize }) => ({ prize, shown: `${odds(prize)}%` }));
+    .map(({ prize }) => ({ prize, shown: formatPercent(odds(prize)) }));
 }
 
 /** The owned emoji packs in table order, each as its four emojis, two spaces apart. */

@@ -6,6 +6,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { batteryLevel, growthStage } from '@/core/rules';
+import { petText } from '@/core/i18n/format';
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import { Btn, tx } from '@/ui/kit';
@@ -63,13 +64,13 @@ export function LevelUp() {
       <View style={s.backdrop}>
         <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card} testID="levelup-card">
           <Confetti />
-          <Text style={s.kicker}>{tx('ZUZ LEVELLED UP')}</Text>
+          <Text style={s.kicker}>{petText('ZUZ LEVELLED UP', store.pipName)}</Text>
           <Mascot size={200} stage={shown} level={level} bounceKey={shown} />
           <Text style={s.title} accessibilityRole="header">
-            {globalThis.__hmTT`${tx(STAGE_NAMES[shown] ?? '')} Zuz!`}
+            {petText('{0} Zuz!', store.pipName, { 0: String(tx(STAGE_NAMES[shown] ?? '')) })}
           </Text>
           <Text style={s.body}>
-            {globalThis.__hmTT`Your check-ins earned Zuz ${tx(STAGE_UNLOCKS[shown] ?? '')}. It's Zuz's forever.`}
+            {petText("Your check-ins earned Zuz {0}. It's Zuz's forever.", store.pipName, { 0: String(tx(STAGE_UNLOCKS[shown] ?? '')) })}
           </Text>
           <View style={s.buttonBox}>
             <Btn ghost title="Yay! Back to it" onPress={close} />

@@ -8,6 +8,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import { runOnJS } from 'react-native-worklets';
 
+import { petText } from '@/core/i18n/format';
+import { useStore } from '@/core/store';
 import type { Rating } from '@/core/types';
 import { tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
@@ -29,6 +31,7 @@ const A11Y_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 export function EnergyDial({ value, onChange, stage }: EnergyDialProps) {
   const hasValue = value !== undefined && value !== null;
+  const pipName = useStore()?.pipName;
   // Drag value on the UI thread (NaN while no finger is down) and its level on the JS side.
   const drag = useSharedValue(Number.NaN);
   const startY = useSharedValue(0);
@@ -125,7 +128,7 @@ export function EnergyDial({ value, onChange, stage }: EnergyDialProps) {
           <MascotArt level={level} stage={stage} size={190} />
         </View>
         <Text style={s.big} testID="dial-line">
-          {idle ? tx('Drag to fill Zuz') : `${FACES[whole + 2]} ${tx(word)}`}
+          {idle ? petText('Drag to fill Zuz', pipName) : `${FACES[whole + 2]} ${tx(word)}`}
         </Text>
         <Text style={s.level}>{globalThis.__hmTT`${level}% charged`}</Text>
       </View>

@@ -2,7 +2,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fill } from '@/core/i18n/format';
+import { useStore } from '@/core/store';
 import { Input, Squish, tx } from '@/ui/kit';
+import { shownPerson } from '@/ui/moments/shown';
 import { C, F } from '@/ui/theme';
 
 import { Avatar } from './avatar';
@@ -19,6 +22,7 @@ export interface PeopleChipsProps {
 export function PeopleChips({ known, value, onChange, friends = [] }: PeopleChipsProps) {
   const [adding, setAdding] = useState(false);
   const [text, setText] = useState('');
+  const demo = useStore()?.state.demo === true;
 
   const names = [...known, ...value.filter((n) => !known.includes(n))].filter((n, i, all) => all.indexOf(n) === i);
   const alone = value.length === 0;
@@ -38,16 +42,17 @@ export function PeopleChips({ known, value, onChange, friends = [] }: PeopleChip
       {names.map((name) => {
         const on = value.includes(name);
         const color = avatarColor(name);
+        const shown = shownPerson(name, demo);
         return (
           <Squish
             key={name}
-            label={on ? `Remove ${name}` : `Add ${name}`}
+            label={fill(on ? 'Remove {0}' : 'Add {0}', { 0: shown })}
             onPress={() => onChange(on ? value.filter((n) => n !== name) : [...value, name])}
             style={[s.chip, s.person, on ? { backgroundColor: color } : s.paleChip]}
           >
             <Avatar name={name} size={24} ring={on ? '#FFFFFF' : color} />
             <Text style={[s.text, on ? s.white : s.deep]}>
-              {name}
+              {shown}
               {friends.includes(name) ? ' 🐝' : ''}
               {on ? ' ✓' : ''}
             </Text>

@@ -12,10 +12,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { formatNumber, localeTag, petText } from '@/core/i18n/format';
+import { useStore } from '@/core/store';
 import type { Rating } from '@/core/types';
 import { Btn, tx } from '@/ui/kit';
 import { Confetti } from '@/ui/celebrations/confetti';
 import { Mascot } from '@/ui/mascot';
+import { shownTitle } from '@/ui/moments/shown';
 import { C, F, G, levelColor } from '@/ui/theme';
 
 export interface CheckInResult {
@@ -71,6 +74,9 @@ function Card({ data, stage, onClose }: { data: CheckInResult; stage: number; on
   const bar = useSharedValue(0);
   const [bounce, setBounce] = useState(0);
   const positive = data.rating >= 0;
+  const store = useStore();
+  const pipName = store?.pipName;
+  const demo = store?.state.demo === true;
 
   useEffect(() => {
     setBounce(0);
@@ -118,7 +124,7 @@ function Card({ data, stage, onClose }: { data: CheckInResult; stage: number; on
             </View>
           )}
           <Text style={s.kicker}>
-            {`${tx('CHECKED IN ·')} ${data.icon ? `${data.icon} ` : ''}${data.title.toUpperCase()}`}
+            {`${tx('CHECKED IN ·')} ${data.icon ? `${data.icon} ` : ''}${shownTitle(data.title, demo).toLocaleUpperCase(localeTag())}`}
           </Text>
           <View style={s.space}>
             <Animated.Text style={[s.symbol, symbolStyle]}>{positive ? '⚡' : '🌙'}</Animated.Text>
@@ -127,7 +133,7 @@ function Card({ data, stage, onClose }: { data: CheckInResult; stage: number; on
             </View>
           </View>
           <Text style={s.message} accessibilityRole="header">
-            {tx(successMessage(data.title, data.rating))}
+            {petText(successMessage(data.title, data.rating), pipName)}
           </Text>
           <View style={s.track}>
             <Animated.View style={[s.fill, { backgroundColor: levelColor(after) }, fillStyle]} />
@@ -136,11 +142,11 @@ function Card({ data, stage, onClose }: { data: CheckInResult; stage: number; on
             {batteryCaption(before, after)}
           </Text>
           {steps > 0 ? (
-            <Text style={s.steps}>{`👟 ${globalThis.__hmTT`${steps.toLocaleString()} steps today, logged alongside`}`}</Text>
+            <Text style={s.steps}>{`👟 ${globalThis.__hmTT`${formatNumber(steps)} steps today, logged alongside`}`}</Text>
           ) : null}
           {data.surprise ? (
             <View style={s.surprise}>
-              <Text style={s.surpriseHead}>{tx('✨ SOMETHING ZUZ NOTICED')}</Text>
+              <Text style={s.surpriseHead}>{petText('✨ SOMETHING ZUZ NOTICED', pipName)}</Text>
               <Text style={s.surpriseText}>{tx(data.surprise)}</Text>
             </View>
           ) : null}

@@ -8,10 +8,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { runOnJS } from 'react-native-worklets';
 
+import { fill, formatDate } from '@/core/i18n/format';
 import { play } from '@/core/sound';
+import { useStore } from '@/core/store';
 import type { CalendarEvent, Rating } from '@/core/types';
 import { tensionSpring, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
+import { shownTitle } from '@/ui/moments/shown';
 import { useMoments } from '@/ui/moments/use-moments';
 import { F, FACES, G, ratingLabel } from '@/ui/theme';
 
@@ -38,11 +41,7 @@ type Preview = Rating | null;
 const NONE = 9;
 
 function startTime(ms: number): string {
-  try {
-    return new Date(ms).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-  } catch {
-    return '';
-  }
+  return formatDate(ms, { hour: '2-digit', minute: '2-digit' });
 }
 
 const A11Y_ACTIONS = RATINGS.map((r) => ({ name: `rate${r + 2}`, label: ratingLabel(r) ?? '' }));
@@ -163,6 +162,7 @@ export function SwipeStack({ events, onRate, stage }: SwipeStackProps) {
   );
 
   const faceRate = useCallback((r: Rating) => void commit(r), [commit]);
+  const demo = useStore()?.state.demo === true;
 
   if (!top) return null;
   return (
@@ -174,7 +174,9 @@ export function SwipeStack({ events, onRate, stage }: SwipeStackProps) {
           <Animated.View
             style={[s.cardWrap, cardStyle]}
             accessible
-            accessibilityLabel={globalThis.__hmTT`${top.title}. Swipe up if it recharged you, swipe down if it drained you, or use the buttons below.`}
+            accessibilityLabel={fill('{0}. Swipe up if it recharged you, swipe down if it drained you, or use the buttons below.', {
+              0: shownTitle(top.title, demo),
+            })}
             accessibilityActions={A11Y_ACTIONS.map((a) => ({ ...a, label: tx(a.label) }))}
             onAccessibilityAction={onAction}
             testID="swipe-card"
@@ -201,6 +203,7 @@ export function SwipeCard({
   preview: Rating | null;
 }) {
   const { icon } = useMoments();
+  const demo = useStore()?.state.demo === true;
   const colors = preview === null || preview === 0 ? G.hero : preview > 0 ? G.mint : G.pinky;
   const level = preview === null ? REST_LEVEL : levelFor(preview);
   const minutes = Math.floor((event.end - event.start) / 60_000 + 0.5);
@@ -224,7 +227,7 @@ export function SwipeCard({
         <View style={s.info}>
           <Text style={s.icon}>{icon(event.title)}</Text>
           <Text style={s.title} numberOfLines={2}>
-            {event.title}
+            {shownTitle(event.title, demo)}
           </Text>
           {people.length ? (
             <View style={s.people} testID="attendees">

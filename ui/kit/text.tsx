@@ -9,10 +9,15 @@ export interface KitTextProps extends Omit<TextProps, 'style' | 'children'> {
   children?: ReactNode;
   /** Applied last, over the defaults. */
   style?: StyleProp<TextStyle>;
+  /**
+   * The children are shown as they stand, never looked up: the user's own
+   * words (a typed title, a name) or a text already put in the language.
+   */
+  typed?: boolean;
 }
 
 function make(base: TextStyle, header: boolean) {
-  function KitText({ children, style, accessibilityLabel, accessibilityHint, ...rest }: KitTextProps) {
+  function KitText({ children, style, accessibilityLabel, accessibilityHint, typed, ...rest }: KitTextProps) {
     return (
       <Text
         {...rest}
@@ -21,7 +26,7 @@ function make(base: TextStyle, header: boolean) {
         accessibilityHint={tx(accessibilityHint)}
         style={[base, style]}
       >
-        {txChildren(children)}
+        {typed ? children : txChildren(children)}
       </Text>
     );
   }

@@ -18,3 +18,4 @@ export { useMoments, type MomentsValue } from './use-moments';
 export { IconGrid, suggestionsFor, type IconGridProps } from './icon-grid';
 export { IconPickerSheet, type IconPickerSheetProps } from './icon-picker';
 export { MomentEditor, type MomentEditorProps } from './moment-editor';
+export { appActivity, appTitle, shownPerson, shownTitle } from './shown';

@@ -42,7 +42,7 @@ export const FR_GAMES: Dictionary = {
   '🔁 Rematch · next game': '🔁 Revanche · partie suivante',
   '↺ Start over': '↺ Recommencer',
   '{0} challenged you!': '{0} te défie\u202f!',
-  "{0}'s turn": 'À {0} de jouer',
+  "{0}'s turn": '{0}, à toi de jouer',
   'Your turn ✨': 'À toi de jouer ✨',
   '{0} is thinking…': '{0} réfléchit…',
   "It's a draw 🤝 Well played, both!": 'Match nul 🤝 Bien joué, tous les deux\u202f!',

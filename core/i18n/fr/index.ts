@@ -2,6 +2,7 @@
 // The order is meaningful: among template keys the first that fits a text wins,
 // so the screens' longer sentences come before the kit's short generic templates.
 import type { Dictionary } from '../engine';
+import { FR_CONTENT } from './content';
 import { FR_CORE } from './core';
 import { FR_GAMES } from './games';
 import { FR_SCREENS } from './screens';
@@ -17,6 +18,7 @@ export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
   ui: FR_UI,
   social: FR_SOCIAL,
   storage: FR_STORAGE,
+  content: FR_CONTENT,
 };
 
 export const FR_STRINGS: Dictionary = Object.freeze({
@@ -26,4 +28,5 @@ export const FR_STRINGS: Dictionary = Object.freeze({
   ...FR_UI,
   ...FR_SOCIAL,
   ...FR_STORAGE,
+  ...FR_CONTENT,
 });
