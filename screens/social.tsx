@@ -7,9 +7,9 @@ import { useFocusEffect } from 'expo-router';
 
 import { useStore } from '@/core/store';
 import type { Friend } from '@/social/api';
-import { FindByUsername } from '@/social/find-by-username';
+import { FindByUsername } from '@/screens/social/find-by-username';
 import { useSocial, type SocialValue } from '@/social/provider';
-import { UsernameSetup } from '@/social/username';
+import { UsernameSetup } from '@/screens/social/username';
 import { Body, Card, H2, Pill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 

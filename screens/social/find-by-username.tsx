@@ -7,8 +7,8 @@ import { Body, Btn, Input, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { api, DEMO_BOT_ID, errorText, normUsername, usernameProblem, type LookupResult, type Relation } from './api';
-import { useSocial } from './provider';
+import { api, DEMO_BOT_ID, errorText, normUsername, usernameProblem, type LookupResult, type Relation } from '@/social/api';
+import { useSocial } from '@/social/provider';
 import { filterUsername } from './username';
 
 /** The line under a found user, and which request buttons the relation offers. */

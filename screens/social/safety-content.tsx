@@ -9,10 +9,10 @@ import { Body, Btn, H2, Input, Squish, Sub, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import type { ReportPayload, ReportReason } from '../api';
-import { useSocial } from '../provider';
+import type { ReportReason } from '@/social/api';
+import { useSocial } from '@/social/provider';
 import { CommunityRules } from './community-rules';
-import { NOTE_MAX, REPORT_REASONS, type SafetyTarget } from './rules';
+import { NOTE_MAX, REPORT_REASONS, reportPayload, type SafetyTarget } from '@/social/safety';
 
 export type SafetyView = 'menu' | 'report' | 'block' | 'rules';
 
@@ -72,16 +72,6 @@ interface Form {
 }
 
 const fresh = (key: string, start: SafetyView): Form => ({ key, view: start, reason: null, note: '', alsoBlock: false, done: null });
-
-/** What a report sends: the note trimmed and left out when empty, the game parts only when there is a game. */
-export function reportPayload(t: SafetyTarget, reason: ReportReason, note: string, block: boolean): ReportPayload {
-  const p: ReportPayload = { user: t.id, reason, block };
-  const trimmed = note.trim();
-  if (trimmed) p.note = trimmed;
-  if (t.game) p.game = t.game;
-  if (t.round !== undefined) p.round = t.round;
-  return p;
-}
 
 export function SafetyContent({ target, start = 'menu', onDone, onCancel }: SafetyContentProps) {
   const social = useSocial();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OnlineGame } from '../api';
-import { DEMO_BOT_ID } from '../api';
-import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '../provider/harness';
+import type { OnlineGame } from '@/social/api';
+import { DEMO_BOT_ID } from '@/social/api';
+import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
 import { BlockedUsers } from './blocked-users';
-import type { SafetyTarget } from './rules';
+import type { SafetyTarget } from '@/social/safety';
 import { SafetyContent, type SafetyView } from './safety-content';
 import { GameSafetyButton, SafetySheet } from './safety-sheet';
 
