@@ -110,14 +110,15 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
     const block = f.alsoBlock;
     busy.current = true;
     setSending(true);
-    let ok = false;
+    let sent: { blocked: boolean } | null = null;
     try {
-      ok = (await social?.report(reportPayload(target, reason, f.note, block), name)) === true;
+      sent = (await social?.report(reportPayload(target, reason, f.note, block), name)) ?? null;
     } finally {
       busy.current = false;
       setSending(false);
     }
-    if (ok) set({ done: { blocked: block } });
+    // The thank-you says what the server did, which may differ from what was asked.
+    if (sent) set({ done: { blocked: sent.blocked } });
   };
 
   const sendBlock = async () => {

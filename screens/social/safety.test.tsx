@@ -72,6 +72,22 @@ describe('the safety flow', () => {
     expect(cb).toEqual({ closed: 1, blocked: 1 });
   });
 
+  it.each([
+    ['asked to block, the server did not', true, false],
+    ['did not ask, the server blocked anyway', false, true],
+  ])('the thank-you follows the server, not the switch: %s', async (_case, asked, answered) => {
+    const { srv, cb } = await open(TARGET, 'report');
+    srv.answers.set('POST /v1/reports', { status: 200, body: { blocked: answered } });
+    press('Spam');
+    fireEvent(screen.getByLabelText('Also block Ben'), 'valueChange', asked);
+    press('🚩 Send report');
+    await settle();
+    expect(sent(srv, '/v1/reports')[0].block).toBe(asked);
+    expect(screen.queryByText('🚫 Ben is blocked too. You can undo this in Settings › Blocked users.') !== null).toBe(answered);
+    press('Done');
+    expect(cb).toEqual({ closed: 1, blocked: answered ? 1 : 0 });
+  });
+
   it('a failed report keeps the form as it was, ready to send again', async () => {
     const { srv, box } = await open(TARGET, 'report');
     srv.answers.set('POST /v1/reports', { status: 400, body: { error: 'note_too_long' } });

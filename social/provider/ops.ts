@@ -385,17 +385,18 @@ export function createSocialOps(host: OpsHost) {
       return true;
     },
 
-    async report(payload: ReportPayload, name: string): Promise<boolean> {
+    /** Sends a report; null when it failed, else whether the server blocked the person too. */
+    async report(payload: ReportPayload, name: string): Promise<{ blocked: boolean } | null> {
       const token = tok();
-      if (!token) return false;
+      if (!token) return null;
       const r = await wrap(() => api.report(token, payload));
-      if (r === undefined) return false;
+      if (r === undefined) return null;
       const blocked = r?.blocked === true;
       if (blocked) dropUser(payload.user);
       host.showToast('🛡️', blocked ? `Thanks. We'll review it, and ${name} is blocked.` : "Thanks for telling us. We'll review it soon.");
       play('plan_yes');
       if (blocked) void host.refresh();
-      return true;
+      return { blocked };
     },
 
     setSharing: (on: boolean) => updateMe({ sharing: on }),
