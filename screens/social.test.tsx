@@ -1,3 +1,4 @@
+import '@/test-utils/router-reanimated';
 import { Slot, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 

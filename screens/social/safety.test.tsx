@@ -82,7 +82,7 @@ describe('the safety flow', () => {
     fireEvent(screen.getByLabelText('Also block Ben'), 'valueChange', asked);
     press('🚩 Send report');
     await settle();
-    expect(sent(srv, '/v1/reports')[0].block).toBe(asked);
+    expect((sent(srv, '/v1/reports')[0] as { block: boolean }).block).toBe(asked);
     expect(screen.queryByText('🚫 Ben is blocked too. You can undo this in Settings › Blocked users.') !== null).toBe(answered);
     press('Done');
     expect(cb).toEqual({ closed: 1, blocked: answered ? 1 : 0 });

@@ -3,6 +3,7 @@
 // so the screens' longer sentences come before the kit's short generic templates.
 import type { Dictionary } from '../engine';
 import { FR_CORE } from './core';
+import { FR_FRIENDS } from './friends';
 import { FR_GAMES } from './games';
 import { FR_SCREENS } from './screens';
 import { FR_SOCIAL } from './social';
@@ -15,6 +16,7 @@ export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
   core: FR_CORE,
   ui: FR_UI,
   social: FR_SOCIAL,
+  friends: FR_FRIENDS,
 };
 
 export const FR_STRINGS: Dictionary = Object.freeze({
@@ -23,4 +25,5 @@ export const FR_STRINGS: Dictionary = Object.freeze({
   ...FR_CORE,
   ...FR_UI,
   ...FR_SOCIAL,
+  ...FR_FRIENDS,
 });
