@@ -86,7 +86,7 @@ export function RequestsCard() {
       })}
       {outgoing.map((r) => {
         const u: UserCard = r.user;
-        const who = u.username ? `@${u.username}` : u.name;
+        const who = `@${u.username || u.name}`;
         return (
           <View key={r.id} style={[s.request, s.requestTop]}>
             <MascotArt level={60} stage={0} size={40} character={u.mascot ?? 'pip'} />
