@@ -11,7 +11,8 @@ const personal = (lang = 'en') =>
   JSON.stringify({
     onboarded: true,
     usernamePrompted: true,
-    settings: { musicPicked: true, sounds: false, lang },
+    settings: { musicPicked: true, sounds: false },
+    lang,
     logs: [],
     stageSeen: 0,
   });
@@ -216,8 +217,7 @@ describe('the Friends screen on the web', () => {
     await B.getByText(/^⏸ Paused until /).waitFor();
     await B.getByText('⏸ SHARING PAUSED').waitFor();
     await settledShot(app, B, 'friends-paused');
-    await sync(A);
-    await A.getByText('Sharing paused for now').first().waitFor();
+    await B.getByText(/^Friends can't see .+'s mood right now\.$/).waitFor();
     await button(B, '▶️ Resume sharing').click();
     await B.getByText('🟢 SHARING MOOD').waitFor();
 
@@ -273,7 +273,7 @@ describe('the Friends screen on the web', () => {
     // The same screen in French.
     await A.evaluate(() => {
       const doc = JSON.parse(localStorage.getItem('recharge.v1'));
-      doc.settings = { ...doc.settings, lang: 'fr' };
+      doc.lang = 'fr';
       localStorage.setItem('recharge.v1', JSON.stringify(doc));
     });
     await A.goto(app.base + '/social');
