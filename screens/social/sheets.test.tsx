@@ -34,7 +34,6 @@ describe('plan sheet', () => {
       <>
         <PlanSheet f={f} onClose={() => setF(null)} myMood="low" />
         {friends.map((x) => (
-          // eslint-disable-next-line react/jsx-key
           <CodeInput key={x.id} busy={false} onSubmit={() => setF(x)} initial={`OPEN${x.id}`} />
         ))}
       </>
