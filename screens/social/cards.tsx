@@ -204,7 +204,7 @@ export function NewCircle() {
     <Card>
       <H2>Start a circle</H2>
       <View style={s.codeRow}>
-        <View style={s.flex}>
+        <View style={[s.flex, s.field]}>
           <Input accessibilityLabel="Circle name" placeholder="Book club, Flatmates…" maxLength={24} value={name} onChangeText={setName} />
         </View>
         <Btn title="Create" disabled={!trimmed || !social || social.busy} onPress={() => void create()} />
@@ -300,6 +300,7 @@ const s = StyleSheet.create({
   demo: { borderWidth: 2, borderStyle: 'dashed', borderColor: C.yellow },
   gapTop: { marginTop: 10 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { backgroundColor: '#F7F3FF', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pauseRow: { flexDirection: 'row', gap: 8 },
 });

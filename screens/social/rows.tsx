@@ -216,5 +216,5 @@ const s = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 8, marginTop: 12 },
   half: { flex: 1 },
   code: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  codeField: { flex: 1 },
+  codeField: { flex: 1, backgroundColor: '#F7F3FF', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
 });
