@@ -4,7 +4,7 @@ import { DEMO_BOT_ID } from '@/social/api';
 import { BEN, mount, seedJoined, server, settle, setUpSocialTests } from '@/social/provider/harness';
 import { at, fakes } from '@/test-utils';
 
-import { NewCircle, PrivacyCard, RequestsCard, tomorrowMorning } from './cards';
+import { AddFriends, NewCircle, PrivacyCard, RequestsCard, tomorrowMorning } from './cards';
 import { FindByUsername } from './find-by-username';
 
 setUpSocialTests();
@@ -167,3 +167,35 @@ describe('new circle', () => {
   });
 });
 
+
+describe('add friends', () => {
+  const invite = { code: 'FRND2345', url: 'hummora://invite/FRND2345', kind: 'friend', expires: Date.now() + 7 * 86_400_000 };
+
+  it('shares a new invite link and shows its code; a partner invite is offered only without a partner', async () => {
+    const srv = server();
+    seedJoined();
+    srv.answers.set('POST /v1/invites', { status: 200, body: invite });
+    mount(<AddFriends hasPartner={false} />);
+    await settle();
+    expect(screen.getByLabelText('💞 Invite your partner')).toBeTruthy();
+    press('🔗 Invite a friend');
+    await settle();
+    expect(srv.calls('POST', '/v1/invites').map((r) => r.json)).toEqual([{ kind: 'friend' }]);
+    expect(fakes().share.calls).toHaveLength(1);
+    expect(screen.getByText('FRND2345')).toBeTruthy();
+    expect(screen.getByText('Your latest friend invite · valid 7 days')).toBeTruthy();
+  });
+
+  it('a code for a full circle is refused with its reason', async () => {
+    const srv = server();
+    seedJoined();
+    srv.answers.set('POST /v1/invites/CIRC1234/accept', { status: 409, body: { error: 'circle_full' } });
+    const { box } = mount(<AddFriends hasPartner />);
+    await settle();
+    expect(screen.queryByLabelText('💞 Invite your partner')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Invite code'), 'circ-1234');
+    press('Join');
+    await settle();
+    expect(box.toasts.at(-1)).toBe('⚠️ That circle is full (12 people max).');
+  });
+});
