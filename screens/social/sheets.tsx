@@ -2,7 +2,7 @@
 // and the friend's own sheet with every action, partner mode, removal and
 // the report and block flow.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { energyAdvice, FIT_LABEL, friendLine, planFit, planTitle, PLANS, WHEN, whenLabel, type PlanId, type WhenId } from '@/core/rules';
 import { DEMO_BOT_ID, type Friend, type Mood } from '@/social/api';
@@ -44,46 +44,48 @@ export function PlanSheet({ f, onClose, myMood }: { f: Friend | null; onClose: (
   };
   return (
     <Sheet visible onClose={onClose}>
-      <View style={s.header}>
-        <FriendMascot f={f} size={70} />
-        <View style={s.headerText}>
-          <H2>{globalThis.__hmTT`Plan check with ${name}`}</H2>
-          <Sub>{energyAdvice(f.name, mood)}</Sub>
+      <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <View style={s.header}>
+          <FriendMascot f={f} size={70} />
+          <View style={s.headerText}>
+            <H2>{globalThis.__hmTT`Plan check with ${name}`}</H2>
+            <Sub>{energyAdvice(f.name, mood)}</Sub>
+          </View>
         </View>
-      </View>
-      {myMood === 'low' || myMood === 'drained' ? (
-        <Body style={s.ownLow}>🪫 Your own battery is low too. Something gentle might suit you both.</Body>
-      ) : null}
-      <View style={s.plans}>
-        {PLANS.map((p) => {
-          const fit = planFit(mood, p.need);
-          const on = p.id === plan;
-          return (
-            <Squish
-              key={p.id}
-              label={`${tx(p.title)}, ${tx(FIT_LABEL[fit])}`}
-              onPress={() => setPlan(p.id)}
-              style={[s.planRow, on ? s.planOn : s.planOff]}
-            >
-              <Body style={s.planEmoji}>{p.emoji}</Body>
-              <Body style={s.planTitle}>{p.title}</Body>
-              <Body style={[s.fit, { color: FIT_COLOR[fit] }]}>{FIT_LABEL[fit]}</Body>
+        {myMood === 'low' || myMood === 'drained' ? (
+          <Body style={s.ownLow}>🪫 Your own battery is low too. Something gentle might suit you both.</Body>
+        ) : null}
+        <View style={s.plans}>
+          {PLANS.map((p) => {
+            const fit = planFit(mood, p.need);
+            const on = p.id === plan;
+            return (
+              <Squish
+                key={p.id}
+                label={`${tx(p.title)}, ${tx(FIT_LABEL[fit])}`}
+                onPress={() => setPlan(p.id)}
+                style={[s.planRow, on ? s.planOn : s.planOff]}
+              >
+                <Body style={s.planEmoji}>{p.emoji}</Body>
+                <Body style={s.planTitle}>{p.title}</Body>
+                <Body style={[s.fit, { color: FIT_COLOR[fit] }]}>{FIT_LABEL[fit]}</Body>
+              </Squish>
+            );
+          })}
+        </View>
+        <View style={s.whenRow}>
+          {WHEN.map((w) => (
+            <Squish key={w.id} label={w.label} onPress={() => setWhen(w.id)} style={[s.when, w.id === when ? s.whenOn : s.whenOff]}>
+              <Body style={[s.whenText, { color: w.id === when ? '#FFFFFF' : C.ink }]}>{w.label}</Body>
             </Squish>
-          );
-        })}
-      </View>
-      <View style={s.whenRow}>
-        {WHEN.map((w) => (
-          <Squish key={w.id} label={w.label} onPress={() => setWhen(w.id)} style={[s.when, w.id === when ? s.whenOn : s.whenOff]}>
-            <Body style={[s.whenText, { color: w.id === when ? '#FFFFFF' : C.ink }]}>{w.label}</Body>
-          </Squish>
-        ))}
-      </View>
-      <Btn
-        title={globalThis.__hmTT`Invite ${name}: ${planTitle(chosen)} ${whenLabel(when)}`}
-        disabled={!plan}
-        onPress={() => void invite()}
-      />
+          ))}
+        </View>
+        <Btn
+          title={globalThis.__hmTT`Invite ${name}: ${planTitle(chosen)} ${whenLabel(when)}`}
+          disabled={!plan}
+          onPress={() => void invite()}
+        />
+      </ScrollView>
     </Sheet>
   );
 }
@@ -113,76 +115,80 @@ export function FriendSheet({ f, onClose, onPlan }: { f: Friend | null; onClose:
           onDone={onClose}
         />
       ) : (
-        <View style={s.friend}>
-          <FriendMascot f={f} size={120} onPress={() => social?.poke(f.id)} />
-          <Typed style={s.friendName}>{f.partner ? `${f.name} 💞` : f.name}</Typed>
-          {f.username ? (
-            <Typed style={s.handle} selectable>
-              {`@${f.username}`}
-            </Typed>
-          ) : null}
-          <Sub style={s.centred}>
-            {streak > 0 ? globalThis.__hmTT`${friendLine(f)} · 🔥 ${streak}-day shared streak` : friendLine(f)}
-          </Sub>
-          <Sub style={[s.centred, s.small]}>Tap their Hummora to send a bee buzz 🐝</Sub>
-          <View style={s.chips}>
-            {FRIEND_ACTIONS.map((a) => (
-              <ActionChip key={a.kind} emoji={a.emoji} label={a.label} onPress={() => void social?.send(f.id, a.kind)} />
-            ))}
-          </View>
-          <View style={s.buttons}>
-            <Btn
-              title="📅 Plan check & invite"
-              onPress={() => {
-                onClose();
-                onPlan(f);
-              }}
-            />
-            {f.partner ? (
-              confirmEnd ? (
-                <Btn
-                  title="Yes, end partner mode"
+        <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <View style={s.friend}>
+            <FriendMascot f={f} size={120} onPress={() => social?.poke(f.id)} />
+            <Typed style={s.friendName}>{f.partner ? `${f.name} 💞` : f.name}</Typed>
+            {f.username ? (
+              <Typed style={s.handle} selectable>
+                {`@${f.username}`}
+              </Typed>
+            ) : null}
+            <Sub style={s.centred}>
+              {streak > 0 ? globalThis.__hmTT`${friendLine(f)} · 🔥 ${streak}-day shared streak` : friendLine(f)}
+            </Sub>
+            <Sub style={[s.centred, s.small]}>Tap their Hummora to send a bee buzz 🐝</Sub>
+            <View style={s.chips}>
+              {FRIEND_ACTIONS.map((a) => (
+                <ActionChip key={a.kind} emoji={a.emoji} label={a.label} onPress={() => void social?.send(f.id, a.kind)} />
+              ))}
+            </View>
+            <View style={s.buttons}>
+              <Btn
+                title="📅 Plan check & invite"
+                onPress={() => {
+                  onClose();
+                  onPlan(f);
+                }}
+              />
+              {f.partner ? (
+                confirmEnd ? (
+                  <Btn
+                    title="Yes, end partner mode"
+                    onPress={() => {
+                      void social?.endPartner(f.id);
+                      onClose();
+                    }}
+                  />
+                ) : (
+                  <Btn ghost title="End partner mode (stay friends)" onPress={() => setConfirmEnd(true)} />
+                )
+              ) : null}
+              {confirmRemove ? (
+                <Squish
+                  label={globalThis.__hmTT`Confirm remove ${name}`}
                   onPress={() => {
-                    void social?.endPartner(f.id);
+                    void social?.removeFriend(f.id);
                     onClose();
                   }}
-                />
+                  style={s.danger}
+                >
+                  <Body style={s.dangerText}>{globalThis.__hmTT`Yes, remove ${name}`}</Body>
+                </Squish>
               ) : (
-                <Btn ghost title="End partner mode (stay friends)" onPress={() => setConfirmEnd(true)} />
-              )
-            ) : null}
-            {confirmRemove ? (
-              <Squish
-                label={globalThis.__hmTT`Confirm remove ${name}`}
-                onPress={() => {
-                  void social?.removeFriend(f.id);
-                  onClose();
-                }}
-                style={s.danger}
-              >
-                <Body style={s.dangerText}>{globalThis.__hmTT`Yes, remove ${name}`}</Body>
-              </Squish>
-            ) : (
-              <Btn ghost title="Remove friend" onPress={() => setConfirmRemove(true)} />
-            )}
-            {f.id !== DEMO_BOT_ID ? (
-              <View style={s.pair}>
-                <View style={s.half}>
-                  <Btn ghost title="🚩 Report" onPress={() => setSafetyStart('report')} />
+                <Btn ghost title="Remove friend" onPress={() => setConfirmRemove(true)} />
+              )}
+              {f.id !== DEMO_BOT_ID ? (
+                <View style={s.pair}>
+                  <View style={s.half}>
+                    <Btn ghost title="🚩 Report" onPress={() => setSafetyStart('report')} />
+                  </View>
+                  <View style={s.half}>
+                    <Btn ghost title="🚫 Block" onPress={() => setSafetyStart('block')} />
+                  </View>
                 </View>
-                <View style={s.half}>
-                  <Btn ghost title="🚫 Block" onPress={() => setSafetyStart('block')} />
-                </View>
-              </View>
-            ) : null}
+              ) : null}
+            </View>
           </View>
-        </View>
+        </ScrollView>
       )}
     </Sheet>
   );
 }
 
 const s = StyleSheet.create({
+  // A short phone scrolls the sheet rather than cutting its last buttons.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   headerText: { flex: 1 },
   ownLow: { color: C.coral, fontFamily: F.bold, fontSize: 14, lineHeight: 19, marginBottom: 8 },
