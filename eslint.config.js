@@ -33,6 +33,25 @@ const KIT_PRIMITIVES = {
   message: 'Use the kit in @/ui/kit (H1, H2, Sub, Body, Input, Btn, Squish).',
 };
 
+// Which folders each layer may not import from. core/background/index.ts is
+// the entry's list of background tasks and defines the social inbox task.
+const LAYERS = [
+  { folder: 'platform', above: ['core', 'ui', 'social', 'games', 'screens', 'app'], kit: false },
+  { folder: 'core', above: ['ui', 'social', 'games', 'screens', 'app'], kit: false },
+  { folder: 'ui', above: ['social', 'games', 'screens', 'app'], kit: false },
+  { folder: 'social', above: ['ui', 'games', 'screens', 'app'], kit: true },
+  { folder: 'games', above: ['ui', 'screens', 'app'], kit: true },
+  { folder: 'screens', above: ['app'], kit: true },
+  { folder: 'app', above: [], kit: true },
+];
+
+function layerPattern(folder, above) {
+  return {
+    group: above.flatMap((name) => [`@/${name}`, `@/${name}/**`, `**/../${name}`, `**/../${name}/**`]),
+    message: `${folder}/ may not import from ${above.join(', ')}/: imports run app -> screens -> social, games, ui -> core -> platform.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -51,21 +70,37 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'off',
     },
   },
-  {
-    files: ['core/**', 'ui/**', 'social/**', 'games/**', 'screens/**', 'app/**'],
+  // Imports run one way: app -> screens -> social, games, ui -> core -> platform.
+  // Each layer names the folders it may not reach; tests may reach the
+  // platform fakes and the stand-in server, but never a layer above them.
+  ...LAYERS.map(({ folder, above, kit }) => ({
+    files: [`${folder}/**`],
+    ignores: folder === 'core' ? ['core/background/index.ts'] : [],
     rules: {
-      'no-restricted-imports': ['error', { paths: PLATFORM_PATHS }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: folder === 'platform' ? [] : PLATFORM_PATHS,
+          patterns: above.length ? [layerPattern(folder, above)] : [],
+        },
+      ],
     },
-  },
-  {
+  })),
+  ...LAYERS.filter((l) => l.kit).map(({ folder, above }) => ({
     // Texts and controls are drawn with the kit (ui/), which wraps the
     // primitives once and translates what they show. Tests may build fixtures.
-    files: ['social/**', 'games/**', 'screens/**', 'app/**'],
+    files: [`${folder}/**`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...PLATFORM_PATHS, KIT_PRIMITIVES] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...PLATFORM_PATHS, KIT_PRIMITIVES],
+          patterns: above.length ? [layerPattern(folder, above)] : [],
+        },
+      ],
     },
-  },
+  })),
   {
     files: ['core/rules/**', 'games/rules/**'],
     ignores: ['**/*.test.ts'],
@@ -75,6 +110,7 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['react', 'react-native', '**/platform/**', '@/platform/*'], message: 'Domain rules stay plain functions.' },
+            layerPattern('rules', ['ui', 'social', 'games', 'screens', 'app']),
           ],
         },
       ],

@@ -97,16 +97,16 @@ describe('friends on the web', () => {
     await leo.page.getByRole('button', { name: 'Add friend' }).click();
     // (Its toast is soon replaced by the toast of the sync that follows, for Mia's request event.)
     await leo.page.getByText('Already friends 🎉').waitFor();
-    await leo.page.getByRole('button', { name: 'Hug' }).waitFor();
+    await leo.page.getByRole('button', { name: 'Hug', exact: true }).waitFor();
 
     // Mia's Friends tab syncs when it gains focus again.
     await mia.page.getByRole('tab', { name: 'Home' }).click();
     await mia.page.getByRole('tab', { name: 'Friends' }).click();
-    await mia.page.getByRole('button', { name: 'Hug' }).waitFor();
+    await mia.page.getByRole('button', { name: 'Hug', exact: true }).waitFor();
 
     // Leo's toasts are gone before the hug arrives.
     await toast(leo.page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
-    await mia.page.getByRole('button', { name: 'Hug' }).click();
+    await mia.page.getByRole('button', { name: 'Hug', exact: true }).click();
     await toast(mia.page).getByText('Hug on its way to Leo').waitFor();
     await shotSettled(app, mia.page, 'social-hug-sent');
     const sent = Date.now();

@@ -18,7 +18,7 @@ import {
 } from '@/games/draw';
 import { isLive, opponentOf, playerName, type OnlineGame } from '@/games/online';
 import { api } from '@/social/api';
-import { GameSafetyButton, SafetySheet, targetFromGame } from '@/social/safety';
+import { GameSafetyButton, SafetySheet, targetFromGame } from '@/screens/social/safety';
 import { Confetti } from '@/ui/celebrations';
 import { MascotArt } from '@/ui/mascot';
 import { Btn, Card, H1, Input, Pill, Screen, Squish, Sub } from '@/ui/kit';

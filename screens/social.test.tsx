@@ -1,5 +1,6 @@
+import '@/test-utils/router-reanimated';
 import { Slot, router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { StoreProvider } from '@/core/store';
 import { ev, seedJoined, server, setUpSocialTests, storedDoc, tick } from '@/social/provider/harness';
@@ -69,5 +70,36 @@ describe('Friends screen', () => {
     await tick(2_000);
     expect(seen.unseen).toBe(2);
     expect(fakes().http.requests.length).toBeGreaterThan(0);
+  });
+
+  it('offers a pending invite to a joined user, with the sender from the preview', async () => {
+    const srv = server();
+    srv.answers.set('GET /v1/invites/ABCD1234', { status: 200, body: { kind: 'partner', from: { id: 'u_ben', name: 'Ben' } } });
+    seedJoined({ pendingInvite: 'ABCD1234' });
+    open();
+    await tick(50);
+    expect(screen.getByText('💌 Ben wants to link as partners')).toBeTruthy();
+    expect(screen.getByText("Partners see each other's 7-day battery trend.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await tick(50);
+    expect(screen.queryByText('💌 Ben wants to link as partners')).toBeNull();
+    await act(() => socialIdle());
+    expect(storedDoc().pendingInvite).toBeNull();
+  });
+
+  it('shows the six newest events newest first, and a partner both as partner and as friend', async () => {
+    const srv = server();
+    const partner = { id: 'u_pat', name: 'Pat', mascot: 'pip', sharing: true, partner: true, trend: [50, 60] };
+    srv.social = { ...srv.social, friends: [srv.social.friends, partner].flat() };
+    const events = [1, 2, 3, 4, 5, 6, 7].map((id) => ev(id, 'nudge', { from: { id: 'u_ben', name: `Ben${id}` } }));
+    seedJoined({ inbox: events, cursor: 7 });
+    open();
+    await tick(50);
+    expect(screen.queryByText('👋 Ben1 nudged you')).toBeNull();
+    const shown = screen.getAllByText(/^👋 Ben\d nudged you$/).map((n) => n.props.children);
+    expect(shown).toEqual([7, 6, 5, 4, 3, 2].map((i) => `👋 Ben${i} nudged you`));
+    expect(screen.getByText("Pat's week")).toBeTruthy();
+    expect(screen.getByLabelText('More for Pat')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy(); // the friends count includes the partner
   });
 });

@@ -24,7 +24,7 @@ import { C, F } from '@/ui/theme';
 
 import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
-import { GameSafetyButton } from '@/social/safety';
+import { GameSafetyButton } from '@/screens/social/safety';
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (

@@ -21,7 +21,7 @@ import {
   themName,
 } from '@/games/wyr/round';
 import { api } from '@/social/api';
-import { GameSafetyButton } from '@/social/safety';
+import { GameSafetyButton } from '@/screens/social/safety';
 import { Confetti } from '@/ui/celebrations';
 import { Body, Btn, Card, H1, H2, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';

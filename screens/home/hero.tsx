@@ -9,7 +9,7 @@ import { Mascot, STAGE_NAMES, moodFor } from '@/ui/mascot';
 import { F, G, levelColor } from '@/ui/theme';
 
 import { MOOD_LINES } from './derive';
-import { GlowRing } from './glow-ring';
+import { GlowRing } from '@/screens/social/glow-ring';
 
 export interface HeroProps {
   level: number;

@@ -9,7 +9,7 @@ import { requestNotifPermission } from '@/core/notifications';
 import { loadStepHistory } from '@/core/steps';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
-import { UsernameSetup } from '@/social/username';
+import { UsernameSetup } from '@/screens/social/username';
 import { Body, Input, Squish, Sub } from '@/ui/kit';
 import { Mascot, MascotArt } from '@/ui/mascot';
 import { Stepper } from '@/ui/prompts';

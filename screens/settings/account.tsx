@@ -10,8 +10,8 @@ import { formatDate } from '@/core/i18n/format';
 import { useAppStore } from '@/core/store';
 import { appInfo } from '@/platform/app-info';
 import { backgroundPollStatus, useSocial } from '@/social/provider';
-import { BlockedUsers, CommunityRules } from '@/social/safety';
-import { UsernameSetup } from '@/social/username';
+import { BlockedUsers, CommunityRules } from '@/screens/social/safety';
+import { UsernameSetup } from '@/screens/social/username';
 import { Body, Btn, Card, H2, Input, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 

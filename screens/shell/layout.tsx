@@ -10,7 +10,7 @@ import { useFontFaces } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
 import { StreakCelebrate } from '@/screens/streak-celebrate';
 import { SocialProvider } from '@/social/provider';
-import { SocialToast } from '@/social/social-toast';
+import { SocialToast } from '@/screens/social/social-toast';
 import { LevelUp } from '@/ui/celebrations/level-up';
 
 import { AppTabs } from './app-tabs';

@@ -1,7 +1,7 @@
 import { useStore } from '@/core/store';
 import { MusicGate } from '@/screens/music-gate';
 import { Onboarding } from '@/screens/onboarding';
-import { UsernameGate } from '@/social/username-gate';
+import { UsernameGate } from '@/screens/social/username-gate';
 
 /**
  * The first-run overlays, at most one at a time: onboarding, then the music

@@ -248,7 +248,11 @@ describe('requests, friends and safety', () => {
     };
     const { srv, box } = await joinedApp(over, { me: ME, friends: [BEN], circles: [circle] });
     srv.answers.set('POST /v1/reports', { status: 200, body: { blocked: false } });
-    await act(() => box.s.report({ user: 'u_ben', reason: 'spam', block: false }, 'Ben'));
+    let answer: unknown;
+    await act(async () => {
+      answer = await box.s.report({ user: 'u_ben', reason: 'spam', block: false }, 'Ben');
+    });
+    expect(answer).toEqual({ blocked: false });
     expect(box.s.data.friends).toHaveLength(1);
     expect(box.s.toast?.text).toBe("Thanks for telling us. We'll review it soon.");
     srv.answers.set('POST /v1/reports', { status: 200, body: { blocked: true } });

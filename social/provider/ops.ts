@@ -1,11 +1,10 @@
 // The social operations screens call through useSocial. Each takes the token
 // from the state in memory, calls one API operation, changes the state only
 // after the server confirmed, and tells the user with a toast and a sound.
-import { Share } from 'react-native';
-
 import { REACT_EMOJI } from '@/core/rules';
 import { play } from '@/core/sound';
 import type { CharacterId } from '@/core/types';
+import { share } from '@/platform/share';
 
 import {
   api,
@@ -297,11 +296,8 @@ export function createSocialOps(host: OpsHost) {
     },
 
     async shareInvite(inv: Invite, phrase?: string): Promise<void> {
-      try {
-        await Share.share({ message: inviteMessage(inv, phrase) });
-      } catch {
-        // The user can still read the code out.
-      }
+      // Never rejects; a dismissed or missing sheet leaves the code on screen to read out.
+      await share.shareText(inviteMessage(inv, phrase));
     },
 
     async accept(code: string): Promise<boolean> {
@@ -389,17 +385,18 @@ export function createSocialOps(host: OpsHost) {
       return true;
     },
 
-    async report(payload: ReportPayload, name: string): Promise<boolean> {
+    /** Sends a report; null when it failed, else whether the server blocked the person too. */
+    async report(payload: ReportPayload, name: string): Promise<{ blocked: boolean } | null> {
       const token = tok();
-      if (!token) return false;
+      if (!token) return null;
       const r = await wrap(() => api.report(token, payload));
-      if (r === undefined) return false;
+      if (r === undefined) return null;
       const blocked = r?.blocked === true;
       if (blocked) dropUser(payload.user);
       host.showToast('🛡️', blocked ? `Thanks. We'll review it, and ${name} is blocked.` : "Thanks for telling us. We'll review it soon.");
       play('plan_yes');
       if (blocked) void host.refresh();
-      return true;
+      return { blocked };
     },
 
     setSharing: (on: boolean) => updateMe({ sharing: on }),

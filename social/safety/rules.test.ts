@@ -1,7 +1,6 @@
 import type { OnlineGame } from '../api';
 import { DEMO_BOT_ID } from '../api';
-import { reportPayload } from './safety-content';
-import { targetFromGame } from './rules';
+import { reportPayload, targetFromGame } from './rules';
 
 const SAM = { id: 'u_me', name: 'Sam', mascot: 'pip' as const, username: 'sam' };
 const BEN = { id: 'u_ben', name: 'Ben', mascot: 'sparky' as const, username: 'ben' };

@@ -2,7 +2,7 @@
 // and the reasons a report can give.
 import type { CharacterId } from '@/core/types';
 
-import { DEMO_BOT_ID, type OnlineGame, type ReportReason } from '../api';
+import { DEMO_BOT_ID, type OnlineGame, type ReportPayload, type ReportReason } from '../api';
 
 /** The user whom a report or a block is about. */
 export interface SafetyTarget {
@@ -72,4 +72,14 @@ export function targetFromGame(g: OnlineGame): SafetyTarget | null {
     target.round = Number.isFinite(r) ? Math.max(0, r - 1) : 0;
   }
   return target;
+}
+
+/** What a report sends: the note trimmed and left out when empty, the game parts only when there is a game. */
+export function reportPayload(t: SafetyTarget, reason: ReportReason, note: string, block: boolean): ReportPayload {
+  const p: ReportPayload = { user: t.id, reason, block };
+  const trimmed = note.trim();
+  if (trimmed) p.note = trimmed;
+  if (t.game) p.game = t.game;
+  if (t.round !== undefined) p.round = t.round;
+  return p;
 }

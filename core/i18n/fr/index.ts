@@ -4,6 +4,7 @@
 import type { Dictionary } from '../engine';
 import { FR_CONTENT } from './content';
 import { FR_CORE } from './core';
+import { FR_FRIENDS } from './friends';
 import { FR_GAMES } from './games';
 import { FR_SCREENS } from './screens';
 import { FR_SOCIAL } from './social';
@@ -19,6 +20,7 @@ export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
   social: FR_SOCIAL,
   storage: FR_STORAGE,
   content: FR_CONTENT,
+  friends: FR_FRIENDS,
 };
 
 export const FR_STRINGS: Dictionary = Object.freeze({
@@ -29,4 +31,5 @@ export const FR_STRINGS: Dictionary = Object.freeze({
   ...FR_SOCIAL,
   ...FR_STORAGE,
   ...FR_CONTENT,
+  ...FR_FRIENDS,
 });

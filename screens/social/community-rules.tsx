@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Body, tx } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
-import { RULES } from './rules';
+import { RULES } from '@/social/safety';
 
 /** The six community rules; `compact` sets them closer together. */
 export function CommunityRules({ compact = false }: { compact?: boolean }) {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OnlineGame } from '../api';
-import { DEMO_BOT_ID } from '../api';
-import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '../provider/harness';
+import type { OnlineGame } from '@/social/api';
+import { DEMO_BOT_ID } from '@/social/api';
+import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
 import { BlockedUsers } from './blocked-users';
-import type { SafetyTarget } from './rules';
+import type { SafetyTarget } from '@/social/safety';
 import { SafetyContent, type SafetyView } from './safety-content';
 import { GameSafetyButton, SafetySheet } from './safety-sheet';
 
@@ -70,6 +70,22 @@ describe('the safety flow', () => {
     expect(screen.getByText('🚫 Ben is blocked too. You can undo this in Settings › Blocked users.')).toBeTruthy();
     press('Done');
     expect(cb).toEqual({ closed: 1, blocked: 1 });
+  });
+
+  it.each([
+    ['asked to block, the server did not', true, false],
+    ['did not ask, the server blocked anyway', false, true],
+  ])('the thank-you follows the server, not the switch: %s', async (_case, asked, answered) => {
+    const { srv, cb } = await open(TARGET, 'report');
+    srv.answers.set('POST /v1/reports', { status: 200, body: { blocked: answered } });
+    press('Spam');
+    fireEvent(screen.getByLabelText('Also block Ben'), 'valueChange', asked);
+    press('🚩 Send report');
+    await settle();
+    expect((sent(srv, '/v1/reports')[0] as { block: boolean }).block).toBe(asked);
+    expect(screen.queryByText('🚫 Ben is blocked too. You can undo this in Settings › Blocked users.') !== null).toBe(answered);
+    press('Done');
+    expect(cb).toEqual({ closed: 1, blocked: answered ? 1 : 0 });
   });
 
   it('a failed report keeps the form as it was, ready to send again', async () => {

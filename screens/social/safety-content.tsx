@@ -9,10 +9,10 @@ import { Body, Btn, H2, Input, Squish, Sub, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import type { ReportPayload, ReportReason } from '../api';
-import { useSocial } from '../provider';
+import type { ReportReason } from '@/social/api';
+import { useSocial } from '@/social/provider';
 import { CommunityRules } from './community-rules';
-import { NOTE_MAX, REPORT_REASONS, type SafetyTarget } from './rules';
+import { NOTE_MAX, REPORT_REASONS, reportPayload, type SafetyTarget } from '@/social/safety';
 
 export type SafetyView = 'menu' | 'report' | 'block' | 'rules';
 
@@ -73,16 +73,6 @@ interface Form {
 
 const fresh = (key: string, start: SafetyView): Form => ({ key, view: start, reason: null, note: '', alsoBlock: false, done: null });
 
-/** What a report sends: the note trimmed and left out when empty, the game parts only when there is a game. */
-export function reportPayload(t: SafetyTarget, reason: ReportReason, note: string, block: boolean): ReportPayload {
-  const p: ReportPayload = { user: t.id, reason, block };
-  const trimmed = note.trim();
-  if (trimmed) p.note = trimmed;
-  if (t.game) p.game = t.game;
-  if (t.round !== undefined) p.round = t.round;
-  return p;
-}
-
 export function SafetyContent({ target, start = 'menu', onDone, onCancel }: SafetyContentProps) {
   const social = useSocial();
   const key = `${target.id}\u0000${start}`;
@@ -120,14 +110,15 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
     const block = f.alsoBlock;
     busy.current = true;
     setSending(true);
-    let ok = false;
+    let sent: { blocked: boolean } | null = null;
     try {
-      ok = (await social?.report(reportPayload(target, reason, f.note, block), name)) === true;
+      sent = (await social?.report(reportPayload(target, reason, f.note, block), name)) ?? null;
     } finally {
       busy.current = false;
       setSending(false);
     }
-    if (ok) set({ done: { blocked: block } });
+    // The thank-you says what the server did, which may differ from what was asked.
+    if (sent) set({ done: { blocked: sent.blocked } });
   };
 
   const sendBlock = async () => {

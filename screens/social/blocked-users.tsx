@@ -6,8 +6,8 @@ import { Body, Squish, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { api, errorText, type BlockedEntry } from '../api';
-import { useSocial } from '../provider';
+import { api, errorText, type BlockedEntry } from '@/social/api';
+import { useSocial } from '@/social/provider';
 
 /** The day and short month of a block, in French while the app speaks French. */
 export function blockedDate(at: number): string {

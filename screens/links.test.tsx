@@ -7,7 +7,7 @@ import { installLocation } from '@/platform/location';
 import { createFakeLocation } from '@/platform/location/location.fake';
 import { redirectSystemPath } from '@/screens/native-intent';
 
-import { cleanStartLink, routablePath } from './links';
+import { cleanStartLink, routablePath } from '@/social/links';
 
 const LONG = 'A'.repeat(8000);
 const BOOM = '\u{1F4A5}';

@@ -8,8 +8,8 @@ import type { CharacterId } from '@/core/types';
 import { Body, Btn, Input, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
-import { api, errorText, normUsername, usernameProblem } from './api';
-import { useSocial } from './provider';
+import { api, errorText, normUsername, usernameProblem } from '@/social/api';
+import { useSocial } from '@/social/provider';
 
 export const USERNAME_DELAY_MS = 380;
 

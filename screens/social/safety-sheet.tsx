@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Body, Sheet, Squish } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
-import type { OnlineGame } from '../api';
-import { targetFromGame, type SafetyTarget } from './rules';
+import type { OnlineGame } from '@/social/api';
+import { targetFromGame, type SafetyTarget } from '@/social/safety';
 import { SafetyContent, type SafetyView } from './safety-content';
 
 export interface SafetySheetProps {

@@ -7,8 +7,11 @@ import { Body, Btn, Input, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { api, DEMO_BOT_ID, errorText, normUsername, usernameProblem, type LookupResult, type Relation } from './api';
-import { useSocial } from './provider';
+import { api, DEMO_BOT_ID, errorText, normUsername, usernameProblem, type LookupResult, type Relation } from '@/social/api';
+import { useSocial } from '@/social/provider';
+import type { SocialState } from '@/social/state';
+
+import { Typed } from './as-typed';
 import { filterUsername } from './username';
 
 /** The line under a found user, and which request buttons the relation offers. */
@@ -22,6 +25,14 @@ export const RELATION_TEXT: Readonly<Record<Exclude<Relation, null>, { text: str
   incoming_partner: { text: 'They asked you! See requests above', friend: false, partner: true },
   blocked: { text: '🚫 You blocked them. Unblock in Settings to add them.', friend: false, partner: false },
 };
+
+/** The found user's place in the social state: friend, partner, or a request either way. */
+function tieOf(data: SocialState, id: string): string {
+  const f = data.friends.find((x) => x.id === id);
+  const out = data.requests?.outgoing?.find((r) => r.user?.id === id);
+  const inc = data.requests?.incoming?.find((r) => r.user?.id === id);
+  return [f ? (f.partner ? 'partner' : 'friend') : '', out ? `out:${out.kind}` : '', inc ? `in:${inc.kind}` : ''].join('|');
+}
 
 const offers = (relation: Relation) => (relation == null ? { text: '', friend: true, partner: true } : (RELATION_TEXT[relation] ?? { text: '', friend: false, partner: false }));
 
@@ -68,6 +79,36 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
     }
   };
 
+  // The relation follows the server: when the found user's tie in the social
+  // state changes (a request answered, a friend removed, an account deleted),
+  // the card asks again instead of keeping what the first answer said.
+  const foundId = result?.user.id ?? null;
+  const tie = foundId && social ? tieOf(social.data, foundId) : null;
+  const seenTie = useRef<{ id: string; tie: string } | null>(null);
+  useEffect(() => {
+    if (!foundId || tie === null) {
+      seenTie.current = null;
+      return;
+    }
+    const before = seenTie.current;
+    seenTie.current = { id: foundId, tie };
+    if (!before || before.id !== foundId || before.tie === tie || !token) return;
+    const q = asked.current;
+    api.lookup(token, normUsername(q)).then(
+      (r) => {
+        if (alive.current && asked.current === q && r && typeof r === 'object' && r.user) setResult(r);
+      },
+      (e) => {
+        if (!alive.current || asked.current !== q) return;
+        // Gone for good: the card says so. A passing failure keeps what is shown.
+        if ((e as { code?: unknown })?.code === 'user_not_found') {
+          setResult(null);
+          setError(errorText(e));
+        }
+      },
+    );
+  }, [foundId, tie, token]);
+
   const request = async (kind: 'friend' | 'partner') => {
     if (!social) return;
     const q = text;
@@ -107,8 +148,8 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
         <View style={s.result}>
           <MascotArt level={75} stage={1} size={56} character={result.user.mascot ?? null} />
           <View style={s.who}>
-            <Body style={s.name}>{result.user.id === DEMO_BOT_ID ? `${result.user.name} 🤖` : result.user.name}</Body>
-            {result.user.username ? <Sub>{`@${result.user.username}`}</Sub> : null}
+            <Typed style={s.name}>{result.user.id === DEMO_BOT_ID ? `${result.user.name} 🤖` : result.user.name}</Typed>
+            {result.user.username ? <Typed style={s.handle}>{`@${result.user.username}`}</Typed> : null}
             {found.text ? <Sub>{found.text}</Sub> : null}
             <View style={s.buttons}>
               {found.friend ? <Btn title="Add friend" onPress={() => request('friend')} disabled={social?.busy} /> : null}
@@ -131,6 +172,7 @@ const s = StyleSheet.create({
   result: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   who: { flex: 1, gap: 2 },
   name: { fontFamily: F.bold },
+  handle: { fontSize: 15, lineHeight: 21, color: C.soft },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6, flexWrap: 'wrap' },
   note: { fontSize: 13 },
 });

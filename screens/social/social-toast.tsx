@@ -8,7 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { Body, tensionSpring, useInsets } from '@/ui/kit';
 import { C, F, shadow } from '@/ui/theme';
 
-import { useSocial, type Toast } from './provider';
+import { useSocial, type Toast } from '@/social/provider';
 
 const HIDDEN = -140;
 const SPRING = tensionSpring(40, 7);

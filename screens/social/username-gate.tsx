@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
-import { useHeldFor } from '@/screens/shell/use-held-for';
+import { useHeldFor } from '../shell/use-held-for';
 import { Body, H2, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, shadow } from '@/ui/theme';
 
-import { useSocial } from './provider';
+import { useSocial } from '@/social/provider';
 import { UsernameSetup } from './username';
 
 export const USERNAME_GATE_DELAY_MS = 900;

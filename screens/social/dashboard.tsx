@@ -1,0 +1,398 @@
+// The Friends tab's two faces: the join page before joining, and afterwards
+// the dashboard of the social layer from the sharing pill to the settings link.
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+
+import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, whoRecharges } from '@/core/rules';
+import { useStore } from '@/core/store';
+import type { CharacterId, LogEntry } from '@/core/types';
+import { api, DEMO_BOT_ID, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
+import { useSocial, type SocialValue } from '@/social/provider';
+import { Body, Btn, Card, GradientCard, H2, Pill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
+import { Mascot } from '@/ui/mascot';
+import { C, F, G } from '@/ui/theme';
+
+import { asTyped, Typed } from './as-typed';
+import { AddFriends, DemoCard, NewCircle, PrivacyCard, RequestsCard } from './cards';
+import { FriendCard, FriendMascot, PartnerCard } from './friend-cards';
+import { GlowRing } from './glow-ring';
+import { CircleCard, InboxRow } from './rows';
+import { FriendSheet, PlanSheet } from './sheets';
+import { UsernameSetup } from './username';
+
+const paused = (until: number | null | undefined, now: number) => typeof until === 'number' && until > now;
+
+/** The sharing pill of the header. */
+function SharingPill({ sharing, isPaused }: { sharing: boolean; isPaused: boolean }) {
+  if (!sharing) return <Pill text="🙈 NOT SHARING" bg="#FFE1DC" />;
+  if (isPaused) return <Pill text="⏸ SHARING PAUSED" bg="#FFE1DC" />;
+  return <Pill text="🟢 SHARING MOOD" bg="#D7FBEF" />;
+}
+
+/** The join page: what joining gives, and the name and username form. */
+export function JoinView({ pipName, character, level, stage, pending }: { pipName: string; character: CharacterId; level: number; stage: number; pending: string | null }) {
+  const pet = asTyped(pipName);
+  return (
+    <Screen>
+      <TabHeader title="Friends" />
+      <Sub style={s.tagline}>Share your battery, not your business.</Sub>
+      <GradientCard colors={G.hero}>
+        <View style={s.trio}>
+          <FriendMascot f={{ name: 'Sparky', mascot: 'sparky', mood: 'full', sharing: true, stage: 2 }} size={90} />
+          <Mascot level={level} stage={stage} size={140} character={character} />
+          <FriendMascot f={{ name: 'Hoot', mascot: 'hoot', mood: 'low', sharing: true, stage: 1 }} size={90} />
+        </View>
+        <Body style={s.heroTitle}>Bring your friends into the hive</Body>
+        <Body style={s.heroLine}>
+          {"See each other's Hummora mood, send hugs and bee buzzes, check energy before making plans, and keep shared streaks."}
+        </Body>
+      </GradientCard>
+      {pending ? (
+        <Card style={s.note}>
+          <Body>{globalThis.__hmTT`💌 You have an invite (${asTyped(pending)}). Pick a name below and we'll connect you right after.`}</Body>
+        </Card>
+      ) : null}
+      <Card>
+        <H2>{globalThis.__hmTT`Join with ${pet} 🐝`}</H2>
+        <UsernameSetup cta="Join as" onDone={() => undefined} />
+        <View style={s.lines}>
+          <Sub>🙅 No email, no phone number, no contacts upload</Sub>
+          <Sub>{globalThis.__hmTT`🔋 Friends only see ${pet}'s mood, streak and level-up stage`}</Sub>
+          <Sub>🔒 What you log, who you saw and your calendar stay on this phone</Sub>
+          <Sub>⏸ Pause or stop sharing any time, delete in one tap</Sub>
+        </View>
+      </Card>
+    </Screen>
+  );
+}
+
+/** The invite held from a link, offered to a joined user. */
+export function PendingInvite({ code }: { code: string }) {
+  const social = useSocial();
+  const token = social?.data.auth?.token;
+  const [preview, setPreview] = useState<{ code: string; p: InvitePreview } | null>(null);
+  useEffect(() => {
+    setPreview(null);
+    if (!token) return;
+    let live = true;
+    api.peek(token, code).then(
+      (p) => {
+        if (live && p && typeof p === 'object' && p.from) setPreview({ code, p });
+      },
+      () => {
+        if (live) setPreview(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, token]);
+  const p = preview?.code === code ? preview.p : null;
+  const from = asTyped(p?.from?.name ?? '');
+  const title = !p
+    ? globalThis.__hmTT`💌 Invite ${asTyped(code)}`
+    : p.kind === 'circle'
+      ? globalThis.__hmTT`💌 ${from} invited you to "${asTyped(p.circle?.name ?? '')}"`
+      : p.kind === 'partner'
+        ? globalThis.__hmTT`💌 ${from} wants to link as partners`
+        : globalThis.__hmTT`💌 ${from} wants to be Hummora friends`;
+  return (
+    <GradientCard colors={G.sunny} style={s.pending}>
+      <Body style={s.pendingTitle}>{title}</Body>
+      <Body style={s.pendingLine}>
+        {p?.kind === 'partner' ? "Partners see each other's 7-day battery trend." : "You'll see each other's mood. Nothing else."}
+      </Body>
+      <View style={s.pair}>
+        <View style={s.half}>
+          <Btn title="Accept" onPress={() => void social?.accept(code)} />
+        </View>
+        <View style={s.half}>
+          <Btn ghost title="Not now" onPress={() => social?.setPendingInvite(null)} />
+        </View>
+      </View>
+    </GradientCard>
+  );
+}
+
+/** The hive: the user's creature, a glow after a hug or a buzz, and who is visiting. */
+function Hive({ social, pipName, level, stage, storedMood }: { social: SocialValue; pipName: string; level: number; stage: number; storedMood: Mood }) {
+  const { glow, visitors } = social;
+  const me = social.data.me;
+  const pet = asTyped(pipName);
+  const shown = visitors.slice(0, 2);
+  const names = visitors.map((v) => v.user.name).join(' & ');
+  const headline = glow
+    ? glow.kind === 'hug'
+      ? globalThis.__hmTT`${asTyped(glow.name)} sent a hug 🤗 ${pet} is glowing!`
+      : globalThis.__hmTT`${asTyped(glow.name)} sent a bee buzz 🐝 ${pet} is glowing!`
+    : visitors.length > 1
+      ? globalThis.__hmTT`${asTyped(names)} are visiting ${pet}`
+      : visitors.length === 1
+        ? globalThis.__hmTT`${asTyped(names)} is visiting ${pet}`
+        : globalThis.__hmTT`${pet} is home`;
+  const open = !!me?.sharing && !paused(me?.pausedUntil, Date.now());
+  return (
+    <GradientCard colors={glow ? G.sunny : G.night} style={s.hive}>
+      <Body style={s.hiveKicker}>🍯 YOUR HIVE</Body>
+      <View style={s.hiveRow}>
+        <GlowRing size={170} on={glow !== null}>
+          <Mascot level={level} stage={stage} size={150} />
+        </GlowRing>
+        {shown.length ? (
+          <View style={s.visitors}>
+            {shown.map((v) => (
+              <View key={v.user.id} style={s.visitor}>
+                <FriendMascot f={{ ...v.user, mood: 'full', sharing: true, stage: 0 }} size={80} />
+                <Typed style={s.visitorName} lines={1}>
+                  {v.user.name}
+                </Typed>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <Body style={s.hiveHeadline}>{headline}</Body>
+      <Body style={s.hiveLine}>
+        {open
+          ? globalThis.__hmTT`Friends see ${pet} as ${MOOD_LABEL[storedMood]}. Never what you logged.`
+          : globalThis.__hmTT`Friends can't see ${pet}'s mood right now.`}
+      </Body>
+    </GradientCard>
+  );
+}
+
+/** The "What's new" list; rows are drawn again only when their own event or tie changes. */
+const WhatsNew = memo(function WhatsNew({
+  latest,
+  unseen,
+  knownIds,
+  answered,
+  send,
+  answerPlan,
+}: {
+  latest: InboxEvent[];
+  unseen: number;
+  knownIds: ReadonlySet<string>;
+  answered: Readonly<Record<string, string>>;
+  send: SocialValue['send'];
+  answerPlan: SocialValue['answerPlan'];
+}) {
+  return (
+    <Card>
+      <View style={s.headRow}>
+        <H2>{"What's new"}</H2>
+        {unseen > 0 ? <Pill text={globalThis.__hmTT`${unseen} NEW`} bg={C.pink} color="#FFFFFF" /> : null}
+      </View>
+      {latest.map((e) => (
+        <InboxRow
+          key={e.id}
+          e={e}
+          known={!!e.from?.id && knownIds.has(e.from.id)}
+          answered={e.ref ? answered[e.ref] : undefined}
+          send={send}
+          answerPlan={answerPlan}
+        />
+      ))}
+    </Card>
+  );
+});
+
+const moodFromAvg = (avg: number): Mood => (avg >= 1 ? 'glowing' : avg >= 0.3 ? 'full' : avg > -0.3 ? 'okay' : 'low');
+
+/** "Who recharges me": worked out on the phone from the check-ins that name friends. */
+function Recharges({ logs, friends }: { logs: readonly LogEntry[]; friends: readonly Friend[] }) {
+  const rows = useMemo(() => whoRecharges(logs, friends).slice(0, 6), [logs, friends]);
+  const byId = useMemo(() => new Map(friends.map((f) => [f.id, f])), [friends]);
+  return (
+    <Card style={[s.framed, { borderColor: C.mint }]}>
+      <H2>🔋 Who recharges me</H2>
+      <Sub style={s.small}>🔒 Private. Worked out on this phone from your check-ins. Never uploaded, never shown to anyone.</Sub>
+      {rows.length ? (
+        rows.map((r) => {
+          const f = byId.get(r.id);
+          return (
+            <View key={r.id} style={s.recharge}>
+              <FriendMascot f={{ ...(f ?? { name: r.name }), name: r.name, sharing: true, mood: moodFromAvg(r.avg) }} size={44} />
+              <View style={s.flex}>
+                <Typed style={s.bold} lines={1}>
+                  {r.name}
+                </Typed>
+                <Sub style={s.small}>
+                  {r.n > 1
+                    ? globalThis.__hmTT`${rechargeLabel(r.avg)} · ${r.n} moments together`
+                    : globalThis.__hmTT`${rechargeLabel(r.avg)} · ${r.n} moment together`}
+                </Sub>
+              </View>
+            </View>
+          );
+        })
+      ) : (
+        <Sub style={[s.small, s.gapTop]}>
+          {'Tag friends under "Who was there?" when you check in, and you\'ll see who leaves you charged up.'}
+        </Sub>
+      )}
+    </Card>
+  );
+}
+
+/** The friends list; memoised on the list and the two openers so a new inbox event leaves it alone. */
+const FriendList = memo(function FriendList({
+  friends,
+  onOpen,
+  onPlan,
+}: {
+  friends: readonly Friend[];
+  onOpen: (f: Friend) => void;
+  onPlan: (f: Friend) => void;
+}) {
+  const partners = friends.filter((f) => f.partner);
+  const others = friends.filter((f) => !f.partner);
+  return (
+    <>
+      {[...others, ...partners].map((f) => (
+        <FriendCard key={f.id} f={f} onOpen={onOpen} onPlan={onPlan} />
+      ))}
+    </>
+  );
+});
+
+const EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
+
+export function Dashboard({ social }: { social: SocialValue }) {
+  const store = useStore();
+  const [planFor, setPlanFor] = useState<Friend | null>(null);
+  const [openFriend, setOpenFriend] = useState<Friend | null>(null);
+  const { me, friends, circles, inbox, pendingInvite } = social.data;
+  const logs = store?.logs ?? [];
+  const stored = store?.state.logs ?? [];
+  const pipName = store?.pipName ?? 'Zuz';
+  const level = batteryLevel(logs);
+  const stage = growthStage(logs.length).stage;
+  const storedMood = moodOf(batteryLevel(stored));
+  const partners = useMemo(() => friends.filter((f) => f.partner), [friends]);
+  const latest = useMemo(() => inbox.slice(-6).reverse(), [inbox]);
+  const knownIds = useMemo(() => {
+    const ids = new Set(friends.map((f) => f.id));
+    for (const c of circles) for (const m of c.members) ids.add(m.id);
+    return ids;
+  }, [friends, circles]);
+  const isPaused = paused(me?.pausedUntil, Date.now());
+  const bot = friends.find((f) => f.id === DEMO_BOT_ID);
+  const openSheet = useCallback((f: Friend) => setOpenFriend(f), []);
+  const openPlan = useCallback((f: Friend) => setPlanFor(f), []);
+  const hasRequests = (social.data.requests?.incoming?.length ?? 0) + (social.data.requests?.outgoing?.length ?? 0) > 0;
+
+  return (
+    <Screen>
+      <TabHeader
+        title="Friends"
+        kicker={
+          <View style={s.kicker}>
+            <Sub>{globalThis.__hmTT`Hi ${asTyped(me?.name ?? '')} 👋`}</Sub>
+            <SharingPill sharing={!!me?.sharing} isPaused={isPaused} />
+          </View>
+        }
+      />
+      {pendingInvite ? <PendingInvite code={pendingInvite} /> : null}
+      {hasRequests ? <RequestsCard /> : null}
+      <Hive social={social} pipName={pipName} level={level} stage={stage} storedMood={storedMood} />
+      {inbox.length ? (
+        <WhatsNew
+          latest={latest}
+          unseen={social.unseen}
+          knownIds={knownIds}
+          answered={social.data.answered ?? EMPTY_ANSWERS}
+          send={social.send}
+          answerPlan={social.answerPlan}
+        />
+      ) : null}
+      {partners.map((f) => (
+        <PartnerCard key={f.id} f={f} onPlan={openPlan} />
+      ))}
+      <View style={s.headRow}>
+        <H2>Your friends</H2>
+        <Pill text={String(friends.length)} bg={C.line} />
+      </View>
+      {friends.length === 0 ? (
+        <Card>
+          <Body style={s.cardTitle}>No friends here yet 🐝</Body>
+          <Sub>{"Send an invite link. When they join, you'll see each other's Hummora mood, nudge, hug and plan together."}</Sub>
+          <View style={s.gapTop}>
+            <Btn title="🤖 Try with @zovir (demo friend)" disabled={social.busy} onPress={() => void social.addByUsername('zovir')} />
+          </View>
+          <Sub style={[s.small, s.gapTop]}>
+            Zovir is a friendly test bot. Nudge it, send a plan, play tic-tac-toe, and it answers within a minute or two. Remove it any time.
+          </Sub>
+        </Card>
+      ) : null}
+      <FriendList friends={friends} onOpen={openSheet} onPlan={openPlan} />
+      <AddFriends hasPartner={partners.length > 0} />
+      <Squish sound={null} label="Open games" onPress={() => router.push('/games')}>
+        <Card style={[s.framed, s.play, { borderColor: C.yellow }]}>
+          <Body style={s.playEmoji}>🎮</Body>
+          <View style={s.flex}>
+            <Body style={s.cardTitle}>Play together</Body>
+            <Sub>Challenge a friend to tic-tac-toe →</Sub>
+          </View>
+        </Card>
+      </Squish>
+      <DemoCard hasBot={!!bot} botPartner={!!bot?.partner} hasPartner={partners.length > 0} />
+      <H2 style={s.gapTop}>Circles</H2>
+      <Sub style={s.circlesLine}>Small groups with one shared energy meter. Great for picking a hangout everyone has energy for.</Sub>
+      {circles.map((c) => (
+        <CircleCard key={c.id} c={c} />
+      ))}
+      <NewCircle />
+      <Recharges logs={logs} friends={friends} />
+      <PrivacyCard />
+      <Squish sound={null} label="Friends settings and delete" onPress={() => router.push('/settings')}>
+        <Body style={s.settingsLink}>Account & delete options in Settings ›</Body>
+      </Squish>
+      <PlanSheet f={planFor} onClose={() => setPlanFor(null)} myMood={moodOf(level)} />
+      <FriendSheet
+        f={openFriend}
+        onClose={() => setOpenFriend(null)}
+        onPlan={(f) => {
+          setOpenFriend(null);
+          setPlanFor(f);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  tagline: { marginBottom: 14 },
+  trio: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  heroTitle: { fontFamily: F.display, fontSize: 24, lineHeight: 30, color: '#FFFFFF', marginTop: 8 },
+  heroLine: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
+  note: { backgroundColor: '#FFF6D6' },
+  lines: { gap: 4, marginTop: 12 },
+  kicker: { gap: 4, alignItems: 'flex-start' },
+  pending: { marginBottom: 16 },
+  pendingTitle: { fontFamily: F.display, fontSize: 20, lineHeight: 26, color: '#FFFFFF' },
+  pendingLine: { color: '#FFFFFF', marginTop: 4 },
+  pair: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  half: { flex: 1 },
+  hive: { alignItems: 'stretch' },
+  hiveKicker: { fontFamily: F.bold, fontSize: 12, letterSpacing: 1, color: '#FFFFFF' },
+  hiveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  visitors: { flexDirection: 'row', marginLeft: -20 },
+  visitor: { alignItems: 'center', width: 84 },
+  visitorName: { fontFamily: F.bold, fontSize: 12, lineHeight: 16, color: '#FFFFFF', maxWidth: 84 },
+  hiveHeadline: { fontFamily: F.display, fontSize: 20, lineHeight: 26, color: '#FFFFFF', textAlign: 'center', marginTop: 6 },
+  hiveLine: { fontSize: 13, lineHeight: 18, color: 'rgba(255,255,255,0.85)', textAlign: 'center', marginTop: 2 },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  cardTitle: { fontFamily: F.displayMd, fontSize: 20, lineHeight: 26 },
+  framed: { borderWidth: 2 },
+  play: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  playEmoji: { fontSize: 34, lineHeight: 42 },
+  flex: { flex: 1, minWidth: 0 },
+  circlesLine: { marginBottom: 10 },
+  recharge: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  bold: { fontFamily: F.bold, fontSize: 15, lineHeight: 20 },
+  small: { fontSize: 13, lineHeight: 18 },
+  gapTop: { marginTop: 10 },
+  settingsLink: { fontFamily: F.bold, color: C.violet, textAlign: 'center', marginVertical: 16 },
+});
