@@ -1,33 +1,184 @@
-// Web start: from navigation to the Home tab drawn, in chromium, median of 5
-// fresh starts; and the size of the web bundle. Needs `npm run export:web`.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Web start, side by side with an empty two-tab expo-router app built from the
+// same node_modules (bench/empty-app): from navigation to Home's creature drawn,
+// at CPU x1 and x4 (DevTools CPU throttling), median of 5, and the ratio. Also
+// the script Home needs before it can draw (gzip), what is fetched before the
+// first paint, the whole export, the French start and the Android bundle.
+//
+// Builds every export it needs under bench-output/ (set BENCH_REUSE=1 to keep
+// the ones already built). The stand-in API server runs on API_PORT (8787).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startApp } from '../e2e/harness.mjs';
+import { findChromium, PHONE, startApiServer } from '../e2e/harness.mjs';
+import { serveDist } from '../e2e/serve.mjs';
 
-const dist = join(import.meta.dirname, '..', 'dist');
+import { chromium } from 'playwright-core';
 
-function jsFiles(dir) {
+const ROOT = join(import.meta.dirname, '..');
+const OUT = join(ROOT, 'bench-output');
+const API_PORT = process.env.API_PORT ?? '8787';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const REUSE = process.env.BENCH_REUSE === '1';
+const DRAWN = '[data-testid="mascot"][role="img"]';
+
+/** A returning user who picked French in Settings (what the French start reads). */
+const FRENCH_USER = JSON.stringify({
+  logs: [],
+  demo: false,
+  challenges: {},
+  seenSurprises: [],
+  calendarEvents: [],
+  steps: {},
+  stepGoal: 6000,
+  settings: { musicPicked: true, musicTrack: 'doodles', sounds: true },
+  onboarded: true,
+  usernamePrompted: true,
+  lang: 'fr',
+});
+
+function exportApp(cwd, platform, outDir, env = {}) {
+  if (REUSE && existsSync(outDir)) return 0;
+  rmSync(outDir, { recursive: true, force: true });
+  const t0 = performance.now();
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, TMPDIR: process.env.TMPDIR ?? join(ROOT, '.tmp'), CI: '1', ...env },
+  });
+  if (run.status !== 0) {
+    console.log(run.stdout, run.stderr);
+    throw new Error(`${platform} export of ${relative(ROOT, cwd) || 'the app'} failed`);
+  }
+  return performance.now() - t0;
+}
+
+function files(dir, test = () => true) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? jsFiles(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
+    e.isDirectory() ? files(join(dir, e.name), test) : test(e.name) ? [join(dir, e.name)] : [],
   );
 }
 
-const files = jsFiles(dist);
-const raw = files.reduce((n, f) => n + statSync(f).size, 0);
-const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-console.log(`web bundle: ${files.length} JS files, ${(raw / 1024).toFixed(0)} KiB minified, ${(gz / 1024).toFixed(0)} KiB gzip -9`);
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const app = await startApp();
-const times = [];
-for (let i = 0; i < 5; i++) {
-  const { page, context } = await app.newPage();
-  await page.goto(app.base + '/', { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: 'Your social battery' }).waitFor();
-  times.push(await page.evaluate(() => performance.now()));
+/** One fresh start: ms from navigation to the creature drawn, and what was fetched by then. */
+async function start(browser, base, rate, stored) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
+  });
+  if (stored) await context.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(base + '/', { waitUntil: 'commit' });
+  await page.locator(DRAWN).first().waitFor({ timeout: 120_000 });
+  const seen = await page.evaluate(() => {
+    const drawnAt = performance.now();
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? drawnAt;
+    const res = performance.getEntriesByType('resource').map((r) => ({ url: r.name, at: r.responseEnd, start: r.startTime }));
+    return { drawnAt, paint, res };
+  });
   await context.close();
+  return seen;
 }
-await app.close();
-times.sort((a, b) => a - b);
-console.log(`web start to Home drawn: median ${times[2].toFixed(0)} ms (goal < 1500 ms); runs ${times.map((t) => t.toFixed(0)).join(', ')}`);
+
+async function measure(browser, servers, rate, label) {
+  const times = Object.fromEntries(Object.keys(servers).map((k) => [k, []]));
+  let lastSeen = {};
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved, so a noisy moment on the machine hits every variant alike.
+    for (const [name, { base, stored }] of Object.entries(servers)) {
+      const seen = await start(browser, base, rate, stored);
+      times[name].push(seen.drawnAt);
+      lastSeen[name] = seen;
+    }
+  }
+  const med = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+  console.log(`\nCPU x${rate} (${label}), navigation to Home's creature drawn, median of ${RUNS}:`);
+  for (const [name, v] of Object.entries(times)) {
+    const ratio = name === 'empty' ? '' : `  ratio ${(med[name] / med.empty).toFixed(2)}`;
+    console.log(`  ${name.padEnd(14)} ${med[name].toFixed(0).padStart(6)} ms${ratio}   runs ${v.map((t) => t.toFixed(0)).join(', ')}`);
+  }
+  return { med, lastSeen };
+}
+
+function fetchedBefore(seen, dist, base, until) {
+  const got = seen.res.filter((r) => r.url.startsWith(base) && r.start < until);
+  const byKind = {};
+  let js = 0;
+  for (const r of got) {
+    const path = new URL(r.url).pathname;
+    const file = join(dist, decodeURIComponent(path));
+    const kind = (path.match(/\.(\w+)$/)?.[1] ?? 'other').toLowerCase();
+    const size = existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
+    byKind[kind] = (byKind[kind] ?? 0) + size;
+    if (kind === 'js' && size) js += gz(file);
+  }
+  return { byKind, jsGzip: js, count: got.length };
+}
+
+// ---- exports
+const appDist = join(OUT, 'app-web');
+const emptyDist = join(OUT, 'empty-web');
+const androidDist = join(OUT, 'app-android');
+const tApp = exportApp(ROOT, 'web', appDist, { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${API_PORT}` });
+exportApp(join(ROOT, 'bench', 'empty-app'), 'web', emptyDist);
+const tAndroid = process.env.BENCH_ANDROID === '0' ? null : exportApp(ROOT, 'android', androidDist);
+
+// ---- sizes
+for (const [name, dist] of [['app', appDist], ['empty app', emptyDist]]) {
+  const all = files(dist);
+  const js = all.filter((f) => f.endsWith('.js'));
+  const bytes = all.reduce((n, f) => n + statSync(f).size, 0);
+  const jsRaw = js.reduce((n, f) => n + statSync(f).size, 0);
+  const jsGz = js.reduce((n, f) => n + gz(f), 0);
+  console.log(`${name} web export: ${all.length} files, ${kib(bytes)}; ${js.length} scripts, ${kib(jsRaw)} minified, ${kib(jsGz)} gzip -9`);
+}
+if (tAndroid !== null) {
+  const hbc = files(androidDist, (n) => n.endsWith('.hbc'));
+  const size = hbc.reduce((n, f) => n + statSync(f).size, 0);
+  const took = tAndroid ? `, built in ${(tAndroid / 1000).toFixed(0)} s` : '';
+  console.log(`android export: ${hbc.length} Hermes bytecode bundle(s), ${kib(size)}${took}`);
+}
+if (tApp) console.log(`app web export built in ${(tApp / 1000).toFixed(0)} s`);
+
+// ---- starts
+const api = await startApiServer();
+const appWeb = await serveDist(appDist, 0, '127.0.0.1', { gzip: true });
+const emptyWeb = await serveDist(emptyDist, 0, '127.0.0.1', { gzip: true });
+const appBase = `http://127.0.0.1:${appWeb.address().port}`;
+const emptyBase = `http://127.0.0.1:${emptyWeb.address().port}`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const servers = {
+  empty: { base: emptyBase },
+  app: { base: appBase },
+  'app, French': { base: appBase, stored: FRENCH_USER },
+};
+try {
+  const fast = await measure(browser, servers, 1, 'a fast machine');
+  const slow = await measure(browser, servers, 4, 'a mid-range phone');
+  const seen = slow.lastSeen.app;
+  const before = fetchedBefore(seen, appDist, appBase, seen.drawnAt);
+  const beforePaint = fetchedBefore(seen, appDist, appBase, seen.paint);
+  const kinds = (k) => Object.entries(k).map(([ext, n]) => `${ext} ${kib(n)}`).join(', ');
+  console.log(`\nscript loaded before Home draws: ${kib(before.jsGzip)} gzip -9 (goal <= 450 KiB)`);
+  console.log(`fetched before Home draws (${before.count} requests): ${kinds(before.byKind)}`);
+  console.log(`fetched before the first paint (${beforePaint.count} requests): ${kinds(beforePaint.byKind)}`);
+  const fr = fetchedBefore(slow.lastSeen['app, French'], appDist, appBase, slow.lastSeen['app, French'].drawnAt);
+  console.log(`French start, script loaded before Home draws: ${kib(fr.jsGzip)} gzip -9`);
+  const r4 = slow.med.app / slow.med.empty;
+  console.log(`\nratio at CPU x1 ${(fast.med.app / fast.med.empty).toFixed(2)}, at CPU x4 ${r4.toFixed(2)} (goal <= 1.5 at x4)`);
+} finally {
+  await browser.close();
+  await new Promise((ok) => appWeb.close(ok));
+  await new Promise((ok) => emptyWeb.close(ok));
+  api?.stop();
+}
