@@ -36,7 +36,7 @@ const KIT_PRIMITIVES = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', '.tmp/*', 'e2e-output/*', '**/*.json'],
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', '.tmp/*', 'e2e-output/*', 'bench-output/*', 'bench/empty-app/.expo/*', '**/*.json'],
   },
   {
     // The React Compiler is not enabled in this app, so its purity rules would

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary, installCrashHandler } from '@/core/crash';
@@ -14,6 +13,7 @@ import { SocialToast } from '@/social/social-toast';
 import { LevelUp } from '@/ui/celebrations/level-up';
 
 import { AppTabs } from './app-tabs';
+import { GestureRoot } from './gesture-root';
 import { LangRoot } from './lang-root';
 import { NavSound } from './nav-sound';
 import { OnboardingGate } from './onboarding-gate';
@@ -32,7 +32,7 @@ function HideSplash() {
 
 function Tree() {
   return (
-    <GestureHandlerRootView style={s.root}>
+    <GestureRoot style={s.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
           <StoreProvider effects={<StoreEffects />}>
@@ -53,7 +53,7 @@ function Tree() {
         </ErrorBoundary>
         <HideSplash />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

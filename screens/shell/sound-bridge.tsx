@@ -8,6 +8,18 @@ export function effectiveTrack(musicTrack: unknown, musicPicked: boolean | undef
   return musicPicked === true && isTrack(musicTrack) ? (musicTrack as string) : 'off';
 }
 
+/** Runs `work` once the next frame has been drawn; gives the cancel. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Hands the sound settings to the sound module and starts sound once the store is ready. */
 export function SoundBridge() {
   const store = useStore();
@@ -24,8 +36,12 @@ export function SoundBridge() {
     if (!ready || started.current) return;
     started.current = true;
     configureSound({ sounds, musicTrack: track });
-    preloadSounds();
-    playLaunch();
+    // The sound files load after the frame that shows the first screen, so
+    // they never hold up its drawing.
+    return afterNextPaint(() => {
+      preloadSounds();
+      playLaunch();
+    });
     // Only the moment the store turns ready matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
