@@ -72,13 +72,25 @@ async function start(browser, base, rate, stored) {
     return host === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
   });
   if (stored) await context.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), stored);
+  // The moment the creature enters the page, noted by the page itself (a
+  // poll from outside would add its own delay).
+  await context.addInitScript((sel) => {
+    const seen = () => {
+      if (window.__drawnAt === undefined && document.querySelector(sel)) {
+        window.__drawnAt = performance.now();
+        watcher.disconnect();
+      }
+    };
+    const watcher = new MutationObserver(seen);
+    watcher.observe(document, { subtree: true, childList: true, attributes: true });
+  }, DRAWN);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(base + '/', { waitUntil: 'commit' });
   await page.locator(DRAWN).first().waitFor({ timeout: 120_000 });
   const seen = await page.evaluate(() => {
-    const drawnAt = performance.now();
+    const drawnAt = window.__drawnAt ?? performance.now();
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? drawnAt;
     const res = performance.getEntriesByType('resource').map((r) => ({ url: r.name, at: r.responseEnd, start: r.startTime }));
     return { drawnAt, paint, res };

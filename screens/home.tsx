@@ -1,5 +1,6 @@
 // Home: the creature with today's battery, the streak and growth, and the
 // cards that lead to the rest of the app.
+import { memo } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
@@ -202,7 +203,9 @@ export default function Home() {
   );
 }
 
-function WheelCard({ spins, honey }: { spins: number; honey: number }) {
+// Home's cards are drawn again only when their own inputs change (a check-in
+// redraws the creature and what it changed, not every card).
+const WheelCard = memo(function WheelCard({ spins, honey }: { spins: number; honey: number }) {
   const ready = spins > 0;
   const ink = ready ? '#FFFFFF' : C.ink;
   return (
@@ -225,9 +228,9 @@ function WheelCard({ spins, honey }: { spins: number; honey: number }) {
       </GradientCard>
     </Squish>
   );
-}
+});
 
-function NextLook({ n, stage, toNext, progress }: { n: number; stage: number; toNext: number; progress: number }) {
+const NextLook = memo(function NextLook({ n, stage, toNext, progress }: { n: number; stage: number; toNext: number; progress: number }) {
   const unlock = globalThis.__hmT(STAGE_UNLOCKS[stage + 1] ?? '');
   const [before, bold, after] = splitAround(globalThis.__hmTT`${toNext} more to unlock ${unlock} 🎁`, unlock);
   return (
@@ -250,7 +253,7 @@ function NextLook({ n, stage, toNext, progress }: { n: number; stage: number; to
       )}
     </Card>
   );
-}
+});
 
 const s = StyleSheet.create({
   greetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -3,20 +3,33 @@ import { useEffect, useRef } from 'react';
 import { configureSound, isTrack, playLaunch, preloadSounds } from '@/core/sound';
 import { useStore } from '@/core/store';
 
+/** Longest wait for a quiet moment before the sounds load. */
+const QUIET_WAIT_MS = 2000;
+
 /** The track that plays: none until the user has picked one. */
 export function effectiveTrack(musicTrack: unknown, musicPicked: boolean | undefined): string {
   return musicPicked === true && isTrack(musicTrack) ? (musicTrack as string) : 'off';
 }
 
-/** Runs `work` once the next frame has been drawn; gives the cancel. */
+/**
+ * Runs `work` once the next frame has been drawn and the app has a quiet
+ * moment (the first screen may still be loading its code); gives the cancel.
+ */
 function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelLater = () => {};
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (idle) {
+      const id = idle(work, { timeout: QUIET_WAIT_MS });
+      cancelLater = () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+    } else {
+      const timer = setTimeout(work, 0);
+      cancelLater = () => clearTimeout(timer);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelLater();
   };
 }
 
