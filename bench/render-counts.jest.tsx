@@ -28,10 +28,11 @@ function counted<P extends object>(name: string, C: ComponentType<P> | MemoExoti
   const m = C as unknown as { $$typeof?: symbol; type?: (p: P) => React.ReactNode; compare?: (a: P, b: P) => boolean };
   if (m.$$typeof === Symbol.for('react.memo')) {
     const inner = m.type as (p: P) => React.ReactNode;
-    return memo((p: P) => {
+    const Counted = (p: P) => {
       counts[name]++;
       return inner(p);
-    }, m.compare ?? undefined);
+    };
+    return memo(Counted, m.compare ?? undefined);
   }
   const plain = C as (p: P) => React.ReactNode;
   return (p: P) => {
