@@ -94,6 +94,7 @@ test('render counts', async () => {
   seedJoined();
   const { box } = mount(<CountedHome />);
   await settle();
+  console.log(line('the start (stored state read, first sync)'));
   await run(() => box.s.refresh());
   await settle();
 

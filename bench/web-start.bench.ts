@@ -62,17 +62,14 @@ async function start(browser: Browser, base: string, rate: number, stored?: stri
     return host === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
   });
   if (stored) await context.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), stored);
-  // The moment the creature enters the page, noted by the page itself (a
-  // poll from outside would add its own delay).
-  await context.addInitScript((sel) => {
-    const seen = () => {
-      if ((window as Watched).__drawnAt === undefined && document.querySelector(sel)) {
-        (window as Watched).__drawnAt = performance.now();
-        watcher.disconnect();
-      }
+  // The frame in which the creature is first on the page, noted by the page
+  // itself (a poll from outside would add its own delay).
+  await context.addInitScript((sel: string) => {
+    const look = () => {
+      if (document.querySelector(sel)) (window as Watched).__drawnAt = performance.now();
+      else requestAnimationFrame(look);
     };
-    const watcher = new MutationObserver(seen);
-    watcher.observe(document, { subtree: true, childList: true, attributes: true });
+    requestAnimationFrame(look);
   }, DRAWN);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
