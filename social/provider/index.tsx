@@ -123,12 +123,14 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
 }
 
 /**
- * The previous state while the new one differs from it in nothing but the
- * time of its last sync, so a sync that brought nothing new redraws nobody.
+ * What readers are handed: the same object while the state changes in
+ * nothing but the time of its last sync (its `lastSync` is brought up to
+ * date in place), so a sync that brought nothing new redraws nobody.
  */
 function useSettled(data: SocialState): SocialState {
-  const held = useRef(data);
-  if (held.current !== data && !sameApartFromSync(held.current, data)) held.current = data;
+  const held = useRef<SocialState | null>(null);
+  if (!held.current || !sameApartFromSync(held.current, data)) held.current = { ...data };
+  else held.current.lastSync = data.lastSync;
   return held.current;
 }
 
