@@ -165,6 +165,11 @@ async function main(): Promise<void> {
     app: { base: appBase },
     'app, French': { base: appBase, stored: FRENCH_USER },
   };
+  // BENCH_BEFORE=<an older web export>: that build too, in the same run.
+  const before: Server | null = process.env.BENCH_BEFORE
+    ? await serveDist(process.env.BENCH_BEFORE, 0, '127.0.0.1', { gzip: true })
+    : null;
+  if (before) servers['app, before'] = { base: `http://127.0.0.1:${(before.address() as AddressInfo).port}` };
   try {
     const fast = await measure(browser, servers, 1, 'a fast machine');
     const slow = await measure(browser, servers, 4, 'a mid-range phone');
@@ -183,6 +188,7 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise((ok) => appWeb.close(() => ok(null)));
     await new Promise((ok) => emptyWeb.close(() => ok(null)));
+    if (before) await new Promise((ok) => before.close(() => ok(null)));
     api?.stop();
   }
 }
