@@ -55,7 +55,7 @@ function layerPattern(folder, above) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', '.tmp/*', 'e2e-output/*', '**/*.json'],
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', '.tmp/*', 'e2e-output/*', 'bench-output/*', 'bench/empty-app/.expo/*', '**/*.json'],
   },
   {
     // The React Compiler is not enabled in this app, so its purity rules would

@@ -23,7 +23,8 @@ jest.mock('@/ui/mascot', () => {
       return h(actual.MascotArt, p);
     },
   };
-}, 300_000);
+});
+jest.setTimeout(300_000);
 
 const holder: { value: unknown } = { value: null };
 jest.mock('@/social/provider', () => ({ useSocial: () => holder.value }));

@@ -2,6 +2,7 @@
 // for every path without a file (the app routes on the client).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -22,7 +23,9 @@ const TYPES = {
   '.m4a': 'audio/mp4',
 };
 
-export function serveDist(root, port = 0, host = '127.0.0.1') {
+// With gzip on, text files go out compressed to clients that accept it, as a
+// real host serves them (the start bench measures with it).
+export function serveDist(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -41,11 +44,16 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
       return;
     }
     if (!existsSync(path) || !statSync(path).isFile()) path = join(base, 'index.html');
+    const type = TYPES[extname(path)] ?? 'application/octet-stream';
+    const squeeze = gzip && /^(text\/|application\/json|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
-      'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-store',
+      ...(squeeze ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
-    createReadStream(path).pipe(res);
+    const body = createReadStream(path);
+    if (squeeze) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }

@@ -9,7 +9,8 @@ import * as path from 'path';
 import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react-native';
 
-import { FR_STRINGS, setLang } from '@/core/i18n';
+import { setLang } from '@/core/i18n';
+import { FR_STRINGS } from '@/core/i18n/fr';
 import { STORE_KEY, StoreProvider } from '@/core/store';
 import { BEN, ev, seedJoined, server, setUpSocialTests, tick } from '@/social/provider/harness';
 import { SocialProvider } from '@/social/provider';

@@ -1,5 +1,6 @@
 // Home: the creature with today's battery, the streak and growth, and the
 // cards that lead to the rest of the app.
+import { memo } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
@@ -209,7 +210,9 @@ export default function Home() {
   );
 }
 
-function WheelCard({ spins, honey }: { spins: number; honey: number }) {
+// Home's cards are drawn again only when their own inputs change (a check-in
+// redraws the creature and what it changed, not every card).
+const WheelCard = memo(function WheelCard({ spins, honey }: { spins: number; honey: number }) {
   const ready = spins > 0;
   const ink = ready ? '#FFFFFF' : C.ink;
   return (
@@ -232,7 +235,7 @@ function WheelCard({ spins, honey }: { spins: number; honey: number }) {
       </GradientCard>
     </Squish>
   );
-}
+});
 
 interface NextLookProps {
   n: number;
@@ -242,7 +245,7 @@ interface NextLookProps {
   pipName: string;
 }
 
-function NextLook({ n, stage, toNext, progress, pipName }: NextLookProps) {
+const NextLook = memo(function NextLook({ n, stage, toNext, progress, pipName }: NextLookProps) {
   const unlock = globalThis.__hmT(STAGE_UNLOCKS[stage + 1] ?? '');
   const [before, bold, after] = splitAround(globalThis.__hmTT`${toNext} more to unlock ${unlock} 🎁`, unlock);
   return (
@@ -269,7 +272,7 @@ function NextLook({ n, stage, toNext, progress, pipName }: NextLookProps) {
       )}
     </Card>
   );
-}
+});
 
 const s = StyleSheet.create({
   greetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,5 +1,6 @@
 // Today's steps against the goal, where the counts come from (with at most
 // one way to improve that), and the last seven days. Draws what it is given.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
@@ -105,7 +106,8 @@ export function stepHeadline(today: number, goal: number, name: string): string 
   return fill('Every step tops {0} up a little.', { 0: name });
 }
 
-export function StepsCard({ today, goal, steps, source, hcAvailable, detail, onConnect, name = 'Zuz' }: StepsCardProps) {
+/** Drawn again only when one of its inputs changes. */
+export const StepsCard = memo(function StepsCard({ today, goal, steps, source, hcAvailable, detail, onConnect, name = 'Zuz' }: StepsCardProps) {
   const f = goal > 0 ? Math.min(1, today / goal) : 1;
   const pct = Math.round(f * 100);
   const row = STEP_SOURCES[source] ?? STEP_SOURCES.unavailable;
@@ -189,7 +191,7 @@ export function StepsCard({ today, goal, steps, source, hcAvailable, detail, onC
       </View>
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 16 },

@@ -4,17 +4,74 @@
 // language from the device.
 import { locale } from '@/platform/locale';
 
-import { createLookup } from './engine';
-import { FR_STRINGS } from './fr';
-
-export { FR_STRINGS } from './fr';
+import { createLookup, type Dictionary, type Lookup } from './engine';
+import { loadFrench } from './french';
 
 export type Lang = 'en' | 'fr';
 
 type Pieces = readonly (string | undefined)[];
 
-const lookup = createLookup(FR_STRINGS);
 let current: Lang = 'en';
+
+// The dictionary and its compiled lookup, there once French was first asked
+// for. Until then a French text stays English.
+let dict: Dictionary | null = null;
+let lookup: Lookup | null = null;
+let loading: Promise<void> | null = null;
+let failed = false;
+const readyListeners = new Set<() => void>();
+
+function install(table: Dictionary): void {
+  dict = table;
+  lookup = createLookup(table);
+}
+
+/** Starts loading the French dictionary (once); resolves when it is in place. */
+export function loadFrenchDictionary(): Promise<void> {
+  if (dict) return Promise.resolve();
+  if (loading) return loading;
+  const got = loadFrench();
+  if (!(got instanceof Promise)) {
+    // There at once (the phone's bundle): nobody can be waiting yet, and this
+    // may run while a component draws, so no one is told.
+    install(got);
+    return Promise.resolve();
+  }
+  loading = got.then(
+    (table) => {
+      install(table);
+      failed = false;
+      readyListeners.forEach((l) => l());
+    },
+    (error: unknown) => {
+      // A failed fetch (an offline web start): the app goes on in English;
+      // an explicit call tries again.
+      loading = null;
+      failed = true;
+      readyListeners.forEach((l) => l());
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Where the French dictionary stands: "ready", "loading", "failed" (texts
+ * then stay English) or "none" (not asked for yet).
+ */
+export function frenchStatus(): 'none' | 'loading' | 'ready' | 'failed' {
+  if (dict) return 'ready';
+  if (loading) return 'loading';
+  return failed ? 'failed' : 'none';
+}
+
+/** Calls back when the French dictionary arrives or fails to; gives the unsubscribe. */
+export function onFrenchSettled(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => {
+    readyListeners.delete(listener);
+  };
+}
 
 /** "fr" when the device's first preferred language is French, else "en" (also on any failure). */
 export function deviceLang(): Lang {
@@ -42,8 +99,9 @@ export function setLang(setting?: string | null): Lang {
       : deviceLang();
   if (chosen !== current) {
     current = chosen;
-    lookup.clear();
+    lookup?.clear();
   }
+  if (current === 'fr' && !dict && !failed) loadFrenchDictionary().catch(() => undefined);
   return current;
 }
 
@@ -54,7 +112,7 @@ export function getLang(): Lang {
 
 /** In French, the translation of a text; any other value, and everything in English, unchanged. */
 export function tr<T>(value: T): T | string {
-  if (current !== 'fr' || typeof value !== 'string') return value;
+  if (current !== 'fr' || !lookup || typeof value !== 'string') return value;
   return lookup(value);
 }
 
@@ -114,14 +172,15 @@ function templateKey(pieces: Pieces, values: readonly unknown[]): string {
  * (tt`Lv ${n}`), installed as `__hmTT`; values are one fewer than the pieces.
  */
 export function tt(pieces: Pieces, ...values: unknown[]): string {
-  if (current !== 'fr') return plainJoin(pieces, values);
+  if (current !== 'fr' || !dict || !lookup) return plainJoin(pieces, values);
   const key = templateKey(pieces, values);
-  if (!Object.prototype.hasOwnProperty.call(FR_STRINGS, key)) return lookup(plainJoin(pieces, values));
-  return FR_STRINGS[key].replace(/\{(\d)\}/g, (_m, d: string) => {
+  if (!Object.prototype.hasOwnProperty.call(dict, key)) return lookup(plainJoin(pieces, values));
+  const found = lookup;
+  return dict[key].replace(/\{(\d)\}/g, (_m, d: string) => {
     const i = Number(d);
     if (i >= values.length) return '';
     const v = values[i];
-    return typeof v === 'string' ? lookup(v) : textOf(v);
+    return typeof v === 'string' ? found(v) : textOf(v);
   });
 }
 

@@ -6,7 +6,7 @@
 import { notifications, type NotificationReply } from '@/platform/notifications';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
-import { setLang } from '../i18n';
+import { loadFrenchDictionary, setLang } from '../i18n';
 import { mutateStored } from '../store/persist';
 import { refreshWidget } from '../widget/refresh';
 import { withRatedCheckIn } from './rated';
@@ -59,7 +59,7 @@ async function logWithoutApp(storage: KeyValueStore, response: NudgeResponse): P
   if (next.logs.length > before) {
     // Without the app's screens the widget would wait for its next periodic
     // update; its texts follow the stored language.
-    setLang(next.lang ?? 'auto');
+    if (setLang(next.lang ?? 'auto') === 'fr') await loadFrenchDictionary().catch(() => undefined);
     refreshWidget(next);
   }
   return next.logs.some((l) => l.eventId === response.event?.id);

@@ -297,22 +297,26 @@ export function StoreProvider({
     setConnectCount((n) => n + 1);
   }, []);
 
-  const derived = derive(state, Date.now(), liveSteps);
-  const value: StoreValue = {
-    ...derived,
-    state,
-    ready,
-    stepSource: state.demo ? 'demo' : stepSource,
-    stepInfo,
-    connectSteps,
-    focusId,
-    setFocusId,
-    freezeUsed,
-    ...actions,
-    addLog,
-    spin,
-    buy,
-  };
+  // One value per change of what it is made of, so a drawing of the provider
+  // that changes nothing hands its readers the same value and redraws none.
+  const value = useMemo<StoreValue>(
+    () => ({
+      ...derive(state, Date.now(), liveSteps),
+      state,
+      ready,
+      stepSource: state.demo ? 'demo' : stepSource,
+      stepInfo,
+      connectSteps,
+      focusId,
+      setFocusId,
+      freezeUsed,
+      ...actions,
+      addLog,
+      spin,
+      buy,
+    }),
+    [state, ready, stepSource, stepInfo, liveSteps, connectSteps, focusId, freezeUsed, actions, addLog, spin, buy],
+  );
 
   const runtime = useMemo<StoreRuntime>(
     () => ({

@@ -2,7 +2,7 @@
 // (stored check-ins only: demo seeds never reach the widget).
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
-import { setLang, tr } from '../i18n';
+import { loadFrenchDictionary, setLang, tr } from '../i18n';
 import { withPetName } from '../i18n/format';
 import { batteryLevel, moodOf, type Mood } from '../rules';
 import { parseStored, STORE_KEY } from '../store/schema';
@@ -50,6 +50,8 @@ export async function widgetProps(
   } catch {
     // Unreadable: drawn as for no state.
   }
-  setLang(typeof state?.lang === 'string' ? state.lang : 'auto');
+  if (setLang(typeof state?.lang === 'string' ? state.lang : 'auto') === 'fr') {
+    await loadFrenchDictionary().catch(() => undefined);
+  }
   return propsFrom(state, now);
 }

@@ -4,8 +4,8 @@ import { useFonts } from 'expo-font';
 
 import type { UseFontFaces } from './types';
 
-// expo-font registers the faces natively on Android and through FontFace in
-// the browser, so one binding serves both.
+// expo-font registers the full faces natively on Android (the web build has
+// its own small woff2 files, fonts.web.ts).
 function useExpoFonts(): boolean {
   const [loaded, error] = useFonts({
     Baloo2_700Bold,

@@ -1,4 +1,5 @@
 // The top of Home: the streak badge, the growth level, the creature and the battery.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
@@ -19,7 +20,8 @@ export interface HeroProps {
   glow: RechargeGlow | null;
 }
 
-export function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
+/** Drawn again only when one of its inputs changes. */
+export const Hero = memo(function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
   const stageName = globalThis.__hmT(STAGE_NAMES[stage] ?? STAGE_NAMES[0]).toLocaleUpperCase();
   return (
     <GradientCard colors={G.hero} style={s.card}>
@@ -60,7 +62,7 @@ export function Hero({ level, stage, streak, pipName, glow }: HeroProps) {
       </Body>
     </GradientCard>
   );
-}
+});
 
 const s = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: 16 },

@@ -1,4 +1,5 @@
 // The optional weekly side quests: try one, skip one, or see it spotted.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withPetName } from '@/core/i18n/format';
@@ -8,7 +9,7 @@ import { C, F } from '@/ui/theme';
 
 import type { QuestView } from './derive';
 
-export function SideQuests({
+function SideQuestsCard({
   quests,
   onChoose,
   pipName,
@@ -61,6 +62,12 @@ export function SideQuests({
     </View>
   );
 }
+
+const sameQuests = (a: readonly QuestView[], b: readonly QuestView[]) =>
+  a.length === b.length && a.every((q, i) => q.quest === b[i].quest && q.state === b[i].state && q.done === b[i].done);
+
+/** Drawn again only when a quest, its state or its progress changes (the list itself is made anew on every drawing of Home). */
+export const SideQuests = memo(SideQuestsCard, (a, b) => a.onChoose === b.onChoose && sameQuests(a.quests, b.quests));
 
 const s = StyleSheet.create({
   section: { marginTop: 8 },

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary, installCrashHandler } from '@/core/crash';
@@ -14,6 +13,7 @@ import { SocialToast } from '@/screens/social/social-toast';
 import { LevelUp } from '@/ui/celebrations/level-up';
 
 import { AppTabs } from './app-tabs';
+import { GestureRoot } from './gesture-root';
 import { LangRoot } from './lang-root';
 import { NavSound } from './nav-sound';
 import { OnboardingGate } from './onboarding-gate';
@@ -33,7 +33,7 @@ function HideSplash() {
 
 function Tree() {
   return (
-    <GestureHandlerRootView style={s.root}>
+    <GestureRoot style={s.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
           <StoreProvider effects={<StoreEffects />}>
@@ -55,7 +55,7 @@ function Tree() {
         </ErrorBoundary>
         <HideSplash />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

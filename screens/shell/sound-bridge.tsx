@@ -3,9 +3,34 @@ import { useEffect, useRef } from 'react';
 import { configureSound, isTrack, playLaunch, preloadSounds } from '@/core/sound';
 import { useStore } from '@/core/store';
 
+/** Longest wait for a quiet moment before the sounds load. */
+const QUIET_WAIT_MS = 2000;
+
 /** The track that plays: none until the user has picked one. */
 export function effectiveTrack(musicTrack: unknown, musicPicked: boolean | undefined): string {
   return musicPicked === true && isTrack(musicTrack) ? (musicTrack as string) : 'off';
+}
+
+/**
+ * Runs `work` once the next frame has been drawn and the app has a quiet
+ * moment (the first screen may still be loading its code); gives the cancel.
+ */
+function afterNextPaint(work: () => void): () => void {
+  let cancelLater = () => {};
+  const frame = requestAnimationFrame(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (idle) {
+      const id = idle(work, { timeout: QUIET_WAIT_MS });
+      cancelLater = () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+    } else {
+      const timer = setTimeout(work, 0);
+      cancelLater = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelLater();
+  };
 }
 
 /** Hands the sound settings to the sound module and starts sound once the store is ready. */
@@ -24,8 +49,12 @@ export function SoundBridge() {
     if (!ready || started.current) return;
     started.current = true;
     configureSound({ sounds, musicTrack: track });
-    preloadSounds();
-    playLaunch();
+    // The sound files load after the frame that shows the first screen, so
+    // they never hold up its drawing.
+    return afterNextPaint(() => {
+      preloadSounds();
+      playLaunch();
+    });
     // Only the moment the store turns ready matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);

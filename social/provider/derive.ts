@@ -87,3 +87,17 @@ export function weekKey(now: number = Date.now()): string {
   const sunday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay());
   return sunday.toISOString().slice(0, 10);
 }
+
+/**
+ * Milliseconds until the glow or a visit shown at `now` runs out (or a newer
+ * one starts to count), or null when nothing shown will change with time.
+ */
+export function nextExpiry(inbox: readonly InboxEvent[], now: number = Date.now()): number | null {
+  let soonest: number | null = null;
+  for (const e of inbox) {
+    const life = isRecharge(e) ? GLOW_MS : e.kind === 'visit' ? VISIT_MS : 0;
+    const left = e.at + life - now;
+    if (life > 0 && left > 0 && (soonest === null || left < soonest)) soonest = left;
+  }
+  return soonest;
+}

@@ -29,7 +29,7 @@ import {
   type SocialRead,
   type SocialState,
 } from '../state';
-import { glowOf, socialSound, unseenOf, visitorsOf, weekKey, type RechargeGlow, type Visitor } from './derive';
+import { glowOf, nextExpiry, socialSound, unseenOf, visitorsOf, weekKey, type RechargeGlow, type Visitor } from './derive';
 import { createSocialOps, type Change, type OpsHost, type SocialOps } from './ops';
 
 export { pollInbox, backgroundPollStatus } from '../background';
@@ -121,6 +121,27 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
       },
     );
   });
+}
+
+/**
+ * What readers are handed: the same object while the state changes in
+ * nothing but the time of its last sync (its `lastSync` is brought up to
+ * date in place), so a sync that brought nothing new redraws nobody.
+ */
+function useSettled(data: SocialState): SocialState {
+  const held = useRef<SocialState | null>(null);
+  if (!held.current || !sameApartFromSync(held.current, data)) held.current = { ...data };
+  else held.current.lastSync = data.lastSync;
+  return held.current;
+}
+
+function sameApartFromSync(a: SocialState, b: SocialState): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof SocialState)[]);
+  for (const k of keys) {
+    if (k === 'lastSync' || a[k] === b[k]) continue;
+    if (JSON.stringify(a[k]) !== JSON.stringify(b[k])) return false;
+  }
+  return true;
 }
 
 export function SocialProvider({ children }: { children: ReactNode }) {
@@ -473,10 +494,21 @@ export function SocialProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [ready, storeReady, joined, sharingOn, sig, payload, data.lastSync, commit]);
 
+  // What readers see: the same state object when a sync changed nothing but
+  // its time, and glow and visitors worked out again when one of them runs out.
+  const shown = useSettled(data);
+  const [expiryClock, setExpiryClock] = useState(0);
+  useEffect(() => {
+    const wait = nextExpiry(shown.inbox, Date.now());
+    if (wait === null) return;
+    const timer = setTimeout(() => setExpiryClock((c) => c + 1), wait);
+    return () => clearTimeout(timer);
+  }, [shown.inbox, expiryClock]);
+
   const value = useMemo<SocialValue>(() => {
     const now = Date.now();
     return {
-      data,
+      data: shown,
       ready,
       joined,
       busy,
@@ -509,13 +541,13 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       markSeen: ops.markSeen,
       setPendingInvite: ops.setPendingInvite,
       answerPlan: ops.answerPlan,
-      glow: glowOf(data.inbox, now),
-      visitors: visitorsOf(data.inbox, now),
-      unseen: unseenOf(data),
+      glow: glowOf(shown.inbox, now),
+      visitors: visitorsOf(shown.inbox, now),
+      unseen: unseenOf(shown),
     };
-    // store: derived values follow each change of the app store too.
+    // expiryClock: glow and visitors worked out again when one runs out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, ready, joined, busy, toast, showToast, ops, refresh, store]);
+  }, [shown, ready, joined, busy, toast, showToast, ops, refresh, expiryClock]);
 
   return <SocialContext.Provider value={value}>{children}</SocialContext.Provider>;
 }

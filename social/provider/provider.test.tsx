@@ -191,7 +191,7 @@ describe('foreground sync', () => {
     seedJoined({ friends: [BEN], inbox: [ev(1)], cursor: 1 });
     const { box } = mount();
     await settle();
-    const before = box.s.data;
+    const before = { ...box.s.data };
     srv.answers.set('GET /v1/social', { status: 500, body: {} });
     await run(() => box.s.refresh());
     expect(box.s.data.lastSync).toBe(before.lastSync);
