@@ -12,5 +12,7 @@ if [ -f server/main.ts ]; then
   API_PID=$!
   trap 'kill $API_PID 2>/dev/null || true' EXIT
 fi
+WEB_PORT="${WEB_PORT:-8081}"
 export EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-http://127.0.0.1:$API_PORT}"
-npx expo start --web --port "${WEB_PORT:-8081}"
+printf '\nHummora: open http://localhost:%s in your browser (API server %s)\n\n' "$WEB_PORT" "$EXPO_PUBLIC_API_BASE"
+npx expo start --web --port "$WEB_PORT"

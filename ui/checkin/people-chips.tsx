@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Input, Squish, tx } from '@/ui/kit';
+import { Input, Squish, tx, withSymbols } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { Avatar } from './avatar';
@@ -68,7 +68,7 @@ export function PeopleChips({ known, value, onChange, friends = [] }: PeopleChip
         />
       ) : (
         <Squish label="Add someone" onPress={() => setAdding(true)} style={[s.chip, s.dashed]}>
-          <Text style={[s.text, s.deep]}>{tx('＋ Someone')}</Text>
+          <Text style={[s.text, s.deep]}>{withSymbols(tx('＋ Someone'))}</Text>
         </Squish>
       )}
     </View>

@@ -11,3 +11,4 @@ export { RatingRow } from './rating-row';
 export { useInsets } from './insets';
 export { tensionSpring } from './spring';
 export { tx, txChildren } from './translate';
+export { withSymbols } from './symbols';
