@@ -1,13 +1,13 @@
 // Home: the creature with today's battery, the streak and growth, and the
 // cards that lead to the rest of the app.
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 
 import { batteryLevel, dayKey, growthStage, rhythm, spinsLeft } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
-import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub } from '@/ui/kit';
+import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub, Toggle } from '@/ui/kit';
 import { STAGE_UNLOCKS } from '@/ui/mascot';
 import { C, F, G } from '@/ui/theme';
 
@@ -184,13 +184,7 @@ export default function Home() {
           <Body style={s.bold}>Demo data</Body>
           <Sub>Fill the app with two weeks of sample check-ins</Sub>
         </View>
-        <Switch
-          value={state.demo}
-          onValueChange={store.setDemo}
-          accessibilityLabel={globalThis.__hmT('Demo data')}
-          trackColor={{ true: C.mint, false: C.line }}
-          thumbColor="#FFFFFF"
-        />
+        <Toggle value={state.demo} onValueChange={store.setDemo} label="Demo data" sound={null} />
       </Card>
 
       <Sub style={s.closing}>

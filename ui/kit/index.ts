@@ -4,6 +4,7 @@ export { Btn, type BtnProps } from './btn';
 export { H1, H2, Sub, Body, type KitTextProps } from './text';
 export { Card, GradientCard, Pill, Progress, progressFraction } from './boxes';
 export { Input } from './input';
+export { Toggle, type ToggleProps } from './toggle';
 export { Screen } from './screen';
 export { TabHeader, type TabHeaderProps } from './tab-header';
 export { Sheet, type SheetProps } from './sheet';
