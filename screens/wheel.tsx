@@ -104,6 +104,13 @@ export default function Wheel() {
   const [result, setResult] = useState<SpinResult | null>(null);
   const [oddsOpen, setOddsOpen] = useState(false);
   const [note, setNote] = useState<string | null>(null);
+  // The store applies a prize at the press (nothing is lost if the app closes
+  // mid-spin); the pills and rows keep the amounts from before it until the
+  // wheel stops, so the result is not given away early.
+  const [held, setHeld] = useState<{ honey: number; wheel: typeof wheel } | null>(null);
+  const shownHoney = held ? held.honey : honey;
+  const shownWheel = held ? held.wheel : wheel;
+  const shownLeft = held ? spinsLeft(held.wheel, today) : left;
 
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.get()}deg` }] }));
 
@@ -144,6 +151,7 @@ export default function Wheel() {
       const r = done.result;
       play(r.prize.rare || r.via ? 'levelup' : 'game_win');
       setResult(r);
+      setHeld(null);
       spinningNow.current = false;
       setSpinning(false);
       if (r.party) {
@@ -180,8 +188,10 @@ export default function Wheel() {
 
   const go = () => {
     if (spinningNow.current || left <= 0) return;
+    const before = { honey, wheel };
     const r = spin();
     if (!r) return;
+    setHeld(before);
     spinningNow.current = true;
     setSpinning(true);
     setNote(null);
@@ -219,8 +229,8 @@ export default function Wheel() {
   const { width } = useWindowDimensions();
   const scale = Math.min(1, (width - SCREEN_PAD * 2 - CARD_PAD * 2) / BOX_W);
   const canSpin = left > 0;
-  const frame = timeLeft(wheel.frameUntil, now);
-  const glow = timeLeft(wheel.glowUntil, now);
+  const frame = timeLeft(shownWheel.frameUntil, now);
+  const glow = timeLeft(shownWheel.glowUntil, now);
 
   return (
     <Screen>
@@ -237,9 +247,9 @@ export default function Wheel() {
 
       <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.wheelCard}>
         <View style={s.pills}>
-          <Pill text={`🍯 ${honey}`} bg="#FFE7A8" />
+          <Pill text={`🍯 ${shownHoney}`} bg="#FFE7A8" />
           <Pill
-            text={canSpin ? t('{n} SPIN READY', { n: left }) : t('NEXT FREE SPIN TOMORROW')}
+            text={shownLeft > 0 ? t('{n} SPIN READY', { n: shownLeft }) : t('NEXT FREE SPIN TOMORROW')}
             bg="#FFFFFF"
             color={C.violet}
           />
@@ -281,15 +291,15 @@ export default function Wheel() {
         <H2>Your bonuses</H2>
         <Row
           emoji="🍯"
-          text={t('{n} honey · spend it in the wardrobe', { n: honey })}
+          text={t('{n} honey · spend it in the wardrobe', { n: shownHoney })}
           onPress={() => router.push('/outfits')}
         />
-        <Row emoji="🧊" text={t('{n} streak freeze(s) · protects one missed day', { n: wheel.freezes ?? 0 })} />
-        <Row emoji="🔄" text={t('{n} bonus spin(s)', { n: wheel.extra ?? 0 })} />
-        {wheel.double === today ? <Row emoji="✖️2" text={t('Double honey is on today!')} /> : null}
+        <Row emoji="🧊" text={t('{n} streak freeze(s) · protects one missed day', { n: shownWheel.freezes ?? 0 })} />
+        <Row emoji="🔄" text={t('{n} bonus spin(s)', { n: shownWheel.extra ?? 0 })} />
+        {shownWheel.double === today ? <Row emoji="✖️2" text={t('Double honey is on today!')} /> : null}
         {frame ? <Row emoji="🌟" gold text={t('Golden frame · {time} left', { time: frame })} /> : null}
         {glow ? <Row emoji="✨" gold text={t('Name glow · {time} left', { time: glow })} /> : null}
-        {wheel.packs?.length ? <Row emoji="🎉" text={t('Emoji packs: {p}', { p: packsText(wheel.packs) })} /> : null}
+        {shownWheel.packs?.length ? <Row emoji="🎉" text={t('Emoji packs: {p}', { p: packsText(shownWheel.packs) })} /> : null}
       </Card>
 
       <ResultWindow
