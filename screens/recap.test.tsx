@@ -187,6 +187,19 @@ describe('sharing the recap', () => {
     expect(fakes().share.calls).toEqual([{ kind: 'text', message: `My week with Zuz on Hummora 🐝 0 check-ins. ${WEB_ADDRESS}` }]);
   });
 
+  it('says so when the text went to the clipboard for want of a sheet', async () => {
+    fakes().share.setFiles(false);
+    fakes().share.answer('copied');
+    await mount();
+    fireEvent.press(shareButton());
+    await settle();
+    expect(screen.getByText('📋 No share sheet here: your week is copied, paste it anywhere.')).toBeTruthy();
+    fakes().share.answer('shared');
+    fireEvent.press(shareButton());
+    await settle();
+    expect(screen.queryByText(/No share sheet here/)).toBeNull();
+  });
+
   it.each<[string, () => void, number]>([
     ['the capture fails', () => fakes().capture.mode('fail'), 0],
     ['the capture module throws', () => fakes().capture.mode('throw'), 0],

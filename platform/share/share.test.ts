@@ -70,10 +70,20 @@ describe('browser share sheet', () => {
     else delete (globalThis as { navigator?: unknown }).navigator;
   });
 
-  it('is unsupported without the browser function, and for files', async () => {
+  it('is unsupported without the browser function or a clipboard, and for files', async () => {
     expect(await web.shareText('hi')).toBe('unsupported');
     expect(await web.shareFile('blob:x', { mimeType: 'image/png' })).toBe('unsupported');
     expect(await web.canShareFiles()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['takes it', () => Promise.resolve(), 'copied'],
+    ['refuses it', () => Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' })), 'unsupported'],
+  ])('without a share function the text goes to the clipboard, which %s', async (_n, answer, want) => {
+    const writeText = jest.fn(answer);
+    Object.assign(nav, { clipboard: { writeText } });
+    expect(await web.shareText('My week')).toBe(want);
+    expect(writeText).toHaveBeenCalledWith('My week');
   });
 
   it.each<[string, () => Promise<void>, string]>([

@@ -9,10 +9,31 @@ function webShare(): WebShare | null {
   return typeof nav.share === 'function' ? nav.share.bind(nav) : null;
 }
 
+type WriteText = (text: string) => Promise<void>;
+
+/** The clipboard's text writer, where the page may use one (secure pages only). */
+function clipboardWrite(): WriteText | null {
+  if (typeof navigator === 'undefined') return null;
+  const clip = (navigator as Navigator & { clipboard?: { writeText?: WriteText } }).clipboard;
+  return clip && typeof clip.writeText === 'function' ? clip.writeText.bind(clip) : null;
+}
+
+/** Without a share sheet the text goes to the clipboard, and the outcome says so. */
+async function copyText(message: string) {
+  const write = clipboardWrite();
+  if (!write) return 'unsupported' as const;
+  try {
+    await write(message);
+    return 'copied' as const;
+  } catch {
+    return 'unsupported' as const;
+  }
+}
+
 export const binding = {
   async shareText(message) {
     const share = webShare();
-    if (!share) return 'unsupported';
+    if (!share) return copyText(message);
     try {
       await share({ text: message });
       return 'shared';

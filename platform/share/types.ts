@@ -1,10 +1,11 @@
 /**
  * How a share ended. "dismissed" when the person closed the sheet (where the
  * platform says so; Android's sheet reports every close as "shared"),
- * "unsupported" when this platform cannot share that kind of thing, "failed"
- * when the call itself failed.
+ * "copied" when there was no sheet and the text went to the clipboard instead
+ * (a browser without a share function), "unsupported" when this platform
+ * cannot share that kind of thing, "failed" when the call itself failed.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unsupported' | 'failed';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unsupported' | 'failed';
 
 export interface FileShareOptions {
   /** The file's type, for example "image/png". */

@@ -7,6 +7,7 @@ import { FR_GAMES } from './games';
 import { FR_SCREENS } from './screens';
 import { FR_SOCIAL } from './social';
 import { FR_UI } from './ui';
+import { FR_VISUAL } from './visual';
 
 /** Each area's table, in merge order (tests check that no key is in two of them). */
 export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
@@ -15,6 +16,7 @@ export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
   core: FR_CORE,
   ui: FR_UI,
   social: FR_SOCIAL,
+  visual: FR_VISUAL,
 };
 
 export const FR_STRINGS: Dictionary = Object.freeze({
@@ -23,4 +25,5 @@ export const FR_STRINGS: Dictionary = Object.freeze({
   ...FR_CORE,
   ...FR_UI,
   ...FR_SOCIAL,
+  ...FR_VISUAL,
 });
