@@ -40,7 +40,7 @@ export const WheelFace = memo(function WheelFace() {
           <SvgText x={R} y={42} fontSize={24} textAnchor="middle">
             {p.emoji}
           </SvgText>
-          <SvgText x={R} y={66} fontSize={12} fontWeight="bold" fontFamily={F.bold} fill={C.ink} textAnchor="middle">
+          <SvgText x={R} y={66} fontSize={12} fontFamily={F.bold} fill={C.ink} textAnchor="middle">
             {String(tr(p.short))}
           </SvgText>
         </G>

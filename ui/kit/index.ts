@@ -3,7 +3,7 @@ export { Squish, LONG_PRESS_MS, type SquishProps } from './squish';
 export { Btn, type BtnProps } from './btn';
 export { H1, H2, Sub, Body, type KitTextProps } from './text';
 export { Card, GradientCard, Pill, Progress, progressFraction } from './boxes';
-export { Input } from './input';
+export { FieldBox, Input } from './input';
 export { Toggle, type ToggleProps } from './toggle';
 export { Screen } from './screen';
 export { TabHeader, type TabHeaderProps } from './tab-header';
