@@ -1,0 +1,130 @@
+// Every screen as a new user with demo data sees it on a phone, in English and
+// in French: a screenshot of each, and axe-core's WCAG 2 A and AA rules, which
+// must find nothing. The routes are read from app/, so new screens join in.
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startApiServer, startApp } from './harness.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+export const SWEEP_PHONE = { width: 390, height: 844 };
+
+// Art routes draw pictures for the app's own images, never shown to a user.
+const ART_ONLY = new Set(['brand', 'notifmock']);
+// Extra stops on routes that need parameters to show their main state.
+const EXTRA = [
+  { name: 'ttt-bot', path: '/ttt?mode=bot&kind=ttt' },
+  { name: 'c4-bot', path: '/ttt?mode=bot&kind=c4' },
+  { name: 'ttt-local', path: '/ttt?mode=local&kind=ttt' },
+];
+
+/** The app's static routes, from the route files: "index" is "/". */
+export function appRoutes() {
+  return readdirSync(join(ROOT, 'app'))
+    .filter((f) => f.endsWith('.tsx') && !f.startsWith('_') && !f.startsWith('+') && !f.includes('['))
+    .map((f) => f.replace(/\.tsx$/, ''))
+    .filter((name) => !ART_ONLY.has(name))
+    .map((name) => ({ name, path: name === 'index' ? '/' : `/${name}` }))
+    .concat(EXTRA);
+}
+
+/** An onboarded user with demo data and the first-run prompts behind them. */
+export function demoDoc(lang) {
+  return {
+    onboarded: true,
+    usernamePrompted: true,
+    demo: true,
+    lang,
+    settings: { musicPicked: true, sounds: false },
+    logs: [],
+    stageSeen: 0,
+  };
+}
+
+/** Runs axe-core's WCAG 2 A and AA rules on the page; gives the violations in short. */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const r = await window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+    return r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1] ?? ''}`.slice(0, 240)) }));
+  });
+  return found;
+}
+
+/** Texts cut short or running out of their box: elements whose content is wider than they are and hidden. */
+export async function cutTexts(page) {
+  return page.evaluate(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('div[dir="auto"], span, input, button, div[role="button"] div')) {
+      const text = (el.innerText ?? el.value ?? '').trim();
+      if (!text || el.children.length > 2) continue;
+      const cs = getComputedStyle(el);
+      const hidden = cs.overflow === 'hidden' || cs.overflowX === 'hidden' || cs.textOverflow === 'ellipsis';
+      if (!hidden) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) out.push(text.slice(0, 60));
+    }
+    return [...new Set(out)];
+  });
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(900);
+}
+
+describe('every screen, both languages', () => {
+  let app;
+  let api;
+  before(async () => {
+    api = await startApiServer();
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+    api?.stop();
+  });
+
+  for (const lang of ['en', 'fr']) {
+    it(`${lang}: each screen draws, and axe finds no WCAG A/AA violation`, { timeout: 240_000 }, async () => {
+      const report = [];
+      const { page, context, errors } = await app.newPage({ viewport: SWEEP_PHONE });
+      await context.addInitScript((text) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem('recharge.v1', text);
+          sessionStorage.setItem('seeded', '1');
+        }
+      }, JSON.stringify(demoDoc(lang)));
+      for (const route of appRoutes()) {
+        await page.goto(app.base + route.path);
+        await settle(page);
+        await app.shot(page, `sweep-${lang}-${route.name}`);
+        for (const v of await axeViolations(page)) report.push(`${route.path} ${v.id}: ${v.nodes.join(' | ')}`);
+      }
+      await context.close();
+      assert.deepEqual(report, []);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('fr at 360 wide: no text is cut or runs out of its box', { timeout: 240_000 }, async () => {
+    const report = [];
+    const { page, context } = await app.newPage({ viewport: { width: 360, height: 780 } });
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('recharge.v1', text);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, JSON.stringify(demoDoc('fr')));
+    for (const route of appRoutes()) {
+      await page.goto(app.base + route.path);
+      await settle(page);
+      for (const t of await cutTexts(page)) report.push(`${route.path}: ${t}`);
+    }
+    await context.close();
+    assert.deepEqual(report, []);
+  });
+});
