@@ -219,7 +219,7 @@ export default function Games() {
       <H2>More games</H2>
       {SOON.map((k) => (
         <View key={k.id} style={s.soon}>
-          <Body style={s.soonEmoji}>{k.emoji}</Body>
+          <Body style={[s.soonEmoji, s.faded]}>{k.emoji}</Body>
           <View style={s.grow}>
             <Body style={s.kindName2}>{k.name}</Body>
             <Sub>{k.sub}</Sub>
@@ -293,8 +293,9 @@ const s = StyleSheet.create({
     borderRadius: 22,
     padding: 14,
     marginBottom: 10,
-    opacity: 0.6,
   },
+  // Coming-soon cards fade their picture only, so their words keep their contrast.
+  faded: { opacity: 0.6 },
   soonEmoji: { fontSize: 26, lineHeight: 32 },
   friend: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   play: { fontFamily: F.bold, color: C.violet },

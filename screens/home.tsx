@@ -198,7 +198,8 @@ export default function Home() {
 
 function WheelCard({ spins, honey }: { spins: number; honey: number }) {
   const ready = spins > 0;
-  const ink = ready ? '#FFFFFF' : C.ink;
+  // Dark text on both: white on the sunny gradient falls short of 4.5:1.
+  const ink = C.ink;
   return (
     <Squish
       label={ready ? 'Daily spin ready. Open the wheel' : 'Open the daily wheel'}
@@ -232,7 +233,7 @@ function NextLook({ n, stage, toNext, progress }: { n: number; stage: number; to
       </View>
       {toNext > 0 ? (
         <>
-          <Progress value={progress} />
+          <Progress value={progress} label="Progress to the next look" />
           <Body style={s.lookLine}>
             {before}
             <Body style={s.bold}>{bold}</Body>
@@ -273,8 +274,8 @@ const s = StyleSheet.create({
   wheelLine: { fontSize: 14, lineHeight: 19 },
   honey: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   honeyText: { fontFamily: F.bold, fontSize: 14, lineHeight: 20 },
-  pendingTitle: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 18, lineHeight: 24, marginTop: 8 },
-  pendingLine: { color: '#FFFFFF', marginTop: 4 },
+  pendingTitle: { color: C.ink, fontFamily: F.bold, fontSize: 18, lineHeight: 24, marginTop: 8 },
+  pendingLine: { color: C.ink, marginTop: 4 },
   demo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   closing: { textAlign: 'center', marginTop: 8, fontSize: 13 },
   lookHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },

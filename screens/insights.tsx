@@ -75,7 +75,7 @@ function GiverCard({ m }: { m: InsightsModel }) {
   const g = m.giver;
   return (
     <GradientCard colors={G.mint}>
-      <Pill text="ENERGY GIVER" bg="#FFFFFF" color={C.mintDeep} />
+      <Pill text="ENERGY GIVER" bg="#FFFFFF" color={C.mintText} />
       {g ? (
         <Body style={s.giverLine}>
           <Body style={s.giverKey}>{capitalizeWords(String(tr(g.key)))}</Body>
@@ -135,7 +135,7 @@ function DrainMap({ m }: { m: InsightsModel }) {
       <H2>🗺️ Your drain map</H2>
       <View style={s.legend}>
         <Body style={[s.legendText, { color: DRAIN_RED }]}>◀ drains</Body>
-        <Body style={[s.legendText, { color: C.mintDeep }]}>charges ▶</Body>
+        <Body style={[s.legendText, { color: C.mintText }]}>charges ▶</Body>
       </View>
       <Sub style={s.section}>PEOPLE</Sub>
       {m.people.map((r) => (

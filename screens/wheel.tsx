@@ -72,6 +72,11 @@ function Row({ emoji, text, onPress, gold = false }: { emoji: string; text: stri
   );
 }
 
+/** The hub's word fits inside its white rim: 18 for short words, smaller for longer ones ("TOURNER"). */
+export function hubFontSize(word: string): number {
+  return word.length <= 5 ? 18 : Math.max(11, Math.floor(78 / word.length));
+}
+
 export default function Wheel() {
   const store = useAppStore();
   const social = useSocial();
@@ -275,7 +280,9 @@ export default function Wheel() {
                 testID="spin-button"
               >
                 <View style={[s.spinButton, !canSpin && s.spinButtonOff]}>
-                  <Body style={s.spinText}>{spinning ? '…' : t('SPIN')}</Body>
+                  <Body style={[s.spinText, { fontSize: hubFontSize(spinning ? '…' : t('SPIN')) }]} numberOfLines={1}>
+                    {spinning ? '…' : t('SPIN')}
+                  </Body>
                 </View>
               </Squish>
             </View>

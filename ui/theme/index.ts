@@ -16,6 +16,8 @@ export const C = {
   yellow: '#FFD23F',
   mint: '#19D3A2',
   mintDeep: '#0E9C77',
+  /** Mint for small text on white and pale violet, dark enough for 4.5:1. */
+  mintText: '#0A7558',
   coral: '#FF6B5B',
   sky: '#3EC5FF',
   orange: '#FF9F1C',
