@@ -41,7 +41,8 @@ export function demoDoc(lang) {
     lang,
     settings: { musicPicked: true, sounds: false },
     logs: [],
-    stageSeen: 0,
+    // The growth celebration of the demo's check-ins is seen: it would cover every screen.
+    stageSeen: 7,
   };
 }
 

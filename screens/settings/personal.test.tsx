@@ -34,7 +34,10 @@ async function mount(ui: React.ReactElement, doc: object = {}) {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const flip = (label: string, on: boolean) => act(() => fireEvent(screen.getByLabelText(label), 'valueChange', on));
+const flip = (label: string, on: boolean) =>
+  act(async () => {
+    fireEvent(screen.getByLabelText(label), 'valueChange', on);
+  });
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const promptShown = () => screen.UNSAFE_getAllByType(Modal).some((m) => m.props.visible);
 
