@@ -74,7 +74,7 @@ function Row({ emoji, text, onPress, gold = false }: { emoji: string; text: stri
 
 /** The hub's word fits inside its white rim: 18 for short words, smaller for longer ones ("TOURNER"). */
 export function hubFontSize(word: string): number {
-  return word.length <= 5 ? 18 : Math.max(11, Math.floor(78 / word.length));
+  return word.length <= 5 ? 18 : Math.max(11, Math.floor(92 / word.length));
 }
 
 export default function Wheel() {

@@ -30,7 +30,7 @@ export function slicePath(i: number): string {
 
 /** A slice's word fits its width at the label's radius: 12 up to five letters, smaller beyond ("Chapeau"). */
 export function labelSize(word: string): number {
-  return word.length <= 5 ? 12 : Math.max(8, Math.floor(60 / word.length));
+  return word.length <= 5 ? 12 : Math.max(8, Math.floor(66 / word.length));
 }
 
 /** The slices, labels and border dots, on a 300 × 300 canvas. */
