@@ -56,17 +56,22 @@ export async function axeViolations(page) {
   return found;
 }
 
-/** Texts cut short or running out of their box: elements whose content is wider than they are and hidden. */
+/**
+ * Texts cut short: one-line texts whose words are wider than their box, and
+ * clamped texts taller than their lines. A text that may end in "…" by
+ * design (a list of names) carries data-ellipsis="ok".
+ */
 export async function cutTexts(page) {
   return page.evaluate(() => {
     const out = [];
-    for (const el of document.querySelectorAll('div[dir="auto"], span, input, button, div[role="button"] div')) {
-      const text = (el.innerText ?? el.value ?? '').trim();
-      if (!text || el.children.length > 2) continue;
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      if (el.closest('[data-ellipsis="ok"]')) continue;
       const cs = getComputedStyle(el);
-      const hidden = cs.overflow === 'hidden' || cs.overflowX === 'hidden' || cs.textOverflow === 'ellipsis';
-      if (!hidden) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) out.push(text.slice(0, 60));
+      const oneLine = cs.whiteSpace === 'nowrap' && cs.textOverflow === 'ellipsis';
+      const clamped = cs.webkitLineClamp && cs.webkitLineClamp !== 'none';
+      if ((oneLine && el.scrollWidth > el.clientWidth + 1) || (clamped && el.scrollHeight > el.clientHeight + 2)) {
+        out.push(el.innerText.trim().slice(0, 60));
+      }
     }
     return [...new Set(out)];
   });

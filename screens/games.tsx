@@ -117,7 +117,7 @@ export default function Games() {
                     onPress={() => setKind(k.id as GameKind)}
                     style={[s.kind, on ? s.kindOn : null]}
                   >
-                    <Body numberOfLines={1} style={[s.kindText, on ? s.kindTextOn : null]}>
+                    <Body numberOfLines={2} style={[s.kindText, on ? s.kindTextOn : null]}>
                       {`${k.emoji} ${t(k.name)}`}
                     </Body>
                   </Squish>
@@ -261,7 +261,7 @@ const s = StyleSheet.create({
   kindCell: { flex: 1 },
   kind: { backgroundColor: '#fff', borderRadius: 18, paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center' },
   kindOn: { backgroundColor: C.violet },
-  kindText: { fontFamily: F.bold, fontSize: 14, color: C.ink },
+  kindText: { fontFamily: F.bold, fontSize: 14, color: C.ink, textAlign: 'center' },
   kindTextOn: { color: '#fff' },
   faceOff: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   vs: { fontFamily: F.display, color: '#fff', fontSize: 18 },

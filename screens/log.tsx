@@ -286,7 +286,7 @@ export function Recent() {
                 <Body numberOfLines={1} style={s.rowTitle}>
                   {e.title}
                 </Body>
-                <Sub numberOfLines={1} style={s.rowDetail}>
+                <Sub numberOfLines={2} style={s.rowDetail}>
                   {detailText(when, e)}
                 </Sub>
               </View>
