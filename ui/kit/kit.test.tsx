@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { C, SYMBOL_FACE, WIDE_FACE } from '@/ui/theme';
 
-import { Btn, H1, H2, Input, Pill, Progress, RatingRow, Screen, Sheet, Squish, TabHeader, Toggle, progressFraction } from './index';
+import { Btn, FieldBox, H1, H2, Input, Pill, Progress, RatingRow, Screen, Sheet, Squish, TabHeader, Toggle, progressFraction } from './index';
 
 jest.mock('@/core/sound', () => ({ play: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -308,5 +308,31 @@ describe('signs the text faces lack', () => {
     expect([face('ⓘ'), face('🅐'), face('＋')]).toEqual([SYMBOL_FACE, SYMBOL_FACE, WIDE_FACE]);
     expect(screen.getByText('ⓘ Odds', { exact: false })).toBeTruthy();
     expect(screen.getByText('Plain').props.children).toBe('Plain');
+  });
+});
+
+describe('FieldBox', () => {
+  it('shows a line-coloured border that turns violet while its field has the focus; a verdict colour wins', () => {
+    render(
+      <>
+        <FieldBox>
+          <Input accessibilityLabel="Name" />
+        </FieldBox>
+        <FieldBox tone={C.mint}>
+          <Input accessibilityLabel="Username" />
+        </FieldBox>
+      </>,
+    );
+    const border = (label: string) => {
+      let node = screen.getByLabelText(`[${label}]`).parent;
+      while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2)) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.borderColor;
+    };
+    expect([border('Name'), border('Username')]).toEqual([C.line, C.mint]);
+    fireEvent(screen.getByLabelText('[Name]'), 'focus');
+    fireEvent(screen.getByLabelText('[Username]'), 'focus');
+    expect([border('Name'), border('Username')]).toEqual([C.violet, C.mint]);
+    fireEvent(screen.getByLabelText('[Name]'), 'blur');
+    expect(border('Name')).toBe(C.line);
   });
 });
