@@ -58,7 +58,8 @@ export async function axeViolations(page) {
 
 /**
  * Texts cut short: one-line texts whose words are wider than their box, and
- * clamped texts taller than their lines. A text that may end in "…" by
+ * clamped texts with a hidden line (a tall face's glyphs may overflow a line
+ * box by a few pixels; that is not a hidden line). A text that may end in "…" by
  * design (a list of names) carries data-ellipsis="ok".
  */
 export async function cutTexts(page) {
@@ -69,7 +70,7 @@ export async function cutTexts(page) {
       const cs = getComputedStyle(el);
       const oneLine = cs.whiteSpace === 'nowrap' && cs.textOverflow === 'ellipsis';
       const clamped = cs.webkitLineClamp && cs.webkitLineClamp !== 'none';
-      if ((oneLine && el.scrollWidth > el.clientWidth + 1) || (clamped && el.scrollHeight > el.clientHeight + 2)) {
+      if ((oneLine && el.scrollWidth > el.clientWidth + 1) || (clamped && el.scrollHeight > el.clientHeight + (parseFloat(cs.lineHeight) || 16) / 2)) {
         out.push(el.innerText.trim().slice(0, 60));
       }
     }

@@ -187,13 +187,16 @@ describe('sharing the recap', () => {
     expect(fakes().share.calls).toEqual([{ kind: 'text', message: `My week with Zuz on Hummora 🐝 0 check-ins. ${WEB_ADDRESS}` }]);
   });
 
-  it('says so when the text went to the clipboard for want of a sheet', async () => {
-    fakes().share.setFiles(false);
-    fakes().share.answer('copied');
+  it.each<[string, boolean, 'copied' | 'downloaded', string]>([
+    ['the text went to the clipboard', false, 'copied', '📋 No share sheet here: your week is copied, paste it anywhere.'],
+    ['the image was downloaded', true, 'downloaded', '📥 No share sheet here: your week is saved as an image.'],
+  ])('says so when %s for want of a sheet, until the next share', async (_n, files, outcome, note) => {
+    fakes().share.setFiles(files);
+    fakes().share.answer(outcome);
     await mount();
     fireEvent.press(shareButton());
     await settle();
-    expect(screen.getByText('📋 No share sheet here: your week is copied, paste it anywhere.')).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
     fakes().share.answer('shared');
     fireEvent.press(shareButton());
     await settle();

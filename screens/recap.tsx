@@ -34,7 +34,7 @@ export default function Recap() {
   const store = useAppStore();
   const card = useRef<View>(null);
   const [busy, setBusy] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const [saved, setSaved] = useState<'copied' | 'downloaded' | null>(null);
   // Presses that land before the disabled button is drawn still find it busy.
   const running = useRef(false);
 
@@ -46,10 +46,10 @@ export default function Recap() {
     running.current = true;
     play('tap');
     setBusy(true);
-    setCopied(false);
+    setSaved(null);
     try {
       const outcome = await shareRecap(card, recapShareText({ pipName, total: week.total, average: week.average, streak }));
-      setCopied(outcome === 'copied');
+      setSaved(outcome === 'copied' || outcome === 'downloaded' ? outcome : null);
     } catch {
       // The platform services never reject; nothing to show either way.
     } finally {
@@ -73,9 +73,11 @@ export default function Recap() {
         outfit={store.state.outfit}
       />
       <Btn title={busy ? 'Getting it ready…' : '📤 Share my week'} onPress={onShare} disabled={busy} />
-      {copied ? (
+      {saved ? (
         <Sub style={s.copied} accessibilityLiveRegion="polite">
-          📋 No share sheet here: your week is copied, paste it anywhere.
+          {saved === 'copied'
+            ? '📋 No share sheet here: your week is copied, paste it anywhere.'
+            : '📥 No share sheet here: your week is saved as an image.'}
         </Sub>
       ) : null}
       <View style={s.gap} />
