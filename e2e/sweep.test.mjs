@@ -11,7 +11,7 @@ import { startApiServer, startApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-export const SWEEP_PHONE = { width: 390, height: 844 };
+const SWEEP_PHONE = { width: 390, height: 844 };
 
 // Art routes draw pictures for the app's own images, never shown to a user.
 const ART_ONLY = new Set(['brand', 'notifmock']);
@@ -23,7 +23,7 @@ const EXTRA = [
 ];
 
 /** The app's static routes, from the route files: "index" is "/". */
-export function appRoutes() {
+function appRoutes() {
   return readdirSync(join(ROOT, 'app'))
     .filter((f) => f.endsWith('.tsx') && !f.startsWith('_') && !f.startsWith('+') && !f.includes('['))
     .map((f) => f.replace(/\.tsx$/, ''))
@@ -33,7 +33,7 @@ export function appRoutes() {
 }
 
 /** An onboarded user with demo data and the first-run prompts behind them. */
-export function demoDoc(lang) {
+function demoDoc(lang) {
   return {
     onboarded: true,
     usernamePrompted: true,
@@ -47,7 +47,7 @@ export function demoDoc(lang) {
 }
 
 /** Runs axe-core's WCAG 2 A and AA rules on the page; gives the violations in short. */
-export async function axeViolations(page) {
+async function axeViolations(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const found = await page.evaluate(async () => {
     const r = await window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
@@ -62,7 +62,7 @@ export async function axeViolations(page) {
  * box by a few pixels; that is not a hidden line). A text that may end in "…" by
  * design (a list of names) carries data-ellipsis="ok".
  */
-export async function cutTexts(page) {
+async function cutTexts(page) {
   return page.evaluate(() => {
     const out = [];
     for (const el of document.querySelectorAll('[dir="auto"]')) {

@@ -11,6 +11,7 @@ if [ -f server/main.ts ]; then
   PORT="$API_PORT" npx tsx server/main.ts &
   API_PID=$!
   trap 'kill $API_PID 2>/dev/null || true' EXIT
+  trap 'exit 130' INT TERM
 fi
 WEB_PORT="${WEB_PORT:-8081}"
 export EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-http://127.0.0.1:$API_PORT}"
