@@ -8,7 +8,7 @@ ensure_node_modules
 
 API_PORT="${API_PORT:-8787}"
 if [ -f server/main.ts ]; then
-  PORT="$API_PORT" npx tsx server/main.ts &
+  PORT="$API_PORT" node_modules/.bin/tsx server/main.ts &
   API_PID=$!
   trap 'kill $API_PID 2>/dev/null || true' EXIT
   trap 'exit 130' INT TERM
