@@ -8,7 +8,9 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
   const faults = new Set<Fault>();
   const writes: { key: string; value: string | null }[] = [];
   let delayMs = 0;
-  const wait = () => (delayMs ? new Promise<void>((r) => setTimeout(r, delayMs)) : Promise.resolve());
+  // A slow read never keeps the test process alive after its test is over.
+  const wait = () =>
+    delayMs ? new Promise<void>((r) => (setTimeout(r, delayMs) as { unref?: () => void }).unref?.()) : Promise.resolve();
   const store = {
     async getItem(key) {
       await wait();
