@@ -126,3 +126,8 @@ export async function startApiServer() {
     },
   };
 }
+
+/** Where tests reach the stand-in server directly: the running one's port. */
+export function apiBase() {
+  return `http://127.0.0.1:${apiPort ?? BAKED_API_PORT}`;
+}
