@@ -43,7 +43,8 @@ describe('start on the web', () => {
     assert.ok(at > 0);
     const early = res.filter((r) => r.start < at).map((r) => new URL(r.url).pathname);
     assert.deepEqual(early.filter((p) => /\.(wav|mp3)$/.test(p)), []);
-    assert.deepEqual(res.filter((r) => r.url.endsWith('.ttf')), []);
+    // The symbol faces (TTF) come after the first screen, never before it.
+    assert.deepEqual(res.filter((r) => r.url.endsWith('.ttf') && r.start < at), []);
     assert.equal(res.filter((r) => r.url.endsWith('.woff2')).length, 5);
     assert.ok(!scripts.some((s) => s.includes('Ta batterie sociale')), 'the French dictionary was fetched');
     assert.deepEqual(errors, []);

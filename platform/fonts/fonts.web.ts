@@ -17,20 +17,26 @@ const FACES = {
 
 // The two symbol faces only carry a few signs the text faces lack (ⓘ, 🅐, 🅑,
 // ＋). They follow the text faces in every font-family stack, so the first
-// frame does not wait for them: they load once it is drawn, and the signs
-// redraw in them when they arrive.
+// frame does not wait for them: they load once the first screen is up, and
+// the signs redraw in them when they arrive.
 const SYMBOL_FACES = {
   NotoSansSymbols_400Regular: require('@expo-google-fonts/noto-sans-symbols/400Regular/NotoSansSymbols_400Regular.ttf'),
   MPLUSRounded1c_Fullwidth: require('../../assets/fonts/MPLUSRounded1c_Fullwidth.ttf'),
 } as const;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** How long after the text faces the symbol faces are fetched: the first screen is up by then. */
+const SYMBOLS_AFTER_MS = 2_000;
+
 function useWebFonts(): boolean {
   const [loaded, error] = useFonts(FACES);
   const settled = loaded || error != null;
   useEffect(() => {
     if (!settled) return;
-    loadAsync(SYMBOL_FACES).catch(() => undefined);
+    const later = setTimeout(() => {
+      loadAsync(SYMBOL_FACES).catch(() => undefined);
+    }, SYMBOLS_AFTER_MS);
+    return () => clearTimeout(later);
   }, [settled]);
   return settled;
 }
