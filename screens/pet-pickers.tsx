@@ -74,7 +74,7 @@ export function CharacterPicker() {
               testID={on ? 'character-on' : undefined}
             >
               <MascotArt level={80} stage={0} size={64} character={c.id} />
-              <Sub style={[s.kind, on && s.kindOn]} numberOfLines={1}>
+              <Sub style={[s.kind, on && s.kindOn]} numberOfLines={2}>
                 {c.kind}
               </Sub>
             </Squish>

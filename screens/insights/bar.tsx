@@ -26,7 +26,7 @@ export function Bar({ label, avg, icon }: { label: string; avg: number; icon?: s
   const width = `${barShare(avg) * 100}%` as const;
   return (
     <View accessible accessibilityLabel={spoken} style={s.row}>
-      <Body typed numberOfLines={1} style={[s.label, { width: icon ? 124 : 100 }]}>
+      <Body typed numberOfLines={2} style={[s.label, { width: icon ? 124 : 100 }]}>
         {capitalizeWords(icon ? `${icon} ${label}` : label)}
       </Body>
       <View style={s.area}>
