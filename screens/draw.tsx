@@ -25,7 +25,13 @@ import { Btn, Card, H1, Input, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
+import { fitSquare, useRoom } from './games/fit';
 import { useOnlineGame } from './online-game/use-online-game';
+
+/** The gap between the parts of a drawing or guessing area. */
+const AREA_GAP = 12;
+/** The smallest canvas side the screen shrinks to on a short phone. */
+const CANVAS_FLOOR = 200;
 
 const BRUSHES = [
   { label: 'Thin brush', dot: 6 },
@@ -85,7 +91,11 @@ export default function DrawGuess() {
     setReporting(false);
   }
   const { width: windowWidth } = useWindowDimensions();
-  const side = Math.min(windowWidth - 40, 380);
+  const widest = Math.min(windowWidth - 40, 380);
+  // The canvas and what follows it (tools and Send, or the guess field and
+  // Guess) fit above the tab bar; a gap of the area separates them.
+  const fit = useRoom(AREA_GAP);
+  const side = fitSquare(widest, fit.room, CANVAS_FLOOR);
   const small = Math.round(0.6 * side);
 
   if (!g) {
@@ -147,7 +157,7 @@ export default function DrawGuess() {
   const drawerName = (side: 'x' | 'o') => (side === g.you ? null : playerName(side === 'x' ? g.x : g.o));
 
   return (
-    <View style={s.fill}>
+    <View style={s.fill} onLayout={fit.onFrame}>
       <Screen>
         <BackButton onPress={leave} />
         <View style={s.header}>
@@ -188,8 +198,9 @@ export default function DrawGuess() {
         </Card>
 
         {turn === 'drawing' ? (
-          <View style={s.area}>
+          <View style={s.area} onLayout={fit.onBlock}>
             <Paper key={id} strokes={drawing} size={side} onChange={drawFor(id)} color={color} width={brush} testID="canvas" />
+            <View style={s.after} onLayout={fit.onAfter}>
             <View style={s.swatches}>
               {INK.map((ink, i) => (
                 <Squish
@@ -219,12 +230,14 @@ export default function DrawGuess() {
               disabled={drawing.length === 0 || pending}
               onPress={send}
             />
+            </View>
           </View>
         ) : null}
 
         {turn === 'guessing' && dg.strokes ? (
-          <View style={s.area}>
-            {dg.hiddenDrawing ? <HiddenDrawing size={side} /> : <Paper strokes={dg.strokes} size={side} testID="replay" />}
+          <View style={s.area} onLayout={fit.onBlock}>
+            {dg.hiddenDrawing ? <HiddenDrawing size={widest} /> : <Paper strokes={dg.strokes} size={side} testID="replay" />}
+            <View style={s.after} onLayout={fit.onAfter}>
             {!g.vsZovir && !dg.hiddenDrawing ? (
               <Squish label="Report this drawing" sound={null} onPress={() => setReporting(true)} style={s.report}>
                 <Sub style={s.reportText}>🚩 Report drawing</Sub>
@@ -258,6 +271,7 @@ export default function DrawGuess() {
               </View>
             ) : null}
             <Btn title={pending ? 'Checking…' : '🔍 Guess'} disabled={!guess.trim() || pending} onPress={() => void submitGuess()} />
+            </View>
           </View>
         ) : null}
 
@@ -352,7 +366,8 @@ const s = StyleSheet.create({
   hint: { fontFamily: F.display, fontSize: 26, color: C.violet, letterSpacing: 6 },
   small: { fontSize: 13, textAlign: 'center' },
   err: { color: C.coral, textAlign: 'center' },
-  area: { gap: 12, marginBottom: 12 },
+  area: { gap: AREA_GAP, marginBottom: 12 },
+  after: { gap: AREA_GAP },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: '#fff' },
   swatchOn: { borderWidth: 4, borderColor: C.ink },

@@ -22,6 +22,7 @@ import { Confetti } from '@/ui/celebrations';
 import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
+import { useRoom } from './games/fit';
 import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
 import { GameSafetyButton } from '@/screens/social/safety';
@@ -102,8 +103,9 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
   const R = b.rules;
   const hours = hoursLeft(v);
   const local = b.mode === 'local';
+  const fit = useRoom(0);
   return (
-    <View style={s.fill}>
+    <View style={s.fill} onLayout={fit.onFrame}>
       <Screen>
         <BackButton onPress={b.leave} />
         <View style={s.header}>
@@ -129,7 +131,7 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
           ) : null}
           {b.err ? <Sub style={s.err}>{b.err}</Sub> : null}
         </Card>
-        <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} />
+        <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} room={fit.room} onLayout={fit.onBlock} />
         <Buttons b={b} v={v} />
       </Screen>
       {celebrate(v) && !b.unconfirmed ? <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} /> : null}
@@ -164,10 +166,11 @@ const s = StyleSheet.create({
   backText: { fontFamily: F.bold, color: C.violet },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   title: { flexShrink: 1 },
-  rule: { marginBottom: 14 },
-  players: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  rule: { marginBottom: 10 },
+  players: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   vs: { fontFamily: F.display, fontSize: 18 },
-  status: { alignItems: 'center', gap: 6 },
+  // Compact, so that the board below has the room of a short phone.
+  status: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   statusText: { fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
   small: { fontSize: 12, lineHeight: 17, textAlign: 'center' },
   err: { color: C.coral, textAlign: 'center' },
