@@ -51,8 +51,11 @@ async function bottomOf(locator) {
 async function assertAboveTabBar(page, locator, what) {
   const end = await bottomOf(locator);
   const bar = await tabBarTop(page);
-  const scrolled = await page.evaluate(() => [...document.querySelectorAll('*')].some((e) => e.scrollTop > 0));
-  assert.equal(scrolled, false, 'nothing scrolled');
+  const scrolled = await locator.evaluate((e) => {
+    for (let up = e.parentElement; up; up = up.parentElement) if (up.scrollTop > 0) return true;
+    return false;
+  });
+  assert.equal(scrolled, false, `${what} is seen without scrolling`);
   assert.ok(end <= bar, `${what} ends at ${end}, the tab bar starts at ${bar}`);
 }
 

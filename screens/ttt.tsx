@@ -162,7 +162,7 @@ function BoardScreen() {
 
 const s = StyleSheet.create({
   fill: { flex: 1 },
-  back: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 4 },
+  back: { alignSelf: 'flex-start', paddingVertical: 6 },
   backText: { fontFamily: F.bold, color: C.violet },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   title: { flexShrink: 1 },
@@ -170,7 +170,7 @@ const s = StyleSheet.create({
   players: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   vs: { fontFamily: F.display, fontSize: 18 },
   // Compact, so that the board below has the room of a short phone.
-  status: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  status: { alignItems: 'center', gap: 6, paddingVertical: 10 },
   statusText: { fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
   small: { fontSize: 12, lineHeight: 17, textAlign: 'center' },
   err: { color: C.coral, textAlign: 'center' },

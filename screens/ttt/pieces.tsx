@@ -216,7 +216,7 @@ const s = StyleSheet.create({
   dot: { fontSize: 18, opacity: 0.25, color: C.ink },
   badge: { position: 'absolute', borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: F.display, color: '#fff' },
-  chip: { flex: 1, alignItems: 'center', borderRadius: 22, borderWidth: 3, padding: 10, gap: 2 },
+  chip: { flex: 1, alignItems: 'center', borderRadius: 22, borderWidth: 3, padding: 8, gap: 2 },
   chipName: { fontFamily: F.bold, fontSize: 14, color: C.ink, maxWidth: '100%' },
   chipUser: { fontFamily: F.body, fontSize: 12, color: C.soft, maxWidth: '100%' },
   score: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 20, paddingVertical: 10, marginBottom: 8 },
