@@ -30,8 +30,9 @@ import { useOnlineGame } from './online-game/use-online-game';
 
 /** The gap between the parts of a drawing or guessing area. */
 const AREA_GAP = 12;
-/** The smallest canvas side the screen shrinks to on a short phone. */
-const CANVAS_FLOOR = 200;
+/** The smallest sides the canvas and the drawing to guess shrink to on a short phone. */
+const CANVAS_FLOOR = 180;
+const REPLAY_FLOOR = 140;
 
 const BRUSHES = [
   { label: 'Thin brush', dot: 6 },
@@ -96,6 +97,7 @@ export default function DrawGuess() {
   // Guess) fit above the tab bar; a gap of the area separates them.
   const fit = useRoom(AREA_GAP);
   const side = fitSquare(widest, fit.room, CANVAS_FLOOR);
+  const replaySide = fitSquare(widest, fit.room, REPLAY_FLOOR);
   const small = Math.round(0.6 * side);
 
   if (!g) {
@@ -236,7 +238,7 @@ export default function DrawGuess() {
 
         {turn === 'guessing' && dg.strokes ? (
           <View style={s.area} onLayout={fit.onBlock}>
-            {dg.hiddenDrawing ? <HiddenDrawing size={widest} /> : <Paper strokes={dg.strokes} size={side} testID="replay" />}
+            {dg.hiddenDrawing ? <HiddenDrawing size={widest} /> : <Paper strokes={dg.strokes} size={replaySide} testID="replay" />}
             <View style={s.after} onLayout={fit.onAfter}>
             {!g.vsZovir && !dg.hiddenDrawing ? (
               <Squish label="Report this drawing" sound={null} onPress={() => setReporting(true)} style={s.report}>
