@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, tr } from '@/core/i18n';
 import { play } from '@/core/sound';
 import {
   cutGuess,
@@ -26,6 +26,7 @@ import { C, F } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
 import { fitSquare, useRoom } from './games/fit';
+import { sayTyped } from './games/say';
 import { useOnlineGame } from './online-game/use-online-game';
 
 /** The gap between the parts of a drawing or guessing area. */
@@ -183,8 +184,8 @@ export default function DrawGuess() {
         </View>
 
         <Card style={[s.status, { backgroundColor: live ? '#fff' : won ? '#FFF6D6' : '#F6F1FF' }]}>
-          <Sub accessibilityLiveRegion="polite" style={s.statusText} testID="status">
-            {flash ? flashText(flash) : statusLine(g, t)}
+          <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
+            {flash ? flashText(flash) : statusLine(g, sayTyped)}
           </Sub>
           {turn === 'drawing' && dg.word ? (
             <View style={s.wordBadge}>
@@ -228,7 +229,8 @@ export default function DrawGuess() {
               </Squish>
             </View>
             <Btn
-              title={pending ? 'Sending…' : g.vsZovir ? '🐝 Show Zovir' : t('📨 Send to {0}', { 0: name })}
+              typed
+              title={pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Show Zovir') : sayTyped('📨 Send to {0}', { 0: name })}
               disabled={drawing.length === 0 || pending}
               onPress={send}
             />
@@ -286,7 +288,9 @@ export default function DrawGuess() {
                 {dg.strokes ? <Paper strokes={dg.strokes} size={small} /> : null}
               </>
             ) : (
-              <Sub style={s.waitText}>{t('{0} is doodling your next word. We’ll ping you when it’s ready ✨', { 0: name })}</Sub>
+              <Sub typed style={s.waitText}>
+                {sayTyped('{0} is doodling your next word. We’ll ping you when it’s ready ✨', { 0: name })}
+              </Sub>
             )}
           </Card>
         ) : null}
@@ -320,7 +324,7 @@ export default function DrawGuess() {
             <Btn ghost title="✖️ Cancel this game" onPress={() => void act((tok) => api.gameAct(tok, id, 'cancel'))} />
           ) : null}
           {!live && next && next.status === 'pending' && next.youAccept === true ? (
-            <Btn title={t('▶️ {0} wants a rematch!', { 0: name })} disabled={pending} onPress={() => void acceptNext()} />
+            <Btn typed title={sayTyped('▶️ {0} wants a rematch!', { 0: name })} disabled={pending} onPress={() => void acceptNext()} />
           ) : !live ? (
             <Btn
               title={next && isLive(next.status) ? '▶️ Go to the next game' : '🔁 Rematch · swap roles'}

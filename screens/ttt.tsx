@@ -23,6 +23,7 @@ import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { useRoom } from './games/fit';
+import { sayTyped } from './games/say';
 import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
 import { GameSafetyButton } from '@/screens/social/safety';
@@ -70,7 +71,9 @@ function Buttons({ b, v }: { b: BoardGame; v: GameView }) {
       {rec && waitingForThem(v) && b.tok ? <Btn ghost title="✖️ Cancel this game" onPress={() => void b.act(rec.id, 'cancel')} /> : null}
       {finished && next && next.youAccept === true && b.tok ? (
         <Card style={s.nextCard}>
-          <Sub style={s.nextText}>{t('{0} wants a rematch! 🔁', { 0: them.name })}</Sub>
+          <Sub typed style={s.nextText}>
+            {sayTyped('{0} wants a rematch! 🔁', { 0: them.name })}
+          </Sub>
           <View style={s.pair}>
             <View style={s.grow}>
               <Btn title="▶️ Next game" onPress={() => void b.acceptNext()} />
@@ -123,8 +126,9 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
         </View>
         {b.score ? <ScoreBar you={local ? v.x.name : 'You'} them={local ? v.o.name : themOf(v).name} s={b.score} /> : null}
         <Card style={[s.status, { backgroundColor: cardColor(v) }]}>
-          <Sub accessibilityLiveRegion="polite" style={s.statusText} testID="status">
-            {statusText(v, b.mode, t)}
+          <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
+            {/* Online, the names are friends' as they typed them; offline they are the app's own. */}
+            {statusText(v, b.mode, b.mode === 'online' ? sayTyped : t)}
           </Sub>
           {v.status === 'active' && b.mode === 'online' && hours !== null ? (
             <Sub style={s.small}>{t('Live: moves show up within a second or two · the game naps after {0} h without a move', { 0: hours })}</Sub>
