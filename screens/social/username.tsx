@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
@@ -177,7 +176,9 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
   };
 
   // The username goes in as typed, never looked up in the dictionary.
-  const title = busy ? tr('One sec…') : live.u ? fill(`${cta} @{0} 🐝`, { 0: live.u }) : tr(`${cta} username 🐝`);
+  const typedName = !busy && !!live.u;
+  const placeholder = 'username';
+  const title = typedName ? fill(`${cta} @{0} 🐝`, { 0: live.u }) : busy ? 'One sec…' : `${cta} ${placeholder} 🐝`;
   return (
     <View style={s.form}>
       {!joined ? (
@@ -197,7 +198,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
       ) : null}
       <Sub style={s.label}>Your username</Sub>
       <UsernameField value={text} onChange={change} check={shown} />
-      <Btn typed title={title} onPress={submit} disabled={!canSubmit} />
+      <Btn typed={typedName} title={title} onPress={submit} disabled={!canSubmit} />
       {error?.text === OFFLINE_SUBMIT && onOffline ? (
         <Squish label="Continue without a username for now" onPress={onOffline} style={s.later}>
           <Sub>{"Continue, I'll pick it later ›"}</Sub>
