@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
 import { DEMO_BOT_ID, GENERIC_ERROR_TEXT, type DrawGuessState, type OnlineGame } from '@/social/api';
@@ -308,5 +309,21 @@ describe('another game on the same screen', () => {
     pressText('📨 Send to Ben');
     await tick(0);
     expect(srv.count('POST /v1/games/g2/move')).toBe(0);
+  });
+});
+
+describe('a friend named like an app text, in French', () => {
+  const HOME = { ...BEN, name: 'Home' };
+  beforeEach(() => setLang('fr'));
+  afterEach(() => setLang('en'));
+
+  it.each([
+    ['the Send button while drawing', dgGame({ o: HOME }), '📨 Envoyer à Home'],
+    ['the waiting line', dgGame({ o: HOME, yourTurn: false }, { youDraw: false, phase: 'draw', word: undefined }), 'Home gribouille ton prochain mot. On te prévient dès qu’il est prêt ✨'],
+    ['the status of an invite', dgGame({ o: HOME, status: 'pending', youAccept: false, yourTurn: false }), 'Home doit encore accepter…'],
+  ])('keeps the name in %s', async (_, g, text) => {
+    await open(gameServer(), g);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Accueil/)).toBeNull();
   });
 });

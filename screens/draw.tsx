@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, tr } from '@/core/i18n';
 import { play } from '@/core/sound';
 import {
   cutGuess,
@@ -25,7 +25,15 @@ import { Btn, Card, H1, Input, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
+import { fitSquare, useRoom } from './games/fit';
+import { sayTyped } from './games/say';
 import { useOnlineGame } from './online-game/use-online-game';
+
+/** The gap between the parts of a drawing or guessing area. */
+const AREA_GAP = 12;
+/** The smallest sides the canvas and the drawing to guess shrink to on a short phone. */
+const CANVAS_FLOOR = 180;
+const REPLAY_FLOOR = 140;
 
 const BRUSHES = [
   { label: 'Thin brush', dot: 6 },
@@ -85,7 +93,12 @@ export default function DrawGuess() {
     setReporting(false);
   }
   const { width: windowWidth } = useWindowDimensions();
-  const side = Math.min(windowWidth - 40, 380);
+  const widest = Math.min(windowWidth - 40, 380);
+  // The canvas and what follows it (tools and Send, or the guess field and
+  // Guess) fit above the tab bar; a gap of the area separates them.
+  const fit = useRoom(AREA_GAP);
+  const side = fitSquare(widest, fit.room, CANVAS_FLOOR);
+  const replaySide = fitSquare(widest, fit.room, REPLAY_FLOOR);
   const small = Math.round(0.6 * side);
 
   if (!g) {
@@ -147,7 +160,7 @@ export default function DrawGuess() {
   const drawerName = (side: 'x' | 'o') => (side === g.you ? null : playerName(side === 'x' ? g.x : g.o));
 
   return (
-    <View style={s.fill}>
+    <View style={s.fill} onLayout={fit.onFrame}>
       <Screen>
         <BackButton onPress={leave} />
         <View style={s.header}>
@@ -171,8 +184,8 @@ export default function DrawGuess() {
         </View>
 
         <Card style={[s.status, { backgroundColor: live ? '#fff' : won ? '#FFF6D6' : '#F6F1FF' }]}>
-          <Sub accessibilityLiveRegion="polite" style={s.statusText} testID="status">
-            {flash ? flashText(flash) : statusLine(g, t)}
+          <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
+            {flash ? flashText(flash) : statusLine(g, sayTyped)}
           </Sub>
           {turn === 'drawing' && dg.word ? (
             <View style={s.wordBadge}>
@@ -188,8 +201,9 @@ export default function DrawGuess() {
         </Card>
 
         {turn === 'drawing' ? (
-          <View style={s.area}>
+          <View style={s.area} onLayout={fit.onBlock}>
             <Paper key={id} strokes={drawing} size={side} onChange={drawFor(id)} color={color} width={brush} testID="canvas" />
+            <View style={s.after} onLayout={fit.onAfter}>
             <View style={s.swatches}>
               {INK.map((ink, i) => (
                 <Squish
@@ -215,16 +229,19 @@ export default function DrawGuess() {
               </Squish>
             </View>
             <Btn
-              title={pending ? 'Sending…' : g.vsZovir ? '🐝 Show Zovir' : t('📨 Send to {0}', { 0: name })}
+              typed
+              title={pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Show Zovir') : sayTyped('📨 Send to {0}', { 0: name })}
               disabled={drawing.length === 0 || pending}
               onPress={send}
             />
+            </View>
           </View>
         ) : null}
 
         {turn === 'guessing' && dg.strokes ? (
-          <View style={s.area}>
-            {dg.hiddenDrawing ? <HiddenDrawing size={side} /> : <Paper strokes={dg.strokes} size={side} testID="replay" />}
+          <View style={s.area} onLayout={fit.onBlock}>
+            {dg.hiddenDrawing ? <HiddenDrawing size={widest} /> : <Paper strokes={dg.strokes} size={replaySide} testID="replay" />}
+            <View style={s.after} onLayout={fit.onAfter}>
             {!g.vsZovir && !dg.hiddenDrawing ? (
               <Squish label="Report this drawing" sound={null} onPress={() => setReporting(true)} style={s.report}>
                 <Sub style={s.reportText}>🚩 Report drawing</Sub>
@@ -258,6 +275,7 @@ export default function DrawGuess() {
               </View>
             ) : null}
             <Btn title={pending ? 'Checking…' : '🔍 Guess'} disabled={!guess.trim() || pending} onPress={() => void submitGuess()} />
+            </View>
           </View>
         ) : null}
 
@@ -270,7 +288,9 @@ export default function DrawGuess() {
                 {dg.strokes ? <Paper strokes={dg.strokes} size={small} /> : null}
               </>
             ) : (
-              <Sub style={s.waitText}>{t('{0} is doodling your next word. We’ll ping you when it’s ready ✨', { 0: name })}</Sub>
+              <Sub typed style={s.waitText}>
+                {sayTyped('{0} is doodling your next word. We’ll ping you when it’s ready ✨', { 0: name })}
+              </Sub>
             )}
           </Card>
         ) : null}
@@ -304,7 +324,7 @@ export default function DrawGuess() {
             <Btn ghost title="✖️ Cancel this game" onPress={() => void act((tok) => api.gameAct(tok, id, 'cancel'))} />
           ) : null}
           {!live && next && next.status === 'pending' && next.youAccept === true ? (
-            <Btn title={t('▶️ {0} wants a rematch!', { 0: name })} disabled={pending} onPress={() => void acceptNext()} />
+            <Btn typed title={sayTyped('▶️ {0} wants a rematch!', { 0: name })} disabled={pending} onPress={() => void acceptNext()} />
           ) : !live ? (
             <Btn
               title={next && isLive(next.status) ? '▶️ Go to the next game' : '🔁 Rematch · swap roles'}
@@ -352,7 +372,8 @@ const s = StyleSheet.create({
   hint: { fontFamily: F.display, fontSize: 26, color: C.violet, letterSpacing: 6 },
   small: { fontSize: 13, textAlign: 'center' },
   err: { color: C.coral, textAlign: 'center' },
-  area: { gap: 12, marginBottom: 12 },
+  area: { gap: AREA_GAP, marginBottom: 12 },
+  after: { gap: AREA_GAP },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: '#fff' },
   swatchOn: { borderWidth: 4, borderColor: C.ink },

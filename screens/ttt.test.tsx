@@ -1,6 +1,7 @@
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { StoreProvider, useStore, type StoreValue } from '@/core/store';
 import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
@@ -330,5 +331,20 @@ describe('board screen online: wins count from the server only, once per game', 
     // The same game turning won once more (another visit to it) is not a second win.
     act(() => box.store?.addWin('g1'));
     expect(box.store?.wins).toBe(1);
+  });
+});
+
+describe('a friend named like an app text, in French', () => {
+  beforeEach(() => setLang('fr'));
+  afterEach(() => setLang('en'));
+
+  it('keeps the name in the status line; pass and play still words its own player names', async () => {
+    const srv = gameServer();
+    srv.game('GET /v1/games/g1', game({ o: { ...BEN, name: 'Home' }, yourTurn: false, turn: 'o', moves: 1, board: 'x........' }));
+    await open('/ttt?mode=online&id=g1');
+    expect(status()).toBe('Home réfléchit…');
+    screen.unmount();
+    await open('/ttt?mode=local&kind=ttt');
+    expect(status()).not.toMatch(/Player 1/);
   });
 });

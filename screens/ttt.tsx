@@ -22,6 +22,8 @@ import { Confetti } from '@/ui/celebrations';
 import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
+import { useRoom } from './games/fit';
+import { sayTyped } from './games/say';
 import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
 import { GameSafetyButton } from '@/screens/social/safety';
@@ -69,7 +71,9 @@ function Buttons({ b, v }: { b: BoardGame; v: GameView }) {
       {rec && waitingForThem(v) && b.tok ? <Btn ghost title="✖️ Cancel this game" onPress={() => void b.act(rec.id, 'cancel')} /> : null}
       {finished && next && next.youAccept === true && b.tok ? (
         <Card style={s.nextCard}>
-          <Sub style={s.nextText}>{t('{0} wants a rematch! 🔁', { 0: them.name })}</Sub>
+          <Sub typed style={s.nextText}>
+            {sayTyped('{0} wants a rematch! 🔁', { 0: them.name })}
+          </Sub>
           <View style={s.pair}>
             <View style={s.grow}>
               <Btn title="▶️ Next game" onPress={() => void b.acceptNext()} />
@@ -102,8 +106,9 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
   const R = b.rules;
   const hours = hoursLeft(v);
   const local = b.mode === 'local';
+  const fit = useRoom(0);
   return (
-    <View style={s.fill}>
+    <View style={s.fill} onLayout={fit.onFrame}>
       <Screen>
         <BackButton onPress={b.leave} />
         <View style={s.header}>
@@ -121,15 +126,16 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
         </View>
         {b.score ? <ScoreBar you={local ? v.x.name : 'You'} them={local ? v.o.name : themOf(v).name} s={b.score} /> : null}
         <Card style={[s.status, { backgroundColor: cardColor(v) }]}>
-          <Sub accessibilityLiveRegion="polite" style={s.statusText} testID="status">
-            {statusText(v, b.mode, t)}
+          <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
+            {/* Online, the names are friends' as they typed them; offline they are the app's own. */}
+            {statusText(v, b.mode, b.mode === 'online' ? sayTyped : t)}
           </Sub>
           {v.status === 'active' && b.mode === 'online' && hours !== null ? (
             <Sub style={s.small}>{t('Live: moves show up within a second or two · the game naps after {0} h without a move', { 0: hours })}</Sub>
           ) : null}
           {b.err ? <Sub style={s.err}>{b.err}</Sub> : null}
         </Card>
-        <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} />
+        <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} room={fit.room} onLayout={fit.onBlock} />
         <Buttons b={b} v={v} />
       </Screen>
       {celebrate(v) && !b.unconfirmed ? <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} /> : null}
@@ -160,14 +166,15 @@ function BoardScreen() {
 
 const s = StyleSheet.create({
   fill: { flex: 1 },
-  back: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 4 },
+  back: { alignSelf: 'flex-start', paddingVertical: 6 },
   backText: { fontFamily: F.bold, color: C.violet },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   title: { flexShrink: 1 },
-  rule: { marginBottom: 14 },
-  players: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  rule: { marginBottom: 10 },
+  players: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   vs: { fontFamily: F.display, fontSize: 18 },
-  status: { alignItems: 'center', gap: 6 },
+  // Compact, so that the board below has the room of a short phone.
+  status: { alignItems: 'center', gap: 6, paddingVertical: 10 },
   statusText: { fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
   small: { fontSize: 12, lineHeight: 17, textAlign: 'center' },
   err: { color: C.coral, textAlign: 'center' },

@@ -5,7 +5,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
 import { play } from '@/core/sound';
 import type { OnlineGame } from '@/games/online';
@@ -27,6 +27,7 @@ import { Body, Btn, Card, H1, H2, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
+import { sayTyped } from './games/say';
 import { useOnlineGame, type OnlineGameLoader } from './online-game/use-online-game';
 import { AnswerRow, Dots, HistoryCard, OptionCard } from './wyr/pieces';
 
@@ -191,7 +192,7 @@ function Answering({ L, g, them, picks, setPicks, onShow, setOnShow }: ViewProps
     const answers = picks.slice(0, total).map((p) => p ?? 0);
     void L.act((tok) => api.play(tok, g.id, { answers }));
   };
-  const sendTitle = L.pending ? 'Sending…' : g.vsZovir ? '🐝 Reveal with Zovir' : t('💌 Send my answers to {0}', { 0: them });
+  const sendTitle = L.pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Reveal with Zovir') : sayTyped('💌 Send my answers to {0}', { 0: them });
 
   return (
     <View style={s.answering}>
@@ -203,7 +204,7 @@ function Answering({ L, g, them, picks, setPicks, onShow, setOnShow }: ViewProps
       <OptionCard prompt={q[index]} k={0} picked={picks[index] === 0} onPick={() => pick(0)} />
       <Sub style={s.centre}>or</Sub>
       <OptionCard prompt={q[index]} k={1} picked={picks[index] === 1} onPick={() => pick(1)} />
-      {total > 0 && answered === total ? <Btn title={sendTitle} disabled={L.pending} onPress={submit} /> : null}
+      {total > 0 && answered === total ? <Btn typed title={sendTitle} disabled={L.pending} onPress={submit} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { fill } from '@/core/i18n/format';
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
 import { Body, Btn, FieldBox, Input, Squish, Sub } from '@/ui/kit';
@@ -120,7 +121,7 @@ export function UsernameField({ value, onChange, check }: { value: string; onCha
       {check.suggestions?.length ? (
         <View style={s.chips}>
           {check.suggestions.map((sug) => (
-            <Squish key={sug} label={`Use ${sug}`} onPress={() => onChange(sug)} style={s.chip}>
+            <Squish key={sug} label={fill('Use {0}', { 0: sug })} typedLabel onPress={() => onChange(sug)} style={s.chip}>
               <Body style={s.chipText}>{`@${sug}`}</Body>
             </Squish>
           ))}
@@ -174,7 +175,10 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
     else setError({ text: own(r.code) ?? errorText({ code: r.code }), suggestions: r.suggestions });
   };
 
-  const title = busy ? 'One sec…' : `${cta} ${live.u ? `@${live.u}` : 'username'} 🐝`;
+  // The username goes in as typed, never looked up in the dictionary.
+  const typedName = !busy && !!live.u;
+  const placeholder = 'username';
+  const title = typedName ? fill(`${cta} @{0} 🐝`, { 0: live.u }) : busy ? 'One sec…' : `${cta} ${placeholder} 🐝`;
   return (
     <View style={s.form}>
       {!joined ? (
@@ -194,7 +198,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
       ) : null}
       <Sub style={s.label}>Your username</Sub>
       <UsernameField value={text} onChange={change} check={shown} />
-      <Btn title={title} onPress={submit} disabled={!canSubmit} />
+      <Btn typed={typedName} title={title} onPress={submit} disabled={!canSubmit} />
       {error?.text === OFFLINE_SUBMIT && onOffline ? (
         <Squish label="Continue without a username for now" onPress={onOffline} style={s.later}>
           <Sub>{"Continue, I'll pick it later ›"}</Sub>

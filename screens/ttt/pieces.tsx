@@ -1,7 +1,7 @@
 // What the board screen draws: the board with its pieces, the player chips
 // and the score bar.
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { t, tr } from '@/core/i18n';
@@ -27,11 +27,20 @@ const SIZES = {
   c4: { max: 420, gap: 5, min: 30, bg: C.violet, border: 2, empty: '#E9DFFF' },
 } as const;
 
-/** The cell size of a board kind on a window of that width. */
-export function cellSize(kind: GameRules['kind'], cols: number, windowWidth: number): number {
+/** The board frame's inner margin around the cells. */
+const INNER = 10;
+
+/**
+ * The cell size of a board kind on a window of that width; given the rows
+ * and the height free for the board (`room`), cells shrink so that every
+ * row shows, down to the kind's minimum.
+ */
+export function cellSize(kind: GameRules['kind'], cols: number, windowWidth: number, rows?: number, room?: number | null): number {
   const k = SIZES[kind];
   const avail = Math.min(windowWidth - FRAME, k.max);
-  return Math.max(k.min, Math.floor((avail - (cols - 1) * k.gap) / cols));
+  const wide = Math.floor((avail - (cols - 1) * k.gap) / cols);
+  const high = rows && room != null ? Math.floor((room - 2 * INNER - (rows - 1) * k.gap) / rows) : wide;
+  return Math.max(k.min, Math.min(wide, high));
 }
 
 const POP = tensionSpring(140, 4);
@@ -83,16 +92,21 @@ export function Board({
   disabled,
   lastCell,
   R,
+  room = null,
+  onLayout,
 }: {
   v: GameView;
   onCell: (index: number) => void;
   disabled: boolean;
   lastCell: number | null;
   R: GameRules;
+  /** The height free for the board, when the screen has measured it. */
+  room?: number | null;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const { width } = useWindowDimensions();
   const k = SIZES[R.kind];
-  const size = cellSize(R.kind, R.cols, width);
+  const size = cellSize(R.kind, R.cols, width, R.rows, room);
   const radius = R.kind === 'c4' ? Math.round(size / 2) : Math.round(size * 0.23);
   const twin = v.x.mascot === v.o.mascot;
   const rows = Array.from({ length: R.rows }, (_, r) => r);
@@ -102,6 +116,7 @@ export function Board({
       accessible={false}
       accessibilityLabel={t('{0} board', { 0: R.title })}
       testID="board"
+      onLayout={onLayout}
       style={[s.board, { backgroundColor: k.bg, gap: k.gap }]}
     >
       {rows.map((r) => (
@@ -195,16 +210,16 @@ export function ScoreBar({ you, them, s: score }: { you: string; them: string; s
 }
 
 const s = StyleSheet.create({
-  board: { alignSelf: 'center', padding: 10, borderRadius: 24, marginVertical: 12 },
+  board: { alignSelf: 'center', padding: INNER, borderRadius: 24, marginTop: 8, marginBottom: 12 },
   row: { flexDirection: 'row' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   dot: { fontSize: 18, opacity: 0.25, color: C.ink },
   badge: { position: 'absolute', borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: F.display, color: '#fff' },
-  chip: { flex: 1, alignItems: 'center', borderRadius: 22, borderWidth: 3, padding: 10, gap: 2 },
+  chip: { flex: 1, alignItems: 'center', borderRadius: 22, borderWidth: 3, padding: 8, gap: 2 },
   chipName: { fontFamily: F.bold, fontSize: 14, color: C.ink, maxWidth: '100%' },
   chipUser: { fontFamily: F.body, fontSize: 12, color: C.soft, maxWidth: '100%' },
-  score: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 20, paddingVertical: 10, marginBottom: 12 },
+  score: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 20, paddingVertical: 10, marginBottom: 8 },
   scoreCol: { flex: 1, alignItems: 'center' },
   scoreNum: { fontFamily: F.display, fontSize: 28, lineHeight: 34 },
   scoreLabel: { fontFamily: F.bold, fontSize: 11, color: C.soft, letterSpacing: 0.5 },

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { fill } from '@/core/i18n/format';
 import type { CustomMoment } from '@/core/types';
 import { Input, Squish, tx } from '@/ui/kit';
 import { ACTIVITIES, LABEL_MAX, MAX_CUSTOM, isPreset } from '@/ui/moments/catalog';
@@ -84,7 +85,9 @@ export function ActivityTiles({ value, onChange, icon, onIcon, keep, onKeep }: A
           return (
             <View key={t.moment?.id ?? t.label} style={s.tileCell}>
               <Squish
-                label={selected ? `${t.label}, selected` : t.label}
+                // A tile the user made carries their own words, read out as typed.
+                label={t.moment ? (selected ? fill('{0}, selected', { 0: t.label }) : t.label) : selected ? `${t.label}, selected` : t.label}
+                typedLabel={!!t.moment}
                 hint={t.moment ? 'Long-press to edit or remove' : undefined}
                 onPress={() => press(t, selected)}
                 onLongPress={t.moment ? () => setEditingId(t.moment!.id) : undefined}

@@ -47,6 +47,7 @@ export function PeopleChips({ known, value, onChange, friends = [] }: PeopleChip
           <Squish
             key={name}
             label={fill(on ? 'Remove {0}' : 'Add {0}', { 0: shown })}
+            typedLabel
             onPress={() => onChange(on ? value.filter((n) => n !== name) : [...value, name])}
             style={[s.chip, s.person, on ? { backgroundColor: color } : s.paleChip]}
           >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { STORE_KEY, StoreProvider, useStore } from '@/core/store';
 import type { CustomMoment, StoreState } from '@/core/types';
@@ -202,5 +203,25 @@ describe('PeopleChips', () => {
     fireEvent.changeText(screen.getByLabelText('Add a person'), '   ');
     fireEvent(screen.getByLabelText('Add a person'), 'submitEditing');
     expect(out).toEqual(['Ana', 'Sam']);
+  });
+});
+
+describe('words the user typed, in French', () => {
+  beforeEach(() => setLang('fr'));
+  afterEach(() => setLang('en'));
+
+  it('reads a tile named like an app text as typed, selected or not', async () => {
+    await mount([moment('Home', '🏠')]);
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(seen.value).toBe('Home');
+    expect(screen.getByLabelText('Home, sélectionné')).toBeTruthy();
+    expect(screen.queryByLabelText(/Accueil/)).toBeNull();
+    // A preset tile is the app's own text and is read in French.
+    expect(screen.getByLabelText('Café')).toBeTruthy();
+  });
+
+  it('reads a person named like an app text as typed', () => {
+    render(<PeopleChips known={['Hug']} value={[]} onChange={() => {}} />);
+    expect(screen.getByLabelText('Ajouter Hug')).toBeTruthy();
   });
 });

@@ -14,14 +14,19 @@ export interface BtnProps {
   ghost?: boolean;
   disabled?: boolean;
   sound?: SoundId | null;
+  /**
+   * The title is already in the language in force or carries words the user
+   * typed (built with `fill`): shown and read out as it stands.
+   */
+  typed?: boolean;
 }
 
 /** The standard button: hero gradient, or an outline when ghost. */
-export function Btn({ title, onPress, ghost = false, disabled = false, sound = 'tap' }: BtnProps) {
-  const shown = tx(title);
+export function Btn({ title, onPress, ghost = false, disabled = false, sound = 'tap', typed = false }: BtnProps) {
+  const shown = typed ? title : tx(title);
   return (
     <View style={{ opacity: disabled ? 0.5 : 1 }}>
-      <Squish onPress={onPress} label={title} disabled={disabled} sound={sound}>
+      <Squish onPress={onPress} label={title} typedLabel={typed} disabled={disabled} sound={sound}>
         {ghost ? (
           <View style={s.ghost}>
             <Text style={s.ghostText}>{shown}</Text>

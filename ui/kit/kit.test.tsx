@@ -336,3 +336,21 @@ describe('FieldBox', () => {
     expect(border('Name')).toBe(C.line);
   });
 });
+
+describe('labels already worded', () => {
+  // __hmT marks every lookup with brackets here: a typed label must carry none.
+  it.each([
+    ['a press target', () => <Squish label="Home" typedLabel onPress={() => {}} />, 'Home', null],
+    ['a button', () => <Btn typed title="📨 Envoyer à Home" onPress={() => {}} />, '📨 Envoyer à Home', '📨 Envoyer à Home'],
+  ])('%s uses a typed label as it stands', (_, ui, label, shown) => {
+    render(ui());
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('an app text label is still looked up', () => {
+    render(<Btn title="Home" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: '[Home]' })).toBeTruthy();
+    expect(screen.getByText('[Home]')).toBeTruthy();
+  });
+});

@@ -16,8 +16,14 @@ export interface SquishProps {
   onLongPress?: () => void;
   /** Style of the inner box that scales. */
   style?: StyleProp<ViewStyle>;
-  /** Accessibility label (English; translated here). */
+  /** Accessibility label (English; translated here unless `typedLabel`). */
   label?: string;
+  /**
+   * The label is already in the language in force, or is words the user
+   * typed (a tile, a friend's name): used as it stands, never looked up.
+   * Build such a label with `fill`, which puts typed values as they are.
+   */
+  typedLabel?: boolean;
   hint?: string;
   disabled?: boolean;
   /** Effect played on a tap; null or empty plays nothing. */
@@ -34,6 +40,7 @@ export function Squish({
   onLongPress,
   style,
   label,
+  typedLabel = false,
   hint,
   disabled = false,
   sound = 'tap',
@@ -78,7 +85,7 @@ export function Squish({
       onPressIn={pressIn}
       onPressOut={pressOut}
       accessibilityRole="button"
-      accessibilityLabel={tx(label)}
+      accessibilityLabel={typedLabel ? label : tx(label)}
       accessibilityHint={tx(hint)}
       accessibilityState={disabled ? { disabled: true } : undefined}
       accessibilityActions={
