@@ -22,8 +22,8 @@ import { APP_ANDROID, APP_WEB, buildWebExports, EMPTY_WEB, exportApp, files, ROO
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DRAWN = '[data-testid="mascot"][role="img"]';
 
-/** A returning user who picked French in Settings (what the French start reads). */
-const FRENCH_USER = JSON.stringify({
+/** A returning user: onboarded, music picked, username asked (Home is what they see first). */
+const RETURNING = {
   logs: [],
   demo: false,
   challenges: {},
@@ -34,8 +34,10 @@ const FRENCH_USER = JSON.stringify({
   settings: { musicPicked: true, musicTrack: 'doodles', sounds: true },
   onboarded: true,
   usernamePrompted: true,
-  lang: 'fr',
-});
+};
+const RETURNING_USER = JSON.stringify(RETURNING);
+/** The same user after picking French in Settings (what the French start reads). */
+const FRENCH_USER = JSON.stringify({ ...RETURNING, lang: 'fr' });
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -162,8 +164,9 @@ async function main(): Promise<void> {
   });
   const servers: Record<string, Variant> = {
     empty: { base: emptyBase },
-    app: { base: appBase },
+    app: { base: appBase, stored: RETURNING_USER },
     'app, French': { base: appBase, stored: FRENCH_USER },
+    'app, new user': { base: appBase },
   };
   // BENCH_BEFORE=<an older web export>: that build too, in the same run.
   const before: Server | null = process.env.BENCH_BEFORE
