@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApiServer, startApp } from './harness.mjs';
+import { apiBase, startApiServer, startApp } from './harness.mjs';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? '8787'}`;
 
 /** An onboarded user with the first-run prompts behind them. */
 const PERSONAL = JSON.stringify({
@@ -19,7 +18,7 @@ const PERSONAL = JSON.stringify({
 });
 
 async function call(method, path, token, body) {
-  const res = await fetch(API + path, {
+  const res = await fetch(apiBase() + path, {
     method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),

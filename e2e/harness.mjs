@@ -38,6 +38,10 @@ export async function skipFirstRun(context) {
     if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
   }, JSON.stringify(FIRST_RUN_DONE));
 }
+/** The API port the web export was built with (EXPO_PUBLIC_API_BASE). */
+const BAKED_API_PORT = process.env.API_PORT ?? '8787';
+/** Where this run's stand-in server listens, once started. */
+let apiPort = null;
 
 /** Phone-sized viewport. */
 export const PHONE = { width: 412, height: 892 };
@@ -60,9 +64,15 @@ export async function startApp() {
     async newPage(opts = {}) {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false, ...opts });
       await context.route('**/*', (route) => {
-        const host = new URL(route.request().url()).hostname;
-        if (host === '127.0.0.1' || host === 'localhost') return route.continue();
-        return route.abort('blockedbyclient');
+        const url = new URL(route.request().url());
+        if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return route.abort('blockedbyclient');
+        // The export calls the API at the port baked into it; the stand-in
+        // server of this run listens on a free one.
+        if (apiPort != null && url.port === BAKED_API_PORT && String(apiPort) !== BAKED_API_PORT) {
+          url.port = String(apiPort);
+          return route.continue({ url: url.href });
+        }
+        return route.continue();
       });
       const page = await context.newPage();
       const errors = [];
@@ -81,24 +91,43 @@ export async function startApp() {
   };
 }
 
-/** Starts the stand-in API server on a free port, when it exists. */
+/**
+ * Starts the stand-in API server on a free port, when it exists. Pages opened
+ * afterwards reach it through the API address baked into the export
+ * (port API_PORT, 8787 by default), so the suite runs beside `npm run web`.
+ */
 export async function startApiServer() {
   const entry = join(ROOT, 'server', 'main.ts');
   if (!existsSync(entry)) return null;
   const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry], {
     // STAND_IN_CONTROL: the run may reset the server and move its clock.
-    env: { ...process.env, PORT: process.env.API_PORT ?? '8787', STAND_IN_CONTROL: '1' },
+    env: { ...process.env, PORT: '0', STAND_IN_CONTROL: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((ok, fail) => {
+  const port = await new Promise((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('API server did not start')), 15_000);
+    let seen = '';
     child.stdout.on('data', (d) => {
-      if (String(d).includes('stand-in server on')) {
+      seen += String(d);
+      const m = /stand-in server on http:\/\/[^:]+:(\d+)/.exec(seen);
+      if (m) {
         clearTimeout(timer);
-        ok();
+        ok(Number(m[1]));
       }
     });
     child.on('exit', (code) => fail(new Error(`API server exited with ${code}`)));
   });
-  return { stop: () => child.kill() };
+  apiPort = port;
+  return {
+    port,
+    stop: () => {
+      if (apiPort === port) apiPort = null;
+      child.kill();
+    },
+  };
+}
+
+/** Where tests reach the stand-in server directly: the running one's port. */
+export function apiBase() {
+  return `http://127.0.0.1:${apiPort ?? BAKED_API_PORT}`;
 }

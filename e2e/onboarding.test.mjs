@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApiServer, startApp } from './harness.mjs';
+import { apiBase, startApiServer, startApp } from './harness.mjs';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? '8787'}`;
 
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('recharge.v1') ?? 'null'));
 
@@ -103,7 +102,7 @@ const ONBOARDED = JSON.stringify({
 });
 
 async function register(username) {
-  const r = await fetch(`${API}/v1/register`, {
+  const r = await fetch(`${apiBase()}/v1/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ name: 'Taken', mascot: 'pip', username }),

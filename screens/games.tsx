@@ -117,7 +117,7 @@ export default function Games() {
                     onPress={() => setKind(k.id as GameKind)}
                     style={[s.kind, on ? s.kindOn : null]}
                   >
-                    <Body numberOfLines={1} style={[s.kindText, on ? s.kindTextOn : null]}>
+                    <Body numberOfLines={2} style={[s.kindText, on ? s.kindTextOn : null]}>
                       {`${k.emoji} ${t(k.name)}`}
                     </Body>
                   </Squish>
@@ -219,7 +219,7 @@ export default function Games() {
       <H2>More games</H2>
       {SOON.map((k) => (
         <View key={k.id} style={s.soon}>
-          <Body style={s.soonEmoji}>{k.emoji}</Body>
+          <Body style={[s.soonEmoji, s.faded]}>{k.emoji}</Body>
           <View style={s.grow}>
             <Body style={s.kindName2}>{k.name}</Body>
             <Sub>{k.sub}</Sub>
@@ -261,7 +261,7 @@ const s = StyleSheet.create({
   kindCell: { flex: 1 },
   kind: { backgroundColor: '#fff', borderRadius: 18, paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center' },
   kindOn: { backgroundColor: C.violet },
-  kindText: { fontFamily: F.bold, fontSize: 14, color: C.ink },
+  kindText: { fontFamily: F.bold, fontSize: 14, color: C.ink, textAlign: 'center' },
   kindTextOn: { color: '#fff' },
   faceOff: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   vs: { fontFamily: F.display, color: '#fff', fontSize: 18 },
@@ -293,8 +293,9 @@ const s = StyleSheet.create({
     borderRadius: 22,
     padding: 14,
     marginBottom: 10,
-    opacity: 0.6,
   },
+  // Coming-soon cards fade their picture only, so their words keep their contrast.
+  faded: { opacity: 0.6 },
   soonEmoji: { fontSize: 26, lineHeight: 32 },
   friend: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   play: { fontFamily: F.bold, color: C.violet },

@@ -1,7 +1,7 @@
 // Home: the creature with today's battery, the streak and growth, and the
 // cards that lead to the rest of the app.
 import { memo } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 
@@ -10,7 +10,7 @@ import { useAppStore } from '@/core/store';
 import { getLang } from '@/core/i18n';
 import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { useSocial } from '@/social/provider';
-import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub } from '@/ui/kit';
+import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub, Toggle } from '@/ui/kit';
 import { STAGE_UNLOCKS } from '@/ui/mascot';
 import { shownTitle } from '@/ui/moments';
 import { C, F, G } from '@/ui/theme';
@@ -192,13 +192,7 @@ export default function Home() {
           <Body style={s.bold}>Demo data</Body>
           <Sub>Fill the app with two weeks of sample check-ins</Sub>
         </View>
-        <Switch
-          value={state.demo}
-          onValueChange={store.setDemo}
-          accessibilityLabel={globalThis.__hmT('Demo data')}
-          trackColor={{ true: C.mint, false: C.line }}
-          thumbColor="#FFFFFF"
-        />
+        <Toggle value={state.demo} onValueChange={store.setDemo} label="Demo data" sound={null} />
       </Card>
 
       <Sub style={s.closing}>
@@ -214,7 +208,8 @@ export default function Home() {
 // redraws the creature and what it changed, not every card).
 const WheelCard = memo(function WheelCard({ spins, honey }: { spins: number; honey: number }) {
   const ready = spins > 0;
-  const ink = ready ? '#FFFFFF' : C.ink;
+  // Dark text on both: white on the sunny gradient falls short of 4.5:1.
+  const ink = C.ink;
   return (
     <Squish
       label={ready ? 'Daily spin ready. Open the wheel' : 'Open the daily wheel'}
@@ -258,7 +253,7 @@ const NextLook = memo(function NextLook({ n, stage, toNext, progress, pipName }:
       </View>
       {toNext > 0 ? (
         <>
-          <Progress value={progress} />
+          <Progress value={progress} label="Progress to the next look" />
           <Body style={s.lookLine}>
             {before}
             <Body style={s.bold}>{bold}</Body>
@@ -301,8 +296,8 @@ const s = StyleSheet.create({
   wheelLine: { fontSize: 14, lineHeight: 19 },
   honey: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   honeyText: { fontFamily: F.bold, fontSize: 14, lineHeight: 20 },
-  pendingTitle: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 18, lineHeight: 24, marginTop: 8 },
-  pendingLine: { color: '#FFFFFF', marginTop: 4 },
+  pendingTitle: { color: C.ink, fontFamily: F.bold, fontSize: 18, lineHeight: 24, marginTop: 8 },
+  pendingLine: { color: C.ink, marginTop: 4 },
   demo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   closing: { textAlign: 'center', marginTop: 8, fontSize: 13 },
   lookHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },

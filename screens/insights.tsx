@@ -84,7 +84,7 @@ function GiverCard({ m, demo }: { m: InsightsModel; demo: boolean }) {
   const g = m.giver;
   return (
     <GradientCard colors={G.mint}>
-      <Pill text="ENERGY GIVER" bg="#FFFFFF" color={C.mintDeep} />
+      <Pill text="ENERGY GIVER" bg="#FFFFFF" color={C.mintText} />
       {g ? (
         <Body style={s.giverLine}>
           <Body typed style={s.giverKey}>
@@ -152,7 +152,7 @@ function DrainMap({ m, demo }: { m: InsightsModel; demo: boolean }) {
       <H2>🗺️ Your drain map</H2>
       <View style={s.legend}>
         <Body style={[s.legendText, { color: DRAIN_RED }]}>◀ drains</Body>
-        <Body style={[s.legendText, { color: C.mintDeep }]}>charges ▶</Body>
+        <Body style={[s.legendText, { color: C.mintText }]}>charges ▶</Body>
       </View>
       <Sub style={s.section}>PEOPLE</Sub>
       {m.people.map((r) => (

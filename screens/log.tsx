@@ -284,7 +284,7 @@ export function Recent() {
                 <Body typed numberOfLines={1} style={s.rowTitle}>
                   {title}
                 </Body>
-                <Sub typed numberOfLines={1} style={s.rowDetail}>
+                <Sub typed numberOfLines={2} style={s.rowDetail}>
                   {detailText(when, e, demo)}
                 </Sub>
               </View>

@@ -64,9 +64,12 @@ const LookTile = memo(function LookTile({ look, wornColor, character, available,
   return (
     <View style={s.cell}>
       <Squish label={label} sound={null} onPress={() => onTap(itemKey(look))} testID={`look-${itemKey(look)}`}>
-        <View style={[s.tile, wearing && s.worn, !available && s.locked]}>
-          <MascotArt level={85} stage={0} size={64} character={character} outfit={outfit} />
-          <Body style={s.name} numberOfLines={1}>
+        <View style={[s.tile, wearing && s.worn]}>
+          {/* A locked look fades its picture only: the words stay readable. */}
+          <View style={!available && s.locked}>
+            <MascotArt level={85} stage={0} size={64} character={character} outfit={outfit} />
+          </View>
+          <Body style={s.name} numberOfLines={2}>
             {look.name}
           </Body>
           <Body style={[s.status, available ? s.statusOpen : s.statusLocked]}>{status}</Body>
@@ -184,7 +187,7 @@ const s = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: 'transparent',
-    minHeight: 142,
+    minHeight: 160,
     paddingVertical: 10,
     paddingHorizontal: 6,
   },
@@ -192,7 +195,7 @@ const s = StyleSheet.create({
   locked: { opacity: 0.55 },
   name: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, marginTop: 4, textAlign: 'center' },
   status: { fontFamily: F.bold, fontSize: 11, lineHeight: 15, textAlign: 'center', marginTop: 2 },
-  statusOpen: { color: C.mintDeep },
+  statusOpen: { color: C.mintText },
   statusLocked: { color: C.soft },
   second: { marginTop: 4 },
   help: { marginTop: 8 },

@@ -187,6 +187,22 @@ describe('sharing the recap', () => {
     expect(fakes().share.calls).toEqual([{ kind: 'text', message: `My week with Zuz on Hummora 🐝 0 check-ins. ${WEB_ADDRESS}` }]);
   });
 
+  it.each<[string, boolean, 'copied' | 'downloaded', string]>([
+    ['the text went to the clipboard', false, 'copied', '📋 No share sheet here: your week is copied, paste it anywhere.'],
+    ['the image was downloaded', true, 'downloaded', '📥 No share sheet here: your week is saved as an image.'],
+  ])('says so when %s for want of a sheet, until the next share', async (_n, files, outcome, note) => {
+    fakes().share.setFiles(files);
+    fakes().share.answer(outcome);
+    await mount();
+    fireEvent.press(shareButton());
+    await settle();
+    expect(screen.getByText(note)).toBeTruthy();
+    fakes().share.answer('shared');
+    fireEvent.press(shareButton());
+    await settle();
+    expect(screen.queryByText(/No share sheet here/)).toBeNull();
+  });
+
   it.each<[string, () => void, number]>([
     ['the capture fails', () => fakes().capture.mode('fail'), 0],
     ['the capture module throws', () => fakes().capture.mode('throw'), 0],

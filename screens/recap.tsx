@@ -10,7 +10,7 @@ import { growthStage } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useAppStore } from '@/core/store';
 import { capture, type CaptureTarget } from '@/platform/capture';
-import { share } from '@/platform/share';
+import { share, type ShareOutcome } from '@/platform/share';
 import { Btn, H1, Screen, Sub } from '@/ui/kit';
 
 import { BackLink } from './back-link';
@@ -19,21 +19,22 @@ import { recapShareText, recapWeek } from './recap/week';
 
 /**
  * Shares the card as a PNG where the phone can share files, else the text.
- * Any failure, a dismissed sheet included, ends quietly.
+ * Any failure, a dismissed sheet included, ends quietly; the outcome tells
+ * when the text went to the clipboard instead (a browser without a sheet).
  */
-export async function shareRecap(card: CaptureTarget, text: string): Promise<void> {
+export async function shareRecap(card: CaptureTarget, text: string): Promise<ShareOutcome | null> {
   if (card.current && (await share.canShareFiles())) {
     const shot = await capture.capturePng(card);
-    if (shot.status === 'ok') await share.shareFile(shot.uri, { mimeType: 'image/png', dialogTitle: text });
-    return;
+    return shot.status === 'ok' ? share.shareFile(shot.uri, { mimeType: 'image/png', dialogTitle: text }) : null;
   }
-  await share.shareText(text);
+  return share.shareText(text);
 }
 
 export default function Recap() {
   const store = useAppStore();
   const card = useRef<View>(null);
   const [busy, setBusy] = useState(false);
+  const [saved, setSaved] = useState<'copied' | 'downloaded' | null>(null);
   // Presses that land before the disabled button is drawn still find it busy.
   const running = useRef(false);
 
@@ -45,8 +46,10 @@ export default function Recap() {
     running.current = true;
     play('tap');
     setBusy(true);
+    setSaved(null);
     try {
-      await shareRecap(card, recapShareText({ pipName, total: week.total, average: week.average, streak }));
+      const outcome = await shareRecap(card, recapShareText({ pipName, total: week.total, average: week.average, streak }));
+      setSaved(outcome === 'copied' || outcome === 'downloaded' ? outcome : null);
     } catch {
       // The platform services never reject; nothing to show either way.
     } finally {
@@ -70,6 +73,13 @@ export default function Recap() {
         outfit={store.state.outfit}
       />
       <Btn title={busy ? 'Getting it ready…' : '📤 Share my week'} onPress={onShare} disabled={busy} />
+      {saved ? (
+        <Sub style={s.copied} accessibilityLiveRegion="polite">
+          {saved === 'copied'
+            ? '📋 No share sheet here: your week is copied, paste it anywhere.'
+            : '📥 No share sheet here: your week is saved as an image.'}
+        </Sub>
+      ) : null}
       <View style={s.gap} />
       <Btn ghost title="🎬 See your energy story" onPress={() => router.push('/story')} />
       <View style={s.end} />
@@ -79,5 +89,6 @@ export default function Recap() {
 
 const s = StyleSheet.create({
   gap: { height: 10 },
+  copied: { textAlign: 'center', marginTop: 8 },
   end: { height: 32 },
 });

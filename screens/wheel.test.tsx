@@ -130,6 +130,18 @@ describe('Prize wheel', () => {
     expect(text('NEXT FREE SPIN TOMORROW')).toBeTruthy();
   });
 
+  it('the pills and bonus rows keep the amounts from before the spin until the wheel stops', async () => {
+    await open({ honey: 5, extra: 1, last: dayKey(Date.now()) });
+    expect(text('1 SPIN READY')).toBeTruthy();
+    press(pick('honey50'), 0.5);
+    expect(wheel()).toMatchObject({ honey: 55, extra: 0 });
+    advance(SPIN_MS - 200);
+    expect([text('🍯 5'), text('1 SPIN READY'), text('5 honey · spend it in the wardrobe'), text('1 bonus spin(s)')]).not.toContain(null);
+    expect(text('NEXT FREE SPIN TOMORROW')).toBeNull();
+    stop();
+    expect([text('🍯 55'), text('NEXT FREE SPIN TOMORROW'), text('55 honey · spend it in the wardrobe'), text('0 bonus spin(s)')]).not.toContain(null);
+  });
+
   it('the next spin to the same slice travels exactly six turns from where the wheel rests', async () => {
     await open({ extra: 1 });
     press(pick('honey10'), 0.5);

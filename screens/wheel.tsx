@@ -73,6 +73,11 @@ function Row({ emoji, text, onPress, gold = false }: { emoji: string; text: stri
   );
 }
 
+/** The hub's word fits inside its white rim: 18 for short words, smaller for longer ones ("TOURNER"). */
+export function hubFontSize(word: string): number {
+  return word.length <= 5 ? 18 : Math.max(11, Math.floor(92 / word.length));
+}
+
 export default function Wheel() {
   const store = useAppStore();
   const social = useSocial();
@@ -105,6 +110,13 @@ export default function Wheel() {
   const [result, setResult] = useState<SpinResult | null>(null);
   const [oddsOpen, setOddsOpen] = useState(false);
   const [note, setNote] = useState<string | null>(null);
+  // The store applies a prize at the press (nothing is lost if the app closes
+  // mid-spin); the pills and rows keep the amounts from before it until the
+  // wheel stops, so the result is not given away early.
+  const [held, setHeld] = useState<{ honey: number; wheel: typeof wheel } | null>(null);
+  const shownHoney = held ? held.honey : honey;
+  const shownWheel = held ? held.wheel : wheel;
+  const shownLeft = held ? spinsLeft(held.wheel, today) : left;
 
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.get()}deg` }] }));
 
@@ -145,6 +157,7 @@ export default function Wheel() {
       const r = done.result;
       play(r.prize.rare || r.via ? 'levelup' : 'game_win');
       setResult(r);
+      setHeld(null);
       spinningNow.current = false;
       setSpinning(false);
       if (r.party) {
@@ -181,8 +194,10 @@ export default function Wheel() {
 
   const go = () => {
     if (spinningNow.current || left <= 0) return;
+    const before = { honey, wheel };
     const r = spin();
     if (!r) return;
+    setHeld(before);
     spinningNow.current = true;
     setSpinning(true);
     setNote(null);
@@ -220,8 +235,8 @@ export default function Wheel() {
   const { width } = useWindowDimensions();
   const scale = Math.min(1, (width - SCREEN_PAD * 2 - CARD_PAD * 2) / BOX_W);
   const canSpin = left > 0;
-  const frame = timeLeft(wheel.frameUntil, now);
-  const glow = timeLeft(wheel.glowUntil, now);
+  const frame = timeLeft(shownWheel.frameUntil, now);
+  const glow = timeLeft(shownWheel.glowUntil, now);
 
   return (
     <Screen>
@@ -238,9 +253,9 @@ export default function Wheel() {
 
       <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.wheelCard}>
         <View style={s.pills}>
-          <Pill text={`🍯 ${formatNumber(honey)}`} bg="#FFE7A8" />
+          <Pill text={`🍯 ${formatNumber(shownHoney)}`} bg="#FFE7A8" />
           <Pill
-            text={canSpin ? counted('{n} SPIN READY', left) : t('NEXT FREE SPIN TOMORROW')}
+            text={shownLeft > 0 ? counted('{n} SPIN READY', shownLeft) : t('NEXT FREE SPIN TOMORROW')}
             bg="#FFFFFF"
             color={C.violet}
           />
@@ -266,7 +281,9 @@ export default function Wheel() {
                 testID="spin-button"
               >
                 <View style={[s.spinButton, !canSpin && s.spinButtonOff]}>
-                  <Body style={s.spinText}>{spinning ? '…' : t('SPIN')}</Body>
+                  <Body style={[s.spinText, { fontSize: hubFontSize(spinning ? '…' : t('SPIN')) }]} numberOfLines={1}>
+                    {spinning ? '…' : t('SPIN')}
+                  </Body>
                 </View>
               </Squish>
             </View>
@@ -282,15 +299,15 @@ export default function Wheel() {
         <H2>Your bonuses</H2>
         <Row
           emoji="🍯"
-          text={counted('{n} honey · spend it in the wardrobe', honey)}
+          text={counted('{n} honey · spend it in the wardrobe', shownHoney)}
           onPress={() => router.push('/outfits')}
         />
-        <Row emoji="🧊" text={counted('{n} streak freeze(s) · protects one missed day', wheel.freezes ?? 0)} />
-        <Row emoji="🔄" text={counted('{n} bonus spin(s)', wheel.extra ?? 0)} />
-        {wheel.double === today ? <Row emoji="✖️2" text={t('Double honey is on today!')} /> : null}
+        <Row emoji="🧊" text={counted('{n} streak freeze(s) · protects one missed day', shownWheel.freezes ?? 0)} />
+        <Row emoji="🔄" text={counted('{n} bonus spin(s)', shownWheel.extra ?? 0)} />
+        {shownWheel.double === today ? <Row emoji="✖️2" text={t('Double honey is on today!')} /> : null}
         {frame ? <Row emoji="🌟" gold text={t('Golden frame · {time} left', { time: frame })} /> : null}
         {glow ? <Row emoji="✨" gold text={t('Name glow · {time} left', { time: glow })} /> : null}
-        {wheel.packs?.length ? <Row emoji="🎉" text={t('Emoji packs: {p}', { p: packsText(wheel.packs) })} /> : null}
+        {shownWheel.packs?.length ? <Row emoji="🎉" text={t('Emoji packs: {p}', { p: packsText(shownWheel.packs) })} /> : null}
       </Card>
 
       <ResultWindow

@@ -1,6 +1,6 @@
 import { DEMO_BOT_ID } from '@/social/api/username';
 
-import { ANA, BEN, CLEO, standIn } from './test-kit';
+import { ANA, BEN, CLEO, standIn, T0 } from './test-kit';
 
 describe('tokens', () => {
   const authed: [string, string, unknown][] = [
@@ -195,6 +195,20 @@ describe('friends, partners and requests', () => {
     expect(kinds).toEqual(expect.arrayContaining([['plan_reply', 'yes']]));
     const zovir = s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === DEMO_BOT_ID);
     expect(zovir).toMatchObject({ sharing: true, partner: true, mood: expect.any(String) });
+  });
+
+  it('friends see a pause as not sharing, with its end, until the pause is over', () => {
+    const s = standIn({ scenario: 'friends' });
+    const benSeenByAna = () => s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === 'u_ben');
+    const until = s.ok('GET', '/v1/social', BEN).me.pausedUntil ?? null;
+    expect(until).toBeNull();
+    const end = T0 + 3_600_000;
+    s.ok('PATCH', '/v1/me', BEN, { pausedUntil: end });
+    expect(benSeenByAna()).toMatchObject({ sharing: false, pausedUntil: end, mood: null });
+    s.tick(3_600_001);
+    expect(benSeenByAna()).toMatchObject({ sharing: true, pausedUntil: null });
+    s.ok('PATCH', '/v1/me', BEN, { sharing: false });
+    expect(benSeenByAna()).toMatchObject({ sharing: false, pausedUntil: null });
   });
 
   it('blocking ends the friendship, open games and requests, and hides the blocker', () => {

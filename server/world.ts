@@ -363,8 +363,10 @@ export class World {
     const partner = this.arePartners(viewer.id, f.id);
     return {
       ...this.card(f),
-      sharing: f.sharing,
-      pausedUntil: f.pausedUntil,
+      // What friends see is whether the battery is shared right now; the
+      // pause end travels only while the pause runs.
+      sharing: on,
+      pausedUntil: f.pausedUntil != null && f.pausedUntil > this.now() ? f.pausedUntil : null,
       mood: on && st ? moodOf(st.level) : null,
       stage: on && st ? st.stage : 0,
       partner,
@@ -390,7 +392,7 @@ export class World {
           id: m.id,
           name: this.shownName(m),
           mascot: m.mascot,
-          sharing: m.sharing,
+          sharing: on,
           mood: on && st ? moodOf(st.level) : null,
           stage: on && st ? st.stage : 0,
           flair: this.flairOf(m),

@@ -66,3 +66,29 @@ it('goes on in English when the fetch fails, and an explicit load tries again', 
   await again;
   expect(i18n.tr('Back')).toBe('Retour');
 });
+
+// The web build puts the dictionary's files in a script fetched on first use:
+// an app module importing one of them directly would pull a piece of that
+// script into the start, which fails at run time ("Requiring unknown module").
+it('no app module but the loader imports the dictionary files', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- node's fs in a test
+  const fs = require('fs') as typeof import('fs');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- node's path in a test
+  const path = require('path') as typeof import('path');
+  const root = path.join(__dirname, '..', '..');
+  const LOADERS = new Set(['core/i18n/french.ts', 'core/i18n/french.web.ts']);
+  const offenders: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const rel = path.posix.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (rel !== 'core/i18n/fr') walk(rel);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !LOADERS.has(rel)) {
+        const src = fs.readFileSync(path.join(root, rel), 'utf8');
+        if (/from '(?:@\/core\/i18n|\.{1,2}(?:\/\.\.)*(?:\/i18n)?)\/fr(?:\/[\w-]+)?'/.test(src)) offenders.push(rel);
+      }
+    }
+  };
+  for (const dir of ['app', 'core', 'ui', 'social', 'games', 'screens', 'platform']) walk(dir);
+  expect(offenders).toEqual([]);
+});

@@ -8,7 +8,7 @@
 import { locale as deviceLocale } from '@/platform/locale';
 
 import { getLang, tr } from './index';
-import { FR_ONE } from './fr/content';
+import { FR_ONE } from './fr-singular';
 
 /** The creature's default name; the texts that name the creature are written with it. */
 export const DEFAULT_PET_NAME = 'Zuz';

@@ -99,9 +99,9 @@ async function fromHealthConnect(days: number, now: number, ask: boolean): Promi
 
 async function fromSensor(hc: StepResult | null, ask: boolean): Promise<StepResult> {
   try {
-    if (!(await timed(pedometer.isAvailable(), CALL_MS, 'The step sensor'))) {
-      return hc ?? { steps: {}, source: 'unavailable', detail: NO_SENSOR };
-    }
+    const available = await timed(pedometer.isAvailable(), CALL_MS, 'The step sensor');
+    if (available === 'unsupported') return hc ?? { steps: {}, source: 'unavailable' };
+    if (!available) return hc ?? { steps: {}, source: 'unavailable', detail: NO_SENSOR };
     let p: SensorPermission = await timed(pedometer.getPermission(), CALL_MS, 'The step sensor');
     if (!p.granted && ask && p.canAskAgain) {
       p = await timed(pedometer.requestPermission(), REQUEST_MS, 'The step sensor');

@@ -1,6 +1,6 @@
 // What a browser build reports: the web bindings behind the real modules.
 import { installCalendar } from '@/platform/calendar';
-import { binding as webCalendar } from '@/platform/calendar/calendar.web';
+import { binding as webCalendar, NO_BROWSER_CALENDAR } from '@/platform/calendar/calendar.web';
 import { installHealth } from '@/platform/health';
 import { binding as webHealth } from '@/platform/health/health.web';
 import { installNotifications } from '@/platform/notifications';
@@ -10,7 +10,7 @@ import { binding as webPedometer } from '@/platform/pedometer/pedometer.web';
 
 import { notifPermission, requestNotifPermission } from '../notifications';
 import { readCalendar, requestCalendar } from '../calendar';
-import { NO_SENSOR, loadStepHistory, openHealthConnect, watchSteps } from '.';
+import { loadStepHistory, openHealthConnect, watchSteps } from '.';
 
 describe('in a browser', () => {
   beforeEach(() => {
@@ -19,14 +19,14 @@ describe('in a browser', () => {
     installCalendar(webCalendar);
   });
 
-  it('has no step source, and says so', async () => {
-    expect(await loadStepHistory(7, Date.now(), true)).toEqual({ steps: {}, source: 'unavailable', detail: NO_SENSOR });
+  it('has no step source: "not supported" alone, without a sensor detail to repeat it', async () => {
+    expect(await loadStepHistory(7, Date.now(), true)).toEqual({ steps: {}, source: 'unavailable' });
     expect(watchSteps(() => {})).toBeNull();
     await expect(openHealthConnect()).resolves.toBeUndefined();
   });
 
-  it('has no calendars to read, and no access to grant', async () => {
-    expect(await readCalendar(true)).toEqual({ status: 'no-calendars' });
+  it('cannot read calendars, says why rather than claiming the phone has none, and grants no access', async () => {
+    expect(await readCalendar(true)).toEqual({ status: 'error', message: NO_BROWSER_CALENDAR });
     expect(await requestCalendar()).toBe(false);
   });
 

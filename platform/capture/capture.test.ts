@@ -2,23 +2,23 @@ import type { View } from 'react-native';
 
 import { capture, installCapture } from '.';
 import type { binding as Binding } from './capture.android';
-import { binding as webBinding } from './capture.web';
 import type { ViewCapture } from './types';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 
 // The setup loads the real binding before this file's mock exists: load it again over it.
 let android: typeof Binding;
+let web: ViewCapture;
 let shot: jest.Mock;
 beforeAll(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the mock on purpose */
     android = require('./capture.android').binding;
+    web = require('./capture.web').binding;
     shot = require('react-native-view-shot').captureRef;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-const web: ViewCapture = webBinding;
 const target = (current: unknown) => ({ current: current as View | null });
 
 describe('view capture', () => {
@@ -38,8 +38,13 @@ describe('view capture', () => {
     expect(await android.capturePng(target({}))).toEqual({ status: 'failed', message: 'No view found with reactTag: 42' });
   });
 
-  it('is unsupported in the browser', async () => {
-    expect(await web.capturePng(target({}))).toEqual({ status: 'unsupported' });
+  it('in the browser gives the picture as a data: address, and reports a failure', async () => {
+    const view = {};
+    shot.mockResolvedValueOnce('data:image/png;base64,iVBOR');
+    expect(await web.capturePng(target(view))).toEqual({ status: 'ok', uri: 'data:image/png;base64,iVBOR' });
+    expect(shot).toHaveBeenCalledWith(view, { format: 'png', quality: 1, result: 'data-uri' });
+    shot.mockRejectedValueOnce(new Error('Unable to find element in cloned iframe'));
+    expect(await web.capturePng(target({}))).toEqual({ status: 'failed', message: 'Unable to find element in cloned iframe' });
   });
 
   it('never rejects, whatever the binding does', async () => {

@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
 import type { UseFontFaces } from './types';
 
@@ -13,11 +14,25 @@ const FACES = {
   Nunito_600SemiBold: require('../../assets/fonts/web/Nunito_600SemiBold.woff2'),
   Nunito_800ExtraBold: require('../../assets/fonts/web/Nunito_800ExtraBold.woff2'),
 } as const;
+
+// The two symbol faces only carry a few signs the text faces lack (ⓘ, 🅐, 🅑,
+// ＋). They follow the text faces in every font-family stack, so the first
+// frame does not wait for them: they load once it is drawn, and the signs
+// redraw in them when they arrive.
+const SYMBOL_FACES = {
+  NotoSansSymbols_400Regular: require('@expo-google-fonts/noto-sans-symbols/400Regular/NotoSansSymbols_400Regular.ttf'),
+  MPLUSRounded1c_Fullwidth: require('../../assets/fonts/MPLUSRounded1c_Fullwidth.ttf'),
+} as const;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function useWebFonts(): boolean {
   const [loaded, error] = useFonts(FACES);
-  return loaded || error != null;
+  const settled = loaded || error != null;
+  useEffect(() => {
+    if (!settled) return;
+    loadAsync(SYMBOL_FACES).catch(() => undefined);
+  }, [settled]);
+  return settled;
 }
 
 export const binding: UseFontFaces = useWebFonts;

@@ -1,4 +1,4 @@
-/** Loads the app's five font faces; true once they are loaded or loading failed. */
+/** Loads the app's font faces; true once they are loaded or loading failed. */
 export type UseFontFaces = () => boolean;
 
 /** The names the faces are registered under, as the theme uses them. */
@@ -8,4 +8,6 @@ export const FONT_FACES = [
   'Nunito_400Regular',
   'Nunito_600SemiBold',
   'Nunito_800ExtraBold',
+  'NotoSansSymbols_400Regular',
+  'MPLUSRounded1c_Fullwidth',
 ] as const;

@@ -12,7 +12,7 @@ export function createFakePedometer() {
   const calls: Op[] = [];
   const listeners = new Set<{ onSteps: (steps: number) => void; count: number }>();
   const state = {
-    available: true,
+    available: true as boolean | 'unsupported',
     permission: { granted: true, canAskAgain: true } as SensorPermission,
     /** What the user answers when asked. */
     answer: 'grant' as 'grant' | 'deny' | 'block',

@@ -7,7 +7,8 @@ export interface SensorPermission {
 
 /** The phone's step-counter sensor: a live count while the app is in the foreground, no history. */
 export interface PedometerService {
-  isAvailable(): Promise<boolean>;
+  /** Whether this phone has the sensor; "unsupported" where the platform has none at all (a browser). */
+  isAvailable(): Promise<boolean | 'unsupported'>;
   getPermission(): Promise<SensorPermission>;
   requestPermission(): Promise<SensorPermission>;
   /**

@@ -70,10 +70,35 @@ describe('browser share sheet', () => {
     else delete (globalThis as { navigator?: unknown }).navigator;
   });
 
-  it('is unsupported without the browser function, and for files', async () => {
+  it('is unsupported without the browser function or a clipboard, and without a page for files', async () => {
     expect(await web.shareText('hi')).toBe('unsupported');
-    expect(await web.shareFile('blob:x', { mimeType: 'image/png' })).toBe('unsupported');
+    expect(await web.shareFile('data:image/png;base64,iVBOR', { mimeType: 'image/png' })).toBe('unsupported');
     expect(await web.canShareFiles()).toBe(false);
+  });
+
+  it('without a sheet that takes files, downloads the image under a name from the title', async () => {
+    const link = { href: '', download: '', click: jest.fn(), remove: jest.fn() };
+    const page = { createElement: jest.fn(() => link), body: { appendChild: jest.fn() } };
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true, writable: true });
+    try {
+      expect(await web.canShareFiles()).toBe(true);
+      expect(await web.shareFile('data:image/png;base64,iVBOR', { mimeType: 'image/png', dialogTitle: 'My week with Zuz' })).toBe('downloaded');
+      expect(link).toMatchObject({ href: 'data:image/png;base64,iVBOR', download: 'My-week-with-Zuz.png' });
+      expect(link.click).toHaveBeenCalled();
+      expect(await web.shareFile('file:///x.png', { mimeType: 'image/png' })).toBe('unsupported');
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['takes it', () => Promise.resolve(), 'copied'],
+    ['refuses it', () => Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' })), 'unsupported'],
+  ])('without a share function the text goes to the clipboard, which %s', async (_n, answer, want) => {
+    const writeText = jest.fn(answer);
+    Object.assign(nav, { clipboard: { writeText } });
+    expect(await web.shareText('My week')).toBe(want);
+    expect(writeText).toHaveBeenCalledWith('My week');
   });
 
   it.each<[string, () => Promise<void>, string]>([

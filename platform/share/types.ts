@@ -1,10 +1,12 @@
 /**
  * How a share ended. "dismissed" when the person closed the sheet (where the
  * platform says so; Android's sheet reports every close as "shared"),
- * "unsupported" when this platform cannot share that kind of thing, "failed"
- * when the call itself failed.
+ * "copied" when there was no sheet and the text went to the clipboard instead
+ * (a browser without a share function), "downloaded" when a file was saved
+ * instead of shared (a browser again), "unsupported" when this platform
+ * cannot share that kind of thing, "failed" when the call itself failed.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unsupported' | 'failed';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded' | 'unsupported' | 'failed';
 
 export interface FileShareOptions {
   /** The file's type, for example "image/png". */
@@ -17,7 +19,7 @@ export interface FileShareOptions {
 export interface ShareService {
   /** Shares a text as the message. */
   shareText(message: string): Promise<ShareOutcome>;
-  /** Shares a local file (a file:// address). */
+  /** Shares a local file (a file:// address; in the browser a data: address). */
   shareFile(uri: string, options: FileShareOptions): Promise<ShareOutcome>;
   /** Whether files can be shared on this phone; false on any failure. */
   canShareFiles(): Promise<boolean>;

@@ -15,7 +15,9 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
     return n;
   };
   let delayMs = 0;
-  const wait = () => (delayMs ? new Promise<void>((r) => setTimeout(r, delayMs)) : Promise.resolve());
+  // A slow read never keeps the test process alive after its test is over.
+  const wait = () =>
+    delayMs ? new Promise<void>((r) => (setTimeout(r, delayMs) as { unref?: () => void }).unref?.()) : Promise.resolve();
   const store = {
     async getItem(key) {
       await wait();

@@ -7,7 +7,7 @@ import { counted, fill, formatPercent, petText, withPetName } from '@/core/i18n/
 import type { RechargeGlow } from '@/social/provider';
 import { Body, GradientCard, Pill, Squish } from '@/ui/kit';
 import { Mascot, STAGE_NAMES, moodFor } from '@/ui/mascot';
-import { F, G, levelColor } from '@/ui/theme';
+import { C, F, G, levelColor } from '@/ui/theme';
 
 import { MOOD_LINES } from './derive';
 import { GlowRing } from '@/screens/social/glow-ring';
@@ -32,8 +32,8 @@ export const Hero = memo(function Hero({ level, stage, streak, pipName, glow }: 
           onPress={() => router.push('/outfits')}
         >
           <View testID="streak-badge" style={[s.streak, { backgroundColor: streak > 0 ? '#FFB627' : 'rgba(255,255,255,0.22)' }]}>
-            <Body style={s.streakText}>🔥 {String(streak)}</Body>
-            <Body style={s.streakDays}>{streak === 1 ? 'DAY' : 'DAYS'}</Body>
+            <Body style={[s.streakText, streak > 0 && s.onOrange]}>🔥 {String(streak)}</Body>
+            <Body style={[s.streakDays, streak > 0 && s.onOrange]}>{streak === 1 ? 'DAY' : 'DAYS'}</Body>
           </View>
         </Squish>
         <Pill text={globalThis.__hmTT`LV ${stage} · ${stageName}`} bg="rgba(255,255,255,0.22)" color="#FFFFFF" />
@@ -70,6 +70,8 @@ const s = StyleSheet.create({
   streak: { flexDirection: 'row', alignItems: 'baseline', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   streakText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
   streakDays: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
+  // White on the orange badge falls short of 4.5:1.
+  onOrange: { color: C.ink },
   glowLine: { color: '#FFFFFF', fontFamily: F.bold, textAlign: 'center', marginTop: 4 },
   level: { color: '#FFFFFF', fontFamily: F.display, fontSize: 44, lineHeight: 52, marginTop: 4 },
   track: {

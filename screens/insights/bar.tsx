@@ -54,7 +54,7 @@ export function Bar({ label, avg, icon }: { label: string; avg: number; icon?: s
           ) : null}
         </View>
       </View>
-      <Body style={[s.value, { color: avg >= 0 ? C.mintDeep : DRAIN_RED }]}>{signedAvg(avg)}</Body>
+      <Body style={[s.value, { color: avg >= 0 ? C.mintText : DRAIN_RED }]}>{signedAvg(avg)}</Body>
     </View>
   );
 }

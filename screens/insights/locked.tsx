@@ -27,7 +27,7 @@ export function Locked({ emoji, title, teaser, need, have }: LockedProps) {
           <Sub>{teaser}</Sub>
         </View>
       </View>
-      <Progress value={need > 0 ? have / need : 1} colors={G.sunny} />
+      <Progress value={need > 0 ? have / need : 1} colors={G.sunny} label={`${emoji} ${title}`} />
       <Body style={s.left}>{globalThis.__hmTT`${left} more check-in${left === 1 ? '' : 's'} to unlock`}</Body>
     </View>
   );

@@ -6,6 +6,7 @@ import Svg, { Circle, Line, LinearGradient, Path, Stop, Text as SvgText } from '
 
 import { tr } from '@/core/i18n';
 import { Defs } from '@/ui/mascot/svg-defs';
+import { F } from '@/ui/theme';
 
 import type { RecapDay } from './week';
 
@@ -89,7 +90,7 @@ export function RecapChart({ days, best }: { days: readonly RecapDay[]; best: nu
         />
       ))}
       {days.map((d, i) => (
-        <SvgText key={d.key} x={dayX(i)} y={146} fontSize={11} fontWeight="700" fill="#FFFFFF" textAnchor="middle">
+        <SvgText key={d.key} x={dayX(i)} y={146} fontSize={11} fontFamily={F.bold} fill="#FFFFFF" textAnchor="middle">
           {String(tr(d.label))}
         </SvgText>
       ))}

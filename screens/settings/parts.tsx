@@ -1,9 +1,9 @@
 // The small layout pieces the settings cards are drawn with.
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { play, type MusicTrack } from '@/core/sound';
-import { Body, Squish, Sub, tx } from '@/ui/kit';
+import type { MusicTrack } from '@/core/sound';
+import { Body, Squish, Sub, Toggle } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 /** A settings row: a bold title, an optional smaller line under it, the control at the right. */
@@ -19,20 +19,9 @@ export function Row({ title, sub, children }: { title: string; sub?: ReactNode; 
   );
 }
 
-/** A switch that plays "toggle" before it reports the new value. */
+/** The row's switch: the kit's, which plays "toggle" before it reports the new value. */
 export function Sw({ v, on, label }: { v: boolean; on: (next: boolean) => void; label: string }) {
-  return (
-    <Switch
-      value={v}
-      onValueChange={(next) => {
-        play('toggle');
-        on(next);
-      }}
-      accessibilityLabel={tx(label)}
-      trackColor={{ false: C.line, true: C.violet }}
-      thumbColor="#FFFFFF"
-    />
-  );
+  return <Toggle value={v} onValueChange={on} label={label} />;
 }
 
 /** A one-pixel rule between rows. */

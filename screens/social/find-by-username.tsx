@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Body, Btn, Input, Sub } from '@/ui/kit';
+import { Body, Btn, FieldBox, Input, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
@@ -126,7 +126,7 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
   const findDisabled = searching || usernameProblem(normUsername(text)) !== null;
   return (
     <View style={s.wrap}>
-      <View style={s.row}>
+      <FieldBox style={s.row}>
         <Body style={s.at}>@</Body>
         <Input
           value={text}
@@ -142,7 +142,7 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
         />
         {searching ? <ActivityIndicator color={C.violet} /> : null}
         <Btn title="Find" onPress={search} disabled={findDisabled} />
-      </View>
+      </FieldBox>
       {error ? <Sub style={s.error}>{error}</Sub> : null}
       {result && found ? (
         <View style={s.result}>
@@ -167,7 +167,7 @@ const s = StyleSheet.create({
   wrap: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#F7F3FF', borderRadius: 14, paddingLeft: 12, paddingVertical: 4, paddingRight: 4 },
   at: { fontFamily: F.bold, color: C.violet },
-  input: { flex: 1, paddingVertical: 6 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 6 },
   error: { color: C.coral },
   result: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   who: { flex: 1, gap: 2 },

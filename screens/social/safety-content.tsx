@@ -3,9 +3,9 @@
 // of the caller; reports and blocks go through the social operations, which
 // tell the user how they went.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Body, Btn, H2, Input, Squish, Sub, tx } from '@/ui/kit';
+import { Body, Btn, H2, Input, Squish, Sub, Toggle, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
@@ -201,13 +201,7 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
             <Body style={s.alsoTitle}>{globalThis.__hmTT`Also block ${name}`}</Body>
             <Body style={s.alsoSub}>{tx('Removes them and stops all contact')}</Body>
           </View>
-          <Switch
-            value={f.alsoBlock}
-            onValueChange={(alsoBlock) => set({ alsoBlock })}
-            accessibilityLabel={globalThis.__hmTT`Also block ${name}`}
-            trackColor={{ false: C.line, true: C.coral }}
-            thumbColor="#FFFFFF"
-          />
+          <Toggle value={f.alsoBlock} onValueChange={(alsoBlock) => set({ alsoBlock })} label={globalThis.__hmTT`Also block ${name}`} tone="coral" />
         </View>
         <Squish label="Read the community rules" sound={null} onPress={() => openRules('report')}>
           <Body style={s.link}>{tx('📜 Read the community rules')}</Body>

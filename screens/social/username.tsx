@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
-import { Body, Btn, Input, Squish, Sub } from '@/ui/kit';
+import { Body, Btn, FieldBox, Input, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { api, errorText, normUsername, usernameProblem } from '@/social/api';
@@ -94,12 +94,12 @@ export function useUsernameCheck(text: string, mascot?: CharacterId | null): Use
 }
 
 export function UsernameField({ value, onChange, check }: { value: string; onChange: (text: string) => void; check: UsernameCheck }) {
-  const border = check.state === 'ok' ? C.mint : check.state === 'bad' ? '#FFB4A8' : 'transparent';
+  const border = check.state === 'ok' ? C.mint : check.state === 'bad' ? '#FFB4A8' : undefined;
   const tone = check.state === 'ok' ? C.mintDeep : check.state === 'bad' ? C.coral : C.soft;
   const hint = check.state === 'empty' ? '3–20 characters: a–z, 0–9, _ and .' : (check.msg ?? ' ');
   return (
     <View>
-      <View style={[s.row, { borderColor: border }]}>
+      <FieldBox style={s.row} tone={border}>
         <Body style={s.at}>@</Body>
         <Input
           value={value}
@@ -115,7 +115,7 @@ export function UsernameField({ value, onChange, check }: { value: string; onCha
         {check.state === 'checking' ? <ActivityIndicator color={C.violet} /> : null}
         {check.state === 'ok' ? <Body>✅</Body> : null}
         {check.state === 'bad' ? <Body>✋</Body> : null}
-      </View>
+      </FieldBox>
       <Sub style={[s.hint, { color: tone }]}>{hint}</Sub>
       {check.suggestions?.length ? (
         <View style={s.chips}>
@@ -180,7 +180,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
       {!joined ? (
         <>
           <Sub style={s.label}>Your name (what friends see)</Sub>
-          <View style={s.row}>
+          <FieldBox style={s.row}>
             <Input
               value={name}
               onChangeText={setName}
@@ -189,7 +189,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
               maxLength={24}
               style={s.input}
             />
-          </View>
+          </FieldBox>
         </>
       ) : null}
       <Sub style={s.label}>Your username</Sub>
@@ -213,13 +213,11 @@ const s = StyleSheet.create({
     gap: 6,
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
-    borderWidth: 2,
-    borderColor: 'transparent',
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   at: { fontFamily: F.bold, color: C.violet },
-  input: { flex: 1, paddingVertical: 4 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 4 },
   hint: { fontSize: 13, minHeight: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: '#F1EBFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },

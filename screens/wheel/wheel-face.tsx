@@ -28,6 +28,11 @@ export function slicePath(i: number): string {
   return `M${R} ${R} L${round(x1)} ${round(y1)} A${R} ${R} 0 0 1 ${round(x2)} ${round(y2)} Z`;
 }
 
+/** A slice's word fits its width at the label's radius: 12 up to five letters, smaller beyond ("Chapeau"). */
+export function labelSize(word: string): number {
+  return word.length <= 5 ? 12 : Math.max(8, Math.floor(66 / word.length));
+}
+
 /** The slices, labels and border dots, on a 300 × 300 canvas. */
 export const WheelFace = memo(function WheelFace() {
   return (
@@ -40,7 +45,7 @@ export const WheelFace = memo(function WheelFace() {
           <SvgText x={R} y={42} fontSize={24} textAnchor="middle">
             {p.emoji}
           </SvgText>
-          <SvgText x={R} y={66} fontSize={12} fontWeight="bold" fontFamily={F.bold} fill={C.ink} textAnchor="middle">
+          <SvgText x={R} y={66} fontSize={labelSize(String(tr(p.short)))} fontFamily={F.bold} fill={C.ink} textAnchor="middle">
             {String(tr(p.short))}
           </SvgText>
         </G>

@@ -95,7 +95,7 @@ describe('send', () => {
     const n = sends(srv).length;
     act(() => box.s.setPendingInvite(null));
     await act(() => box.s.deleteAccount());
-    expect(await box.s.send('u_ben', 'nudge')).toBe(false);
+    expect(await run(() => box.s.send('u_ben', 'nudge'))).toBe(false);
     expect(sends(srv).length).toBe(n);
   });
 

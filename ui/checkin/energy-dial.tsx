@@ -138,7 +138,12 @@ export function EnergyDial({ value, onChange, stage }: EnergyDialProps) {
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={tx('Energy level')}
-          accessibilityValue={{ text: hasValue ? tx(ratingLabel(value) ?? '') : tx('Not set') }}
+          // The browser's slider needs the number as well as the word.
+          accessibilityValue={{ min: -2, max: 2, now: hasValue ? value : 0, text: hasValue ? tx(ratingLabel(value) ?? '') : tx('Not set') }}
+          aria-valuemin={-2}
+          aria-valuemax={2}
+          aria-valuenow={hasValue ? value : 0}
+          aria-valuetext={hasValue ? tx(ratingLabel(value) ?? '') : tx('Not set')}
           accessibilityActions={A11Y_ACTIONS.map((a) => ({ ...a }))}
           onAccessibilityAction={onAction}
           testID="energy-dial"

@@ -36,7 +36,7 @@ export function FaceRow({ onRate, selected, dark = false, silent = false }: Face
               ]}
             >
               <Text style={s.emoji}>{FACES[r + 2]}</Text>
-              <Text style={[s.word, dark && !on && s.wordDark]} numberOfLines={1}>
+              <Text style={[s.word, dark && !on && s.wordDark]} numberOfLines={2}>
                 {tx(word)}
               </Text>
             </Squish>
@@ -52,6 +52,7 @@ const s = StyleSheet.create({
   cell: { flex: 1 },
   face: { borderRadius: 16, borderWidth: 2.5, paddingVertical: 8, paddingHorizontal: 2, alignItems: 'center' },
   emoji: { fontSize: 26 },
-  word: { fontFamily: F.bold, fontSize: 10.5, color: C.ink, marginTop: 2 },
+  // Two lines kept for every word, so the longest ("Un peu fatigué") wraps and the faces stay one height.
+  word: { fontFamily: F.bold, fontSize: 10.5, lineHeight: 13, minHeight: 26, textAlign: 'center', color: C.ink, marginTop: 2 },
   wordDark: { color: '#FFFFFF' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/i18n/format';
 import { useStore } from '@/core/store';
-import { Input, Squish, tx } from '@/ui/kit';
+import { Input, Squish, tx, withSymbols } from '@/ui/kit';
 import { shownPerson } from '@/ui/moments/shown';
 import { C, F } from '@/ui/theme';
 
@@ -73,7 +73,7 @@ export function PeopleChips({ known, value, onChange, friends = [] }: PeopleChip
         />
       ) : (
         <Squish label="Add someone" onPress={() => setAdding(true)} style={[s.chip, s.dashed]}>
-          <Text style={[s.text, s.deep]}>{tx('＋ Someone')}</Text>
+          <Text style={[s.text, s.deep]}>{withSymbols(tx('＋ Someone'))}</Text>
         </Squish>
       )}
     </View>

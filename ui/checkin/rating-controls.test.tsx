@@ -214,7 +214,7 @@ describe('EnergyDial', () => {
     render(<EnergyDial onChange={jest.fn()} stage={0} />);
     expect(screen.getByText('Drag to fill Zuz')).toBeTruthy();
     expect(screen.getByText('57% charged')).toBeTruthy();
-    expect(screen.getByLabelText('Energy level').props.accessibilityValue).toEqual({ text: 'Not set' });
+    expect(screen.getByLabelText('Energy level').props.accessibilityValue).toEqual({ min: -2, max: 2, now: 0, text: 'Not set' });
   });
 
   it.each([
@@ -250,6 +250,6 @@ describe('EnergyDial', () => {
     rerender(<EnergyDial value={2} onChange={onChange} stage={0} />);
     fireEvent(dial(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onChange.mock.calls).toEqual([[1], [-1], [2]]);
-    expect(dial().props.accessibilityValue).toEqual({ text: 'Recharged' });
+    expect(dial().props.accessibilityValue).toEqual({ min: -2, max: 2, now: 2, text: 'Recharged' });
   });
 });

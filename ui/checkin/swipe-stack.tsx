@@ -238,7 +238,8 @@ export function SwipeCard({
                   </View>
                 ))}
               </View>
-              <Text style={s.names} numberOfLines={1}>
+              {/* A long list of names ends in "…" by design; the avatars show who came. */}
+              <Text style={s.names} numberOfLines={1} {...({ dataSet: { ellipsis: 'ok' } } as object)}>
                 {people.join(', ')}
               </Text>
             </View>

@@ -46,12 +46,13 @@ export function progressFraction(value: number): number {
 }
 
 /** A horizontal gradient bar on a hairline track; value is a fraction 0..1. */
-export function Progress({ value, colors = G.hero, h = 10 }: { value: number; colors?: Stops; h?: number }) {
+export function Progress({ value, colors = G.hero, h = 10, label }: { value: number; colors?: Stops; h?: number; label?: string }) {
   const width = `${progressFraction(value) * 100}%` as const;
   return (
     <View
       style={[s.track, { height: h, borderRadius: h / 2 }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={tx(label)}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progressFraction(value) * 100) }}
     >
       <LinearGradient

@@ -5,7 +5,9 @@ import { play } from '@/core/sound';
 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Btn, H1, H2, Input, Pill, Progress, RatingRow, Screen, Sheet, Squish, TabHeader, progressFraction } from './index';
+import { C, SYMBOL_FACE, WIDE_FACE } from '@/ui/theme';
+
+import { Btn, FieldBox, H1, H2, Input, Pill, Progress, RatingRow, Screen, Sheet, Squish, TabHeader, Toggle, progressFraction } from './index';
 
 jest.mock('@/core/sound', () => ({ play: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -275,5 +277,62 @@ describe('Screen', () => {
       expect.arrayContaining([expect.objectContaining({ paddingTop: 48 })]),
     );
     expect(scroll.props.contentContainerStyle[0]).toMatchObject({ padding: 20, paddingBottom: 48 });
+  });
+});
+
+describe('Toggle', () => {
+  it('plays "toggle" before it reports, with the theme colours and a translated label', () => {
+    const order: string[] = [];
+    (play as jest.Mock).mockImplementation((id: string) => order.push(`play:${id}`));
+    render(<Toggle value={false} onValueChange={(v) => order.push(`on:${v}`)} label="Demo data" />);
+    const sw = screen.getByLabelText('[Demo data]');
+    fireEvent(sw, 'valueChange', true);
+    expect(order).toEqual(['play:toggle', 'on:true']);
+    expect([sw.props.trackColorForTrue, sw.props.thumbTintColor]).toEqual([C.violet, '#FFFFFF']);
+    (play as jest.Mock).mockReset();
+  });
+});
+
+describe('signs the text faces lack', () => {
+  it('go into nested texts in the face that has them; plain text stays one string', () => {
+    globalThis.__hmT = realHmT;
+    render(
+      <>
+        <H2>ⓘ Odds</H2>
+        <H2>{'🅐 Sunrise'}</H2>
+        <H2>＋ Someone</H2>
+        <H2>Plain</H2>
+      </>,
+    );
+    const face = (sign: string) => StyleSheet.flatten(screen.getByText(sign).props.style).fontFamily;
+    expect([face('ⓘ'), face('🅐'), face('＋')]).toEqual([SYMBOL_FACE, SYMBOL_FACE, WIDE_FACE]);
+    expect(screen.getByText('ⓘ Odds', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Plain').props.children).toBe('Plain');
+  });
+});
+
+describe('FieldBox', () => {
+  it('shows a line-coloured border that turns violet while its field has the focus; a verdict colour wins', () => {
+    render(
+      <>
+        <FieldBox>
+          <Input accessibilityLabel="Name" />
+        </FieldBox>
+        <FieldBox tone={C.mint}>
+          <Input accessibilityLabel="Username" />
+        </FieldBox>
+      </>,
+    );
+    const border = (label: string) => {
+      let node = screen.getByLabelText(`[${label}]`).parent;
+      while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2)) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.borderColor;
+    };
+    expect([border('Name'), border('Username')]).toEqual([C.line, C.mint]);
+    fireEvent(screen.getByLabelText('[Name]'), 'focus');
+    fireEvent(screen.getByLabelText('[Username]'), 'focus');
+    expect([border('Name'), border('Username')]).toEqual([C.violet, C.mint]);
+    fireEvent(screen.getByLabelText('[Name]'), 'blur');
+    expect(border('Name')).toBe(C.line);
   });
 });

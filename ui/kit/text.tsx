@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { C, F } from '@/ui/theme';
 
+import { withSymbols } from './symbols';
 import { tx, txChildren } from './translate';
 
 export interface KitTextProps extends Omit<TextProps, 'style' | 'children'> {
@@ -26,7 +27,7 @@ function make(base: TextStyle, header: boolean) {
         accessibilityHint={tx(accessibilityHint)}
         style={[base, style]}
       >
-        {typed ? children : txChildren(children)}
+        {withSymbols(typed ? children : txChildren(children))}
       </Text>
     );
   }

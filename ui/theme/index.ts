@@ -1,5 +1,7 @@
 // The app's look: colours, font faces, gradients and the shared box styles.
 // Components read these tables directly; nothing here is themable at run time.
+import { Platform } from 'react-native';
+
 import type { Rating } from '@/core/types';
 
 export const C = {
@@ -14,6 +16,8 @@ export const C = {
   yellow: '#FFD23F',
   mint: '#19D3A2',
   mintDeep: '#0E9C77',
+  /** Mint for small text on white and pale violet, dark enough for 4.5:1. */
+  mintText: '#0A7558',
   coral: '#FF6B5B',
   sky: '#3EC5FF',
   orange: '#FF9F1C',
@@ -24,12 +28,22 @@ export const C = {
   sand: '#FFD23F',
 } as const;
 
+/** The faces that carry the signs the text faces lack: ⓘ, 🅐, 🅑 and the fullwidth ＋. */
+export const SYMBOL_FACE = 'NotoSansSymbols_400Regular';
+export const WIDE_FACE = 'MPLUSRounded1c_Fullwidth';
+
+// In the browser a family may be a stack, so the symbol faces follow each text
+// face and any text draws its signs. Android takes one family per text: there
+// the kit puts the signs in nested texts (ui/kit/symbols).
+const withFallback = <T extends string>(face: T): T =>
+  (Platform.OS === 'web' ? `${face}, ${SYMBOL_FACE}, ${WIDE_FACE}` : face) as T;
+
 export const F = {
-  display: 'Baloo2_800ExtraBold',
-  displayMd: 'Baloo2_700Bold',
-  body: 'Nunito_600SemiBold',
-  bold: 'Nunito_800ExtraBold',
-  reg: 'Nunito_400Regular',
+  display: withFallback('Baloo2_800ExtraBold'),
+  displayMd: withFallback('Baloo2_700Bold'),
+  body: withFallback('Nunito_600SemiBold'),
+  bold: withFallback('Nunito_800ExtraBold'),
+  reg: withFallback('Nunito_400Regular'),
 } as const;
 
 /** Gradient stops, first to last, evenly spaced. */

@@ -10,6 +10,7 @@ import { FR_SCREENS } from './screens';
 import { FR_SOCIAL } from './social';
 import { FR_STORAGE } from './storage';
 import { FR_UI } from './ui';
+import { FR_VISUAL } from './visual';
 
 /** Each area's table, in merge order (tests check that no key is in two of them). */
 export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
@@ -21,6 +22,7 @@ export const FR_PARTS: Readonly<Record<string, Dictionary>> = {
   storage: FR_STORAGE,
   content: FR_CONTENT,
   friends: FR_FRIENDS,
+  visual: FR_VISUAL,
 };
 
 export const FR_STRINGS: Dictionary = Object.freeze({
@@ -32,4 +34,5 @@ export const FR_STRINGS: Dictionary = Object.freeze({
   ...FR_STORAGE,
   ...FR_CONTENT,
   ...FR_FRIENDS,
+  ...FR_VISUAL,
 });
