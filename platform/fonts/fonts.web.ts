@@ -25,6 +25,13 @@ const SYMBOL_FACES = {
 } as const;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// The text faces start loading as soon as this module runs (the entry loads
+// it first), not when the root layout first draws: by then the root layout's
+// own script has been fetched and run, and the faces would be fetched only
+// after it. useFonts below finds them loading or loaded.
+const early = loadAsync(FACES).catch(() => undefined);
+void early;
+
 function useWebFonts(): boolean {
   const [loaded, error] = useFonts(FACES);
   const settled = loaded || error != null;
