@@ -17,7 +17,7 @@ import { serveDist } from '../e2e/serve.mjs';
 
 import { chromium, type Browser, type Route } from 'playwright-core';
 
-import { APP_ANDROID, APP_WEB, buildWebExports, EMPTY_WEB, exportApp, files, ROOT } from './start-kit';
+import { API_PORT, APP_ANDROID, APP_WEB, buildWebExports, EMPTY_WEB, exportApp, files, ROOT } from './start-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DRAWN = '[data-testid="mascot"][role="img"]';
@@ -57,11 +57,21 @@ interface Variant {
 
 type Watched = Window & { __drawnAt?: number };
 
+/** The port of this run's stand-in API server. */
+let apiPort: number | null = null;
+
 async function start(browser: Browser, base: string, rate: number, stored?: string): Promise<Seen> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   await context.route('**/*', (route: Route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
+    const url = new URL(route.request().url());
+    if (url.hostname !== '127.0.0.1') return route.abort('blockedbyclient');
+    // The export calls the API at the port baked into it (API_PORT); the
+    // stand-in server of this run listens on a free one.
+    if (apiPort && url.port === API_PORT && String(apiPort) !== API_PORT) {
+      url.port = String(apiPort);
+      return route.continue({ url: url.href });
+    }
+    return route.continue();
   });
   if (stored) await context.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), stored);
   // The frame in which the creature is first on the page, noted by the page
@@ -154,6 +164,7 @@ async function main(): Promise<void> {
 
   // ---- starts
   const api = await startApiServer();
+  apiPort = api?.port ?? null;
   const appWeb: Server = await serveDist(appDist, 0, '127.0.0.1', { gzip: true });
   const emptyWeb: Server = await serveDist(emptyDist, 0, '127.0.0.1', { gzip: true });
   const appBase = `http://127.0.0.1:${(appWeb.address() as AddressInfo).port}`;
