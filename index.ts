@@ -1,7 +1,9 @@
 // The app's entry. Order matters: translation first (it installs the global
-// text hooks), then the work that runs without the UI, then the page address
-// made safe for the router (web), then the router.
+// text hooks), then the font faces (on the web they start loading at once),
+// then the work that runs without the UI, then the page address made safe for
+// the router (web), then the router.
 import './core/i18n';
+import './platform/fonts';
 import './core/background';
 import './social/start-link';
 import 'expo-router/entry';

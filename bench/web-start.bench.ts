@@ -17,13 +17,13 @@ import { serveDist } from '../e2e/serve.mjs';
 
 import { chromium, type Browser, type Route } from 'playwright-core';
 
-import { APP_ANDROID, APP_WEB, buildWebExports, EMPTY_WEB, exportApp, files, ROOT } from './start-kit';
+import { API_PORT, APP_ANDROID, APP_WEB, buildWebExports, EMPTY_WEB, exportApp, files, ROOT } from './start-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DRAWN = '[data-testid="mascot"][role="img"]';
 
-/** A returning user who picked French in Settings (what the French start reads). */
-const FRENCH_USER = JSON.stringify({
+/** A returning user: onboarded, music picked, username asked (Home is what they see first). */
+const RETURNING = {
   logs: [],
   demo: false,
   challenges: {},
@@ -34,8 +34,10 @@ const FRENCH_USER = JSON.stringify({
   settings: { musicPicked: true, musicTrack: 'doodles', sounds: true },
   onboarded: true,
   usernamePrompted: true,
-  lang: 'fr',
-});
+};
+const RETURNING_USER = JSON.stringify(RETURNING);
+/** The same user after picking French in Settings (what the French start reads). */
+const FRENCH_USER = JSON.stringify({ ...RETURNING, lang: 'fr' });
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -55,11 +57,21 @@ interface Variant {
 
 type Watched = Window & { __drawnAt?: number };
 
+/** The port of this run's stand-in API server. */
+let apiPort: number | null = null;
+
 async function start(browser: Browser, base: string, rate: number, stored?: string): Promise<Seen> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   await context.route('**/*', (route: Route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
+    const url = new URL(route.request().url());
+    if (url.hostname !== '127.0.0.1') return route.abort('blockedbyclient');
+    // The export calls the API at the port baked into it (API_PORT); the
+    // stand-in server of this run listens on a free one.
+    if (apiPort && url.port === API_PORT && String(apiPort) !== API_PORT) {
+      url.port = String(apiPort);
+      return route.continue({ url: url.href });
+    }
+    return route.continue();
   });
   if (stored) await context.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), stored);
   // The frame in which the creature is first on the page, noted by the page
@@ -152,6 +164,7 @@ async function main(): Promise<void> {
 
   // ---- starts
   const api = await startApiServer();
+  apiPort = api?.port ?? null;
   const appWeb: Server = await serveDist(appDist, 0, '127.0.0.1', { gzip: true });
   const emptyWeb: Server = await serveDist(emptyDist, 0, '127.0.0.1', { gzip: true });
   const appBase = `http://127.0.0.1:${(appWeb.address() as AddressInfo).port}`;
@@ -162,8 +175,9 @@ async function main(): Promise<void> {
   });
   const servers: Record<string, Variant> = {
     empty: { base: emptyBase },
-    app: { base: appBase },
+    app: { base: appBase, stored: RETURNING_USER },
     'app, French': { base: appBase, stored: FRENCH_USER },
+    'app, new user': { base: appBase },
   };
   // BENCH_BEFORE=<an older web export>: that build too, in the same run.
   const before: Server | null = process.env.BENCH_BEFORE

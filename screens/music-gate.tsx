@@ -7,7 +7,7 @@ import { Modal } from 'react-native';
 import { useStore } from '@/core/store';
 import { useHeldFor } from '@/screens/shell/use-held-for';
 
-import { MusicPicker } from './music-picker';
+import { MusicPicker } from '@/screens/shell/first-run-panels';
 
 export const MUSIC_GATE_DELAY_MS = 500;
 

@@ -27,6 +27,12 @@ const SYMBOL_FACES = {
 
 /** How long after the text faces the symbol faces are fetched: the first screen is up by then. */
 const SYMBOLS_AFTER_MS = 2_000;
+// The text faces start loading as soon as this module runs (the entry loads
+// it first), not when the root layout first draws: by then the root layout's
+// own script has been fetched and run, and the faces would be fetched only
+// after it. useFonts below finds them loading or loaded.
+const early = loadAsync(FACES).catch(() => undefined);
+void early;
 
 function useWebFonts(): boolean {
   const [loaded, error] = useFonts(FACES);

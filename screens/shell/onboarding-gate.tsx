@@ -1,6 +1,6 @@
 import { useStore } from '@/core/store';
 import { MusicGate } from '@/screens/music-gate';
-import { Onboarding } from '@/screens/onboarding';
+import { Onboarding } from './first-run-panels';
 import { UsernameGate } from '@/screens/social/username-gate';
 
 /**

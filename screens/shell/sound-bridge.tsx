@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import { configureSound, isTrack, playLaunch, preloadSounds } from '@/core/sound';
+import { afterFirstScreen } from '@/core/first-screen';
 import { useStore } from '@/core/store';
 
 /** Longest wait for a quiet moment before the sounds load. */
 const QUIET_WAIT_MS = 2000;
+/** Longest wait for the first screen (one drawn without the kit's frame never notes it). */
+export const FIRST_SCREEN_WAIT_MS = 4000;
 
 /** The track that plays: none until the user has picked one. */
 export function effectiveTrack(musicTrack: unknown, musicPicked: boolean | undefined): string {
@@ -50,11 +53,19 @@ export function SoundBridge() {
     started.current = true;
     configureSound({ sounds, musicTrack: track });
     // The sound files load after the frame that shows the first screen, so
-    // they never hold up its drawing.
-    return afterNextPaint(() => {
-      preloadSounds();
-      playLaunch();
-    });
+    // they never hold up its drawing (its script may still be on its way when
+    // the store is ready).
+    let cancelPaint = () => {};
+    const cancelWait = afterFirstScreen(() => {
+      cancelPaint = afterNextPaint(() => {
+        preloadSounds();
+        playLaunch();
+      });
+    }, FIRST_SCREEN_WAIT_MS);
+    return () => {
+      cancelWait();
+      cancelPaint();
+    };
     // Only the moment the store turns ready matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);

@@ -17,34 +17,39 @@ import { Body } from '@/ui/kit';
 
 export const PULSE_MS = 1100;
 
-export function GlowRing({ size, on, children }: { size: number; on: boolean; children?: ReactNode }) {
+// The pulsing disc is its own component, drawn only while the glow is on, so
+// a Home without a fresh hug runs no animation code for it.
+function PulseDisc({ d }: { d: number }) {
   const pulse = useSharedValue(0);
   const reduceMotion = useReducedMotion();
 
   useEffect(() => {
-    if (!on || reduceMotion) return;
+    if (reduceMotion) return;
     pulse.set(withRepeat(withTiming(1, { duration: PULSE_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
     return () => {
       cancelAnimation(pulse);
       pulse.set(0);
     };
-  }, [on, reduceMotion, pulse]);
+  }, [reduceMotion, pulse]);
 
   const disc = useAnimatedStyle(() => ({
     opacity: interpolate(pulse.get(), [0, 1], [0.35, 0.8]),
     transform: [{ scale: interpolate(pulse.get(), [0, 1], [0.9, 1.06]) }],
   }));
 
-  const d = size * 0.92;
+  return (
+    <Animated.View
+      testID="glow-disc"
+      pointerEvents="none"
+      style={[s.disc, { width: d, height: d, borderRadius: d / 2 }, disc]}
+    />
+  );
+}
+
+export function GlowRing({ size, on, children }: { size: number; on: boolean; children?: ReactNode }) {
   return (
     <View style={[s.box, { width: size, height: size }]}>
-      {on ? (
-        <Animated.View
-          testID="glow-disc"
-          pointerEvents="none"
-          style={[s.disc, { width: d, height: d, borderRadius: d / 2 }, disc]}
-        />
-      ) : null}
+      {on ? <PulseDisc d={size * 0.92} /> : null}
       {children}
       {on ? (
         <>

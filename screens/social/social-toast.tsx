@@ -15,18 +15,24 @@ const SPRING = tensionSpring(40, 7);
 
 export function SocialToast() {
   const toast = useSocial()?.toast ?? null;
-  const insets = useInsets();
-  const y = useSharedValue(-120);
   // The last toast stays drawn while the box springs out of view.
   const shown = useRef<Toast | null>(null);
   if (toast) shown.current = toast;
+  // Nothing (and no animation code) until the first toast of the session.
+  if (!shown.current) return null;
+  return <ToastBox toast={toast} shown={shown.current} />;
+}
+
+function ToastBox({ toast, shown }: { toast: Toast | null; shown: Toast }) {
+  const insets = useInsets();
+  const y = useSharedValue(-120);
 
   useEffect(() => {
     y.value = withSpring(toast ? 0 : HIDDEN, SPRING);
   }, [toast, y]);
 
   const move = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
-  const t = shown.current;
+  const t = shown;
 
   return (
     <Animated.View pointerEvents="none" style={[s.wrap, { top: insets.top + 8 }, move]}>

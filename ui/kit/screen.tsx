@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { noteFirstScreen } from '@/core/first-screen';
 import { C } from '@/ui/theme';
 
 import { useInsets } from './insets';
@@ -9,6 +10,7 @@ import { useInsets } from './insets';
 /** The frame of a scrolling screen: theme ground, a fixed top glow, one scroll area. */
 export function Screen({ children }: { children?: ReactNode }) {
   const insets = useInsets();
+  useEffect(noteFirstScreen, []);
   return (
     <View style={s.root}>
       <LinearGradient colors={['#E9DFFF', '#F5F0FF']} style={s.glow} pointerEvents="none" />

@@ -1,13 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { play, type SoundId } from '@/core/sound';
 
-import { tensionSpring } from './spring';
+import { ScaleView, usePressScale } from './press-scale';
 import { tx } from './translate';
 
-const PRESS_SPRING = tensionSpring(220, 4);
 export const LONG_PRESS_MS = 420;
 
 export interface SquishProps {
@@ -46,15 +44,7 @@ export function Squish({
   sound = 'tap',
   testID,
 }: SquishProps) {
-  const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-
-  const pressIn = useCallback(() => {
-    scale.set(withSpring(0.93, PRESS_SPRING));
-  }, [scale]);
-  const pressOut = useCallback(() => {
-    scale.set(withSpring(1, PRESS_SPRING));
-  }, [scale]);
+  const { animated, pressIn, pressOut } = usePressScale();
 
   const tap = useCallback(() => {
     if (!onPress) return;
@@ -94,7 +84,7 @@ export function Squish({
       onAccessibilityAction={onLongPress ? onAction : undefined}
       focusable={false}
     >
-      <Animated.View style={[style, animated]}>{children}</Animated.View>
+      <ScaleView style={[style, animated]}>{children}</ScaleView>
     </Pressable>
   );
 }

@@ -4,36 +4,21 @@
 // only for a blink or a change of its inputs.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { mascotTap } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { Outfit } from '@/core/types';
-import { tensionSpring } from '@/ui/kit/spring';
 import { tx } from '@/ui/kit/translate';
 
 import { MascotArt } from './mascot-art';
+import { CreatureMotion, type CreatureMotionHandle } from './motion';
 import { cleanSize } from './pose';
 import { moodFor } from './stages';
 
-export const BOB_PX = 8;
-export const BOB_MS = 1400;
+export { BOB_MS, BOB_PX } from './motion';
 export const BLINK_EVERY_MS = 3600;
 export const BLINK_MS = 140;
 
-const BOUNCE_SPRING = tensionSpring(140, 3);
-const TAP_SPRING = tensionSpring(160, 3);
-const BOB_EASING = Easing.inOut(Easing.sin);
 
 export interface MascotProps {
   level: number;
@@ -75,36 +60,12 @@ export function Mascot({ level, stage, size, bounceKey = 0, character, outfit }:
   // character wears only what the caller passes.
   const worn = outfit ?? (character ? undefined : store?.state.outfit);
   const blink = useBlink();
-  const reduceMotion = useReducedMotion();
-
-  const bob = useSharedValue(0);
-  const scale = useSharedValue(1);
-
-  useEffect(() => {
-    if (reduceMotion) return;
-    bob.set(withRepeat(withTiming(1, { duration: BOB_MS, easing: BOB_EASING }), -1, true));
-    return () => {
-      cancelAnimation(bob);
-      bob.set(0);
-    };
-  }, [bob, reduceMotion]);
-
-  const lastBounce = useRef(0);
-  useEffect(() => {
-    const prev = lastBounce.current;
-    lastBounce.current = bounceKey;
-    if (bounceKey === 0 || bounceKey === prev) return;
-    scale.set(withSequence(withTiming(0.85, { duration: 0 }), withSpring(1, BOUNCE_SPRING)));
-  }, [bounceKey, scale]);
+  const motion = useRef<CreatureMotionHandle>(null);
 
   const onTap = () => {
     mascotTap(character || store?.character);
-    scale.set(withSequence(withTiming(0.88, { duration: 0 }), withSpring(1, TAP_SPRING)));
+    motion.current?.tap();
   };
-
-  const motion = useAnimatedStyle(() => ({
-    transform: [{ translateY: -BOB_PX * bob.get() }, { scale: scale.get() }],
-  }));
 
   return (
     <Pressable
@@ -118,9 +79,9 @@ export function Mascot({ level, stage, size, bounceKey = 0, character, outfit }:
       style={{ width: px, height: px, outlineWidth: 0 }}
       testID="mascot"
     >
-      <Animated.View style={motion} testID="mascot-motion">
+      <CreatureMotion ref={motion} bounceKey={bounceKey}>
         <MascotArt level={level} stage={stage} size={px} blink={blink} character={character} outfit={worn} />
-      </Animated.View>
+      </CreatureMotion>
     </Pressable>
   );
 }
