@@ -262,6 +262,9 @@ describe('the Friends screen on the web', () => {
       await toast(A).getByText('Cy is blocked').waitFor();
       assert.equal(await button(A, 'More for Cy').count(), 0);
       await A.getByRole('button', { name: 'Friends settings and delete' }).click();
+      // Settings' code is fetched on first opening; on a loaded machine that
+      // has taken longer than one step's wait.
+      await A.getByText('Blocked users', { exact: true }).waitFor({ timeout: 90_000 });
       await button(A, 'Unblock Cy').click();
       await button(A, 'Confirm unblock Cy').click();
       await toast(A).getByText('Cy is unblocked').waitFor();
