@@ -33,8 +33,7 @@ const KIT_PRIMITIVES = {
   message: 'Use the kit in @/ui/kit (H1, H2, Sub, Body, Input, Btn, Squish).',
 };
 
-// Which folders each layer may not import from. core/background/index.ts is
-// the entry's list of background tasks and defines the social inbox task.
+// Which folders each layer may not import from.
 const LAYERS = [
   { folder: 'platform', above: ['core', 'ui', 'social', 'games', 'screens', 'app'], kit: false },
   { folder: 'core', above: ['ui', 'social', 'games', 'screens', 'app'], kit: false },
@@ -75,7 +74,6 @@ module.exports = defineConfig([
   // platform fakes and the stand-in server, but never a layer above them.
   ...LAYERS.map(({ folder, above, kit }) => ({
     files: [`${folder}/**`],
-    ignores: folder === 'core' ? ['core/background/index.ts'] : [],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -187,9 +187,9 @@ describe('the task definition', () => {
   it('is made at load by the module the entry imports before the router', () => {
     const read = (f: string) => readFileSync(join(__dirname, '..', f), 'utf8');
     const entry = read('index.ts');
-    expect(entry.indexOf("import './core/background';")).toBeGreaterThan(-1);
-    expect(entry.indexOf("import './core/background';")).toBeLessThan(entry.indexOf("import 'expo-router/entry';"));
-    expect(read('core/background/index.ts')).toMatch(/^defineSocialTask\(\);$/m);
+    expect(entry.indexOf("import './social/background-task';")).toBeGreaterThan(-1);
+    expect(entry.indexOf("import './social/background-task';")).toBeLessThan(entry.indexOf("import 'expo-router/entry';"));
+    expect(read('social/background-task.ts')).toMatch(/^defineSocialTask\(\);$/m);
   });
 });
 
