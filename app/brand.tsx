@@ -1,1 +1,1 @@
-export { default } from '@/screens/brand';
+export { Brand as default } from '@/screens/after-home';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/draw';
+export { DrawGuess as default } from '@/screens/after-home';

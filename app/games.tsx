@@ -1,1 +1,1 @@
-export { default } from '@/screens/games';
+export { Games as default } from '@/screens/after-home';

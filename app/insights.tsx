@@ -1,1 +1,1 @@
-export { default } from '@/screens/insights';
+export { Insights as default } from '@/screens/after-home';

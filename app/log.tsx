@@ -1,1 +1,1 @@
-export { default } from '@/screens/log';
+export { CheckIn as default } from '@/screens/after-home';

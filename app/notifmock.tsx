@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifmock';
+export { NotifMock as default } from '@/screens/after-home';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/outfits';
+export { Outfits as default } from '@/screens/after-home';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/recap';
+export { Recap as default } from '@/screens/after-home';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/settings';
+export { Settings as default } from '@/screens/after-home';

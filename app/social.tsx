@@ -1,1 +1,1 @@
-export { default } from '@/screens/social';
+export { Social as default } from '@/screens/after-home';

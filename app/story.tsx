@@ -1,1 +1,1 @@
-export { default } from '@/screens/story';
+export { Story as default } from '@/screens/after-home';

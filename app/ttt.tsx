@@ -1,1 +1,1 @@
-export { default } from '@/screens/ttt';
+export { TicTacToe as default } from '@/screens/after-home';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/wheel';
+export { Wheel as default } from '@/screens/after-home';

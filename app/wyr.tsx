@@ -1,1 +1,1 @@
-export { default } from '@/screens/wyr';
+export { WouldYouRather as default } from '@/screens/after-home';

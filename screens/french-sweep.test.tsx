@@ -47,16 +47,30 @@ interface Route {
   englishOnly: boolean;
 }
 
-/** The screen module a route file re-exports, resolved to its source file. */
-function sourceOf(routeFile: string): string {
-  const text = fs.readFileSync(routeFile, 'utf8');
-  const from = /from '@\/([^']+)'/.exec(text)?.[1];
-  if (!from) return routeFile;
+/** A module path under the project ("screens/log") resolved to its source file. */
+function sourceFile(from: string): string | null {
   for (const ext of ['.tsx', '.ts', '/index.tsx', '/index.ts']) {
     const file = path.join(ROOT, from + ext);
     if (fs.existsSync(file)) return file;
   }
-  return routeFile;
+  return null;
+}
+
+/**
+ * The screen module a route file re-exports, resolved to its source file:
+ * `export { default } from '@/screens/log'`, or a screen named in the table of
+ * screens beyond Home (`export { CheckIn as default } from '@/screens/after-home'`).
+ */
+function sourceOf(routeFile: string): string {
+  const text = fs.readFileSync(routeFile, 'utf8');
+  const match = /export \{ (\w+)(?: as default)? \} from '@\/([^']+)'/.exec(text);
+  if (!match) return routeFile;
+  const [, name, from] = match;
+  const file = sourceFile(from);
+  if (!file || name === 'default') return file ?? routeFile;
+  const table = fs.readFileSync(path.join(path.dirname(file), 'screens.ts'), 'utf8');
+  const named = new RegExp(`export \\{ (?:default as )?${name} \\} from '@\\/([^']+)'`).exec(table)?.[1];
+  return (named && sourceFile(named)) ?? routeFile;
 }
 
 function routes(dir = APP, prefix = ''): Route[] {

@@ -10,7 +10,7 @@ import { useAppStore } from '@/core/store';
 import { getLang } from '@/core/i18n';
 import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { useSocial } from '@/social/provider';
-import { Body, Card, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub, Toggle } from '@/ui/kit';
+import { Body, Card, Deferred, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub, Toggle } from '@/ui/kit';
 import { STAGE_UNLOCKS } from '@/ui/mascot';
 import { shownTitle } from '@/ui/moments';
 import { C, F, G } from '@/ui/theme';
@@ -63,143 +63,147 @@ export default function Home() {
 
       <WheelCard spins={spins} honey={honey} />
 
-      {store.freezeUsed ? (
-        <Card style={s.freeze}>
-          <Body>🧊 A streak freeze covered a missed day, so your streak is safe.</Body>
+      {/* The creature and the wheel are what the first frame needs; the cards
+          below them follow in the next render. */}
+      <Deferred>
+        {store.freezeUsed ? (
+          <Card style={s.freeze}>
+            <Body>🧊 A streak freeze covered a missed day, so your streak is safe.</Body>
+          </Card>
+        ) : null}
+
+        <Card>
+          <H2>Steps walked</H2>
+          <StepsCard
+            today={store.todaySteps}
+            goal={state.stepGoal || DEFAULT_GOAL}
+            steps={steps}
+            source={store.stepSource}
+            hcAvailable={store.stepInfo.hcAvailable}
+            detail={store.stepInfo.detail}
+            onConnect={store.connectSteps}
+            name={pipName}
+          />
         </Card>
-      ) : null}
 
-      <Card>
-        <H2>Steps walked</H2>
-        <StepsCard
-          today={store.todaySteps}
-          goal={state.stepGoal || DEFAULT_GOAL}
-          steps={steps}
-          source={store.stepSource}
-          hcAvailable={store.stepInfo.hcAvailable}
-          detail={store.stepInfo.detail}
-          onConnect={store.connectSteps}
-          name={pipName}
-        />
-      </Card>
+        <NextLook n={logs.length} stage={growth.stage} toNext={growth.toNext} progress={growth.progress} pipName={pipName} />
 
-      <NextLook n={logs.length} stage={growth.stage} toNext={growth.toNext} progress={growth.progress} pipName={pipName} />
-
-      <View style={s.tiles}>
-        <View style={s.tile}>
-          <Squish label={petText("Open Zuz's wardrobe", pipName)} sound="nav_open" onPress={() => router.push('/outfits')}>
-            <GradientCard colors={G.pinky} style={s.tileCard}>
-              <Body style={s.tileIcon}>🎩</Body>
-              <Body style={s.tileTitle}>Wardrobe</Body>
-              <Body style={s.tileLine}>
-                {globalThis.__hmTT`Best streak ${best} · ${wins} win${pluralS(wins)}`}
-              </Body>
-            </GradientCard>
-          </Squish>
-        </View>
-        <View style={s.tile}>
-          <Squish label="Open your weekly recap" sound="nav_open" onPress={() => router.push('/recap')}>
-            <GradientCard colors={G.mint} style={s.tileCard}>
-              <Body style={s.tileIcon}>📊</Body>
-              <Body style={s.tileTitle}>Weekly recap</Body>
-              <Body style={s.tileLine}>Your energy graph · share it</Body>
-            </GradientCard>
-          </Squish>
-        </View>
-      </View>
-
-      <Card>
-        <H2>Your rhythm</H2>
-        <View style={s.cells}>
-          {days.map((d) => {
-            const lit = checkedDays.has(d.key);
-            return (
-              <View key={d.key} style={s.cellCol}>
-                {lit ? (
-                  <LinearGradient testID={`rhythm-${d.key}`} colors={G.mint} style={s.cell}>
-                    <Body style={s.cellMark}>⚡</Body>
-                  </LinearGradient>
-                ) : (
-                  <View testID={`rhythm-${d.key}`} style={[s.cell, s.cellOff]} />
-                )}
-                <Sub style={s.cellDay}>{d.narrow}</Sub>
-              </View>
-            );
-          })}
-        </View>
-        <Sub typed style={s.rhythmLine}>
-          {count >= 4
-            ? counted('Checked in {n} of the last 7 days. Lovely rhythm!', count)
-            : counted('Checked in {n} of the last 7 days. Every check-in counts.', count)}
-        </Sub>
-      </Card>
-
-      {joined && visitors.length > 0 ? (
-        <Squish label="See visitors" onPress={() => router.navigate('/social')}>
-          <Card style={s.rowCard}>
-            <Body style={s.rowIcon}>🏡</Body>
-            <View style={s.rowText}>
-              <Body typed style={s.bold}>
-                {visitorLine}
-              </Body>
-              <Sub>Say hi in Friends →</Sub>
-            </View>
-          </Card>
-        </Squish>
-      ) : null}
-
-      {!joined ? (
-        <Squish label="Invite friends" onPress={() => router.navigate('/social')}>
-          <Card style={s.rowCard}>
-            <Body style={s.rowIcon}>🐝</Body>
-            <View style={s.rowText}>
-              <Body style={s.bold}>{'New: Friends & partners'}</Body>
-              <Sub>Share your battery mood, send hugs, plan together →</Sub>
-            </View>
-          </Card>
-        </Squish>
-      ) : null}
-
-      <Squish label="Open games" sound={null} onPress={() => router.push('/games')}>
-        <Card style={s.rowCard}>
-          <Body style={s.rowIcon}>🎮</Body>
-          <View style={s.rowText}>
-            <Body style={s.bold}>{waiting > 0 ? globalThis.__hmTT`Games · ${waiting} waiting for you` : 'Games'}</Body>
-            <Sub>Tic-tac-toe with friends, your partner or Zovir →</Sub>
+        <View style={s.tiles}>
+          <View style={s.tile}>
+            <Squish label={petText("Open Zuz's wardrobe", pipName)} sound="nav_open" onPress={() => router.push('/outfits')}>
+              <GradientCard colors={G.pinky} style={s.tileCard}>
+                <Body style={s.tileIcon}>🎩</Body>
+                <Body style={s.tileTitle}>Wardrobe</Body>
+                <Body style={s.tileLine}>
+                  {globalThis.__hmTT`Best streak ${best} · ${wins} win${pluralS(wins)}`}
+                </Body>
+              </GradientCard>
+            </Squish>
           </View>
-          {waiting > 0 ? <Pill text={String(waiting)} bg={C.pink} color="#FFFFFF" /> : null}
-        </Card>
-      </Squish>
-
-      {pending.length > 0 ? (
-        <Squish label="Go to check in" onPress={() => router.push('/log')}>
-          <GradientCard colors={G.sunny}>
-            <Pill text="NEW" bg="#FFFFFF" color={C.coral} />
-            <Body style={s.pendingTitle}>
-              {globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}
-            </Body>
-            <Body typed style={s.pendingLine}>
-              {fill('How did “{0}” leave you? One tap is enough →', { 0: shownTitle(pending[0].title, demo) })}
-            </Body>
-          </GradientCard>
-        </Squish>
-      ) : null}
-
-      <SideQuests quests={quests} onChoose={store.setChallenge} pipName={pipName} />
-
-      <Card style={s.demo}>
-        <View style={s.rowText}>
-          <Body style={s.bold}>Demo data</Body>
-          <Sub>Fill the app with two weeks of sample check-ins</Sub>
+          <View style={s.tile}>
+            <Squish label="Open your weekly recap" sound="nav_open" onPress={() => router.push('/recap')}>
+              <GradientCard colors={G.mint} style={s.tileCard}>
+                <Body style={s.tileIcon}>📊</Body>
+                <Body style={s.tileTitle}>Weekly recap</Body>
+                <Body style={s.tileLine}>Your energy graph · share it</Body>
+              </GradientCard>
+            </Squish>
+          </View>
         </View>
-        <Toggle value={state.demo} onValueChange={store.setDemo} label="Demo data" sound={null} />
-      </Card>
 
-      <Sub style={s.closing}>
-        {joined
-          ? '🔒 Your check-ins stay on this device. Friends only see your mood.'
-          : '🔒 Your check-ins stay on this device.'}
-      </Sub>
+        <Card>
+          <H2>Your rhythm</H2>
+          <View style={s.cells}>
+            {days.map((d) => {
+              const lit = checkedDays.has(d.key);
+              return (
+                <View key={d.key} style={s.cellCol}>
+                  {lit ? (
+                    <LinearGradient testID={`rhythm-${d.key}`} colors={G.mint} style={s.cell}>
+                      <Body style={s.cellMark}>⚡</Body>
+                    </LinearGradient>
+                  ) : (
+                    <View testID={`rhythm-${d.key}`} style={[s.cell, s.cellOff]} />
+                  )}
+                  <Sub style={s.cellDay}>{d.narrow}</Sub>
+                </View>
+              );
+            })}
+          </View>
+          <Sub typed style={s.rhythmLine}>
+            {count >= 4
+              ? counted('Checked in {n} of the last 7 days. Lovely rhythm!', count)
+              : counted('Checked in {n} of the last 7 days. Every check-in counts.', count)}
+          </Sub>
+        </Card>
+
+        {joined && visitors.length > 0 ? (
+          <Squish label="See visitors" onPress={() => router.navigate('/social')}>
+            <Card style={s.rowCard}>
+              <Body style={s.rowIcon}>🏡</Body>
+              <View style={s.rowText}>
+                <Body typed style={s.bold}>
+                  {visitorLine}
+                </Body>
+                <Sub>Say hi in Friends →</Sub>
+              </View>
+            </Card>
+          </Squish>
+        ) : null}
+
+        {!joined ? (
+          <Squish label="Invite friends" onPress={() => router.navigate('/social')}>
+            <Card style={s.rowCard}>
+              <Body style={s.rowIcon}>🐝</Body>
+              <View style={s.rowText}>
+                <Body style={s.bold}>{'New: Friends & partners'}</Body>
+                <Sub>Share your battery mood, send hugs, plan together →</Sub>
+              </View>
+            </Card>
+          </Squish>
+        ) : null}
+
+        <Squish label="Open games" sound={null} onPress={() => router.push('/games')}>
+          <Card style={s.rowCard}>
+            <Body style={s.rowIcon}>🎮</Body>
+            <View style={s.rowText}>
+              <Body style={s.bold}>{waiting > 0 ? globalThis.__hmTT`Games · ${waiting} waiting for you` : 'Games'}</Body>
+              <Sub>Tic-tac-toe with friends, your partner or Zovir →</Sub>
+            </View>
+            {waiting > 0 ? <Pill text={String(waiting)} bg={C.pink} color="#FFFFFF" /> : null}
+          </Card>
+        </Squish>
+
+        {pending.length > 0 ? (
+          <Squish label="Go to check in" onPress={() => router.push('/log')}>
+            <GradientCard colors={G.sunny}>
+              <Pill text="NEW" bg="#FFFFFF" color={C.coral} />
+              <Body style={s.pendingTitle}>
+                {globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}
+              </Body>
+              <Body typed style={s.pendingLine}>
+                {fill('How did “{0}” leave you? One tap is enough →', { 0: shownTitle(pending[0].title, demo) })}
+              </Body>
+            </GradientCard>
+          </Squish>
+        ) : null}
+
+        <SideQuests quests={quests} onChoose={store.setChallenge} pipName={pipName} />
+
+        <Card style={s.demo}>
+          <View style={s.rowText}>
+            <Body style={s.bold}>Demo data</Body>
+            <Sub>Fill the app with two weeks of sample check-ins</Sub>
+          </View>
+          <Toggle value={state.demo} onValueChange={store.setDemo} label="Demo data" sound={null} />
+        </Card>
+
+        <Sub style={s.closing}>
+          {joined
+            ? '🔒 Your check-ins stay on this device. Friends only see your mood.'
+            : '🔒 Your check-ins stay on this device.'}
+        </Sub>
+      </Deferred>
     </Screen>
   );
 }

@@ -1,1 +1,1 @@
-export { default } from '@/screens/invite-link';
+export { InviteLink as default } from '@/screens/after-home';

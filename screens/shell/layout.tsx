@@ -17,6 +17,7 @@ import { GestureRoot } from './gesture-root';
 import { LangRoot } from './lang-root';
 import { NavSound } from './nav-sound';
 import { OnboardingGate } from './onboarding-gate';
+import { PrefetchAfterHome } from './prefetch-after-home';
 import { SoundBridge } from './sound-bridge';
 import { StorageNotice } from './storage-notice';
 
@@ -49,6 +50,7 @@ function Tree() {
                 <OnboardingGate />
                 <SoundBridge />
                 <NavSound />
+                <PrefetchAfterHome />
               </LangRoot>
             </SocialProvider>
           </StoreProvider>

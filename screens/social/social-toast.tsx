@@ -1,17 +1,15 @@
 // The social toast: a dark box across the top of every screen showing the
 // provider's toast. It takes no touches and plays no sound; the operation
 // that set the toast plays one, and the provider clears it.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { Body, tensionSpring, useInsets } from '@/ui/kit';
+import { Body, useInsets } from '@/ui/kit';
 import { C, F, shadow } from '@/ui/theme';
 
 import { useSocial, type Toast } from '@/social/provider';
 
-const HIDDEN = -140;
-const SPRING = tensionSpring(40, 7);
+import { ToastSlide } from './toast-slide';
 
 export function SocialToast() {
   const toast = useSocial()?.toast ?? null;
@@ -25,24 +23,13 @@ export function SocialToast() {
 
 function ToastBox({ toast, shown }: { toast: Toast | null; shown: Toast }) {
   const insets = useInsets();
-  const y = useSharedValue(-120);
-
-  useEffect(() => {
-    y.value = withSpring(toast ? 0 : HIDDEN, SPRING);
-  }, [toast, y]);
-
-  const move = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
-  const t = shown;
-
   return (
-    <Animated.View pointerEvents="none" style={[s.wrap, { top: insets.top + 8 }, move]}>
-      {t ? (
-        <View style={s.box} accessibilityLiveRegion="polite" testID="social-toast">
-          <Body style={s.emoji}>{t.emoji}</Body>
-          <Body style={s.text}>{t.text}</Body>
-        </View>
-      ) : null}
-    </Animated.View>
+    <ToastSlide up={toast !== null} style={[s.wrap, { top: insets.top + 8 }]}>
+      <View style={s.box} accessibilityLiveRegion="polite" testID="social-toast">
+        <Body style={s.emoji}>{shown.emoji}</Body>
+        <Body style={s.text}>{shown.text}</Body>
+      </View>
+    </ToastSlide>
   );
 }
 

@@ -1,2 +1,3 @@
-export { Confetti, CONFETTI, CONFETTI_MS, confettiOpacity, confettiPiece, type ConfettiPiece } from './confetti';
+export { Confetti } from './confetti';
+export { CONFETTI, CONFETTI_MS, confettiOpacity, confettiPiece, type ConfettiPiece } from './confetti-pieces';
 export { LevelUp } from './level-up';

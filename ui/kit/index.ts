@@ -6,6 +6,7 @@ export { Card, GradientCard, Pill, Progress, progressFraction } from './boxes';
 export { FieldBox, Input } from './input';
 export { Toggle, type ToggleProps } from './toggle';
 export { Screen } from './screen';
+export { Deferred } from './deferred';
 export { TabHeader, type TabHeaderProps } from './tab-header';
 export { Sheet, type SheetProps } from './sheet';
 export { RatingRow } from './rating-row';

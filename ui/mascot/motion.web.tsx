@@ -1,8 +1,10 @@
 // The creature's motion in the browser, with React Native's own Animated: the
 // same bob, bounce and tap springs as on the phone, without loading the
 // animation library before Home can draw.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AccessibilityInfo, Animated, Easing } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { useReducedMotion } from '@/ui/kit/reduced-motion';
 
 export const BOB_PX = 8;
 export const BOB_MS = 1400;
@@ -18,23 +20,6 @@ export interface CreatureMotionProps {
   bounceKey: number;
   children: ReactNode;
   ref?: Ref<CreatureMotionHandle>;
-}
-
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => live && setReduced(on),
-      () => undefined,
-    );
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
 }
 
 export function CreatureMotion({ bounceKey, children, ref }: CreatureMotionProps) {
