@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 
 import { batteryLevel, dayKey, growthStage, rhythm, spinsLeft } from '@/core/rules';
 import { useAppStore } from '@/core/store';
+import type { LogEntry } from '@/core/types';
 import { getLang } from '@/core/i18n';
 import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { useSocial } from '@/social/provider';
@@ -42,9 +43,6 @@ export default function Home() {
   const visitors = social?.visitors ?? [];
   const waiting = waitingGames(social?.data.inbox, social?.data.seen ?? 0);
   const quests = visibleQuests(state.challenges, logs, steps, now - WEEK_MS, now);
-  const days = lastSevenDays(now);
-  const checkedDays = new Set(logs.map((e) => dayKey(e.start)));
-  const count = rhythm(logs, now);
   const greeting = `${globalThis.__hmT(greetingFor(new Date(now).getHours()))} 👋`;
   const visitorLine = `${visitors.map((v) => v.user.name).join(' & ')} ${globalThis.__hmT('came to visit')} ${pipName}`;
   const demo = state.demo === true;
@@ -111,31 +109,7 @@ export default function Home() {
           </View>
         </View>
 
-        <Card>
-          <H2>Your rhythm</H2>
-          <View style={s.cells}>
-            {days.map((d) => {
-              const lit = checkedDays.has(d.key);
-              return (
-                <View key={d.key} style={s.cellCol}>
-                  {lit ? (
-                    <LinearGradient testID={`rhythm-${d.key}`} colors={G.mint} style={s.cell}>
-                      <Body style={s.cellMark}>⚡</Body>
-                    </LinearGradient>
-                  ) : (
-                    <View testID={`rhythm-${d.key}`} style={[s.cell, s.cellOff]} />
-                  )}
-                  <Sub style={s.cellDay}>{d.narrow}</Sub>
-                </View>
-              );
-            })}
-          </View>
-          <Sub typed style={s.rhythmLine}>
-            {count >= 4
-              ? counted('Checked in {n} of the last 7 days. Lovely rhythm!', count)
-              : counted('Checked in {n} of the last 7 days. Every check-in counts.', count)}
-          </Sub>
-        </Card>
+        <RhythmCard logs={logs} now={now} />
 
         {joined && visitors.length > 0 ? (
           <Squish label="See visitors" onPress={() => router.navigate('/social')}>
@@ -205,6 +179,40 @@ export default function Home() {
         </Sub>
       </Deferred>
     </Screen>
+  );
+}
+
+/** The last seven days as cells, lit on the days with a check-in. */
+function RhythmCard({ logs, now }: { logs: readonly LogEntry[]; now: number }) {
+  const days = lastSevenDays(now);
+  const checkedDays = new Set(logs.map((e) => dayKey(e.start)));
+  const count = rhythm(logs, now);
+  return (
+    <Card>
+      <H2>Your rhythm</H2>
+      <View style={s.cells}>
+        {days.map((d) => {
+          const lit = checkedDays.has(d.key);
+          return (
+            <View key={d.key} style={s.cellCol}>
+              {lit ? (
+                <LinearGradient testID={`rhythm-${d.key}`} colors={G.mint} style={s.cell}>
+                  <Body style={s.cellMark}>⚡</Body>
+                </LinearGradient>
+              ) : (
+                <View testID={`rhythm-${d.key}`} style={[s.cell, s.cellOff]} />
+              )}
+              <Sub style={s.cellDay}>{d.narrow}</Sub>
+            </View>
+          );
+        })}
+      </View>
+      <Sub typed style={s.rhythmLine}>
+        {count >= 4
+          ? counted('Checked in {n} of the last 7 days. Lovely rhythm!', count)
+          : counted('Checked in {n} of the last 7 days. Every check-in counts.', count)}
+      </Sub>
+    </Card>
   );
 }
 

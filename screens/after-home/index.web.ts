@@ -1,10 +1,10 @@
-// The screens beyond Home in the browser, as one piece. The web build puts
-// every module that two of its pieces share into a piece loaded with the
-// first screen; with each screen split off on its own, the animation library,
-// the gesture handler and the settings and safety panels that several screens
-// share were all loaded before Home could draw. As one piece they are fetched
-// when one of them is first opened, or soon after Home is up
-// (prefetchAfterHome), and never hold up Home.
+// The screens beyond Home in the browser, as one piece: the entry holds the
+// app's frame, Home and the route table, and this piece is fetched when one
+// of its screens is first opened, or soon after Home is up
+// (prefetchAfterHome). Split screen by screen instead, the web build would
+// load with the first screen every module two screens share (the animation
+// library, the gesture handler, the settings and safety panels), and each
+// route's code would be fetched only after the frame's own had run.
 import { later } from '@/screens/later';
 
 import type * as Screens from './screens';
