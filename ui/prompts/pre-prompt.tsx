@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { fill } from '@/core/i18n/format';
 import { Btn, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F, G, shadow } from '@/ui/theme';
@@ -74,7 +75,7 @@ export function PrePrompt({ visible, emoji, title, body, cta = 'Sounds good', on
           </Text>
           <Text style={s.body}>{tx(body)}</Text>
           <View style={s.privacy}>
-            <Text style={s.privacyText}>{globalThis.__hmTT`🔒 Everything stays on your phone. ${name} never uploads a thing.`}</Text>
+            <Text style={s.privacyText}>{fill('🔒 Everything stays on your phone. {0} never uploads a thing.', { 0: name })}</Text>
           </View>
           <View style={s.buttons}>
             <Btn title={cta} onPress={onYes} />
