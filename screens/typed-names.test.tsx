@@ -9,6 +9,7 @@ import type { WidgetNode } from '@/platform/widget';
 import { mascotLabel } from '@/ui/mascot/mascot';
 import { PrePrompt } from '@/ui/prompts/pre-prompt';
 
+import { Hatch } from './onboarding/intro-steps';
 import { SafetyContent } from './social/safety-content';
 
 jest.mock('@/social/provider', () => ({ useSocial: () => null }));
@@ -31,6 +32,7 @@ describe('a name that reads like an app text, in French', () => {
 
   it.each([
     ['the permission pre-prompt', () => <PrePrompt visible emoji="🔔" title="Gentle nudges?" body="After events." name="Home" onYes={() => {}} onNo={() => {}} />, '🔒 Tout reste sur ton téléphone. Home n’envoie jamais rien.'],
+    ['the first-run hello', () => <Hatch name="Home" />, 'Salut\u202f! Moi, c’est Home'],
     ['the safety menu', () => <SafetyContent target={{ id: 'u_h', name: 'Home', username: 'home' }} onDone={() => {}} onCancel={() => {}} />, 'Home'],
   ])('%s shows it', (_what, ui, shown) => {
     render(ui());
