@@ -321,6 +321,8 @@ describe('a friend named like an app text, in French', () => {
     ['the Send button while drawing', dgGame({ o: HOME }), '📨 Envoyer à Home'],
     ['the waiting line', dgGame({ o: HOME, yourTurn: false }, { youDraw: false, phase: 'draw', word: undefined }), 'Home gribouille ton prochain mot. On te prévient dès qu’il est prêt ✨'],
     ['the status of an invite', dgGame({ o: HOME, status: 'pending', youAccept: false, yourTurn: false }), 'Home doit encore accepter…'],
+    ['a wrong guess typed like an app text', guessing({ wrong: ['Home'] }), 'Raté\u202f: Home'],
+    ['the rounds log', dgGame({ o: HOME, yourTurn: false }, { round: 2, youDraw: false, word: undefined, log: [{ word: 'sun', ok: true, drawer: 'o' as const, tries: 2 }] }), '✅ sun · Home a dessiné · essai 2'],
   ])('keeps the name in %s', async (_, g, text) => {
     await open(gameServer(), g);
     expect(screen.getByText(text)).toBeTruthy();

@@ -247,7 +247,11 @@ export default function DrawGuess() {
                 <Sub style={s.reportText}>🚩 Report drawing</Sub>
               </Squish>
             ) : null}
-            {dg.wrong.length > 0 ? <Sub style={s.wrong}>{t('Not it: {0}', { 0: dg.wrong.join(' · ') })}</Sub> : null}
+            {dg.wrong.length > 0 ? (
+              <Sub typed style={s.wrong}>
+                {fill('Not it: {0}', { 0: dg.wrong.join(' · ') })}
+              </Sub>
+            ) : null}
             <View style={s.guessRow}>
               <View style={[s.grow, s.field]}>
                 <Input
@@ -300,9 +304,9 @@ export default function DrawGuess() {
             <Sub style={s.roundsTitle}>Rounds</Sub>
             {dg.log.map((r, i) => {
               const drawer = drawerName(r.drawer);
-              const who = drawer === null ? t('You drew') : t('{0} drew', { 0: drawer });
+              const who = drawer === null ? t('You drew') : fill('{0} drew', { 0: drawer });
               return (
-                <Sub key={i} style={s.roundLine}>
+                <Sub typed key={i} style={s.roundLine}>
                   {`${r.ok ? '✅' : '💭'} ${r.word} · ${who}${r.ok ? ` ${t('· try {0}', { 0: r.tries })}` : ''}`}
                 </Sub>
               );

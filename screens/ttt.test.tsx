@@ -343,8 +343,11 @@ describe('a friend named like an app text, in French', () => {
     srv.game('GET /v1/games/g1', game({ o: { ...BEN, name: 'Home' }, yourTurn: false, turn: 'o', moves: 1, board: 'x........' }));
     await open('/ttt?mode=online&id=g1');
     expect(status()).toBe('Home réfléchit…');
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText(/Accueil/)).toBeNull();
     screen.unmount();
     await open('/ttt?mode=local&kind=ttt');
     expect(status()).not.toMatch(/Player 1/);
+    expect(screen.getByText('Joueur 1')).toBeTruthy();
   });
 });

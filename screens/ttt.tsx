@@ -23,7 +23,7 @@ import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { useRoom } from './games/fit';
-import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
+import { Board, PlayerChip, ScoreBar, shownName } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
 import { GameSafetyButton } from '@/screens/social/safety';
 
@@ -123,7 +123,7 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
           <Sub style={s.vs}>vs</Sub>
           <PlayerChip p={v.o} side="o" active={v.status === 'active' && v.turn === 'o'} you={v.you === 'o'} />
         </View>
-        {b.score ? <ScoreBar you={local ? v.x.name : 'You'} them={local ? v.o.name : themOf(v).name} s={b.score} /> : null}
+        {b.score ? <ScoreBar you={local ? shownName(v.x) : String(tr('You'))} them={shownName(local ? v.o : themOf(v))} s={b.score} /> : null}
         <Card style={[s.status, { backgroundColor: cardColor(v) }]}>
           <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
             {/* Online, the names are friends' as they typed them; offline they are the app's own. */}
