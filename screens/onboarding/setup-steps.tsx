@@ -74,7 +74,7 @@ export function Username({ onDone }: { onDone: () => void }) {
       <View style={s.card}>
         {username ? (
           <View style={s.centre}>
-            <Body style={s.handle}>{`@${username}`}</Body>
+            <Body typed style={s.handle}>{`@${username}`}</Body>
             <Sub style={s.that}>{"✅ That's you. Change it any time in Settings."}</Sub>
           </View>
         ) : (

@@ -62,7 +62,7 @@ export function UsernameRow() {
         <View style={s.grow}>
           <Body style={s.bold}>Username</Body>
           {username ? (
-            <Body selectable style={s.handle}>{`@${username}`}</Body>
+            <Body typed selectable style={s.handle}>{`@${username}`}</Body>
           ) : (
             <Body style={s.handle}>Not set yet</Body>
           )}

@@ -50,7 +50,8 @@ export function PlanSheet({ f, onClose, myMood }: { f: Friend | null; onClose: (
           <FriendMascot f={f} size={70} />
           <View style={s.headerText}>
             <H2 typed>{fill('Plan check with {0}', { 0: name })}</H2>
-            <Sub>{energyAdvice(f.name, mood)}</Sub>
+            {/* The advice is worded around a placeholder, so the name goes in as typed. */}
+            <Sub typed>{fill(energyAdvice('{0}', mood), { 0: f.name })}</Sub>
           </View>
         </View>
         {myMood === 'low' || myMood === 'drained' ? (
