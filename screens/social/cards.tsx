@@ -5,6 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { fill, formatDate } from '@/core/i18n/format';
+import { sharingPaused } from '@/core/rules';
 import { DEMO_BOT_ID, type Invite, type UserCard } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { share } from '@/platform/share';
@@ -225,9 +226,9 @@ export function PrivacyCard() {
   if (!social || !me) return null;
   const now = Date.now();
   const until = me.pausedUntil;
-  const paused = typeof until === 'number' && until > now;
+  const paused = sharingPaused(until, now);
   // In the app's language, not the phone's: "lun. 09:00" in French.
-  const when = paused ? formatDate(until, { weekday: 'short', hour: '2-digit', minute: '2-digit' }) : '';
+  const when = paused ? formatDate(Number(until), { weekday: 'short', hour: '2-digit', minute: '2-digit' }) : '';
   return (
     <Card>
       <H2>🔒 Sharing & privacy</H2>

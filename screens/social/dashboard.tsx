@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
-import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, whoRecharges } from '@/core/rules';
+import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, sharingPaused, whoRecharges } from '@/core/rules';
 import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
 import { api, DEMO_BOT_ID, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
@@ -21,8 +21,6 @@ import { GlowRing } from './glow-ring';
 import { CircleCard, InboxRow } from './rows';
 import { FriendSheet, PlanSheet } from './sheets';
 import { UsernameSetup } from './username';
-
-const paused = (until: number | null | undefined, now: number) => typeof until === 'number' && until > now;
 
 /** The sharing pill of the header. */
 function SharingPill({ sharing, isPaused }: { sharing: boolean; isPaused: boolean }) {
@@ -134,7 +132,7 @@ function Hive({ social, pipName, level, stage, storedMood }: { social: SocialVal
       : visitors.length === 1
         ? fill('{0} is visiting {1}', { 0: names, 1: pet })
         : fill('{0} is home', { 0: pet });
-  const open = !!me?.sharing && !paused(me?.pausedUntil, Date.now());
+  const open = !!me?.sharing && !sharingPaused(me?.pausedUntil, Date.now());
   return (
     <GradientCard colors={glow ? G.sunny : G.night} style={s.hive}>
       <Body style={s.hiveKicker}>🍯 YOUR HIVE</Body>
@@ -282,7 +280,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
     for (const c of circles) for (const m of c.members) ids.add(m.id);
     return ids;
   }, [friends, circles]);
-  const isPaused = paused(me?.pausedUntil, Date.now());
+  const isPaused = sharingPaused(me?.pausedUntil, Date.now());
   const bot = friends.find((f) => f.id === DEMO_BOT_ID);
   const openSheet = useCallback((f: Friend) => setOpenFriend(f), []);
   const openPlan = useCallback((f: Friend) => setPlanFor(f), []);

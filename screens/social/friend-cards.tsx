@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fill } from '@/core/i18n/format';
+import { fill, formatWeekday } from '@/core/i18n/format';
 import { drainingWeek, friendLine, MOOD_LEVEL, PACKS } from '@/core/rules';
 import { useStore } from '@/core/store';
 import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/social/api';
@@ -140,19 +140,13 @@ export function GlowName({ name, on, size = 20 }: { name: string; on: boolean; s
 
 const DAY_MS = 86_400_000;
 
-/** The seven columns of a trend, oldest first, today last: level or null, and the weekday letter. */
-export function trendColumns(trend: readonly (number | null | undefined)[] | null | undefined, now: number, locale?: string) {
+/** The seven columns of a trend, oldest first, today last: level or null, and the weekday letter in the app's language. */
+export function trendColumns(trend: readonly (number | null | undefined)[] | null | undefined, now: number) {
   const given = (trend ?? []).map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
   const padded = [...Array<null>(Math.max(0, 7 - given.length)).fill(null), ...given].slice(-7);
-  let fmt: Intl.DateTimeFormat;
-  try {
-    fmt = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
-  } catch {
-    fmt = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
-  }
   return padded.map((v, i) => ({
     v,
-    day: fmt.format(new Date(now - (6 - i) * DAY_MS)),
+    day: formatWeekday(now - (6 - i) * DAY_MS, 'narrow'),
     height: v === null ? 6 : Math.max(10, (v / 100) * 70),
   }));
 }
