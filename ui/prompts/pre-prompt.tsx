@@ -51,6 +51,8 @@ export interface PrePromptProps {
   visible: boolean;
   emoji: string;
   title: string;
+  /** The title is already worded (built with `fill` around a name): shown as it stands. */
+  typedTitle?: boolean;
   body: string;
   cta?: string;
   onYes: () => void;
@@ -59,7 +61,7 @@ export interface PrePromptProps {
   name?: string;
 }
 
-export function PrePrompt({ visible, emoji, title, body, cta = 'Sounds good', onYes, onNo, name = 'Zuz' }: PrePromptProps) {
+export function PrePrompt({ visible, emoji, title, typedTitle = false, body, cta = 'Sounds good', onYes, onNo, name = 'Zuz' }: PrePromptProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
       <View style={s.backdrop}>
@@ -71,7 +73,7 @@ export function PrePrompt({ visible, emoji, title, body, cta = 'Sounds good', on
           </LinearGradient>
           <Text style={s.emoji}>{emoji}</Text>
           <Text style={s.title} accessibilityRole="header">
-            {tx(title)}
+            {typedTitle ? title : tx(title)}
           </Text>
           <Text style={s.body}>{tx(body)}</Text>
           <View style={s.privacy}>
