@@ -82,6 +82,15 @@ describe('every screen in French', () => {
     expect(englishLeft(await drawn(route))).toEqual([]);
   });
 
+  // The creature and a friend named like an app text ("Declined", in French
+  // "Refusée", shown by no screen with the demo data): drawn or read out, the
+  // name must stay as typed everywhere.
+  it.each(swept.map((r) => [r.name, r] as const))('%s keeps names as typed', async (_name, route) => {
+    seedJoined({ friends: [{ ...BEN, name: 'Declined', status: null } as never] });
+    const texts = await drawn(route, { petName: 'Declined' });
+    expect(texts.filter((t) => t.includes('Refusée'))).toEqual([]);
+  });
+
   it.each([
     ['the intro', { onboarded: false, settings: {} }],
     ['the soundtrack picker', { settings: { musicPicked: false } }],
