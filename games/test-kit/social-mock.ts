@@ -1,0 +1,16 @@
+// The social provider as the game screens' tests see it: signed in as "Sam"
+// while `mockSocial.token` is set, signed out once a test clears it. Use as
+//   jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
+export const mockSocial = { token: 'tok' as string | null };
+
+export function socialModule() {
+  return {
+    watching: { game: null },
+    useSocial: () => ({
+      data: {
+        auth: mockSocial.token ? { id: 'u_me', token: mockSocial.token } : null,
+        me: { id: 'u_me', name: 'Sam', username: 'sam' },
+      },
+    }),
+  };
+}
