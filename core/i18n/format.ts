@@ -66,6 +66,11 @@ export function formatWeekday(time: number, style: 'long' | 'short' | 'narrow'):
   return formatDate(time, { weekday: style });
 }
 
+/** A word (a weekday name) opening a sentence: French writes weekday names in lower case. */
+export function sentenceStart(word: string): string {
+  return word.charAt(0).toLocaleUpperCase(localeTag()) + word.slice(1);
+}
+
 /** A number with the language's grouping and decimal mark: "6 000" in French, "6,000" in English. */
 export function formatNumber(n: number, options?: Intl.NumberFormatOptions): string {
   if (!Number.isFinite(n)) return String(n);
