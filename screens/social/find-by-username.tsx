@@ -7,11 +7,10 @@ import { Body, Btn, FieldBox, Input, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { api, DEMO_BOT_ID, errorText, normUsername, usernameProblem, type LookupResult, type Relation } from '@/social/api';
+import { api, DEMO_BOT_ID, errorText, filterUsername, normUsername, usernameProblem, type LookupResult, type Relation } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import type { SocialState } from '@/social/state';
 
-import { filterUsername } from './username';
 
 /** The line under a found user, and which request buttons the relation offers. */
 export const RELATION_TEXT: Readonly<Record<Exclude<Relation, null>, { text: string; friend: boolean; partner: boolean }>> = {
