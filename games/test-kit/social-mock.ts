@@ -1,6 +1,8 @@
 // The social provider as the game screens' tests see it: signed in as "Sam"
 // while `mockSocial.token` is set, signed out once a test clears it. Use as
 //   jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
+import { ME } from './fixtures';
+
 export const mockSocial = { token: 'tok' as string | null };
 
 export function socialModule() {
@@ -9,7 +11,7 @@ export function socialModule() {
     useSocial: () => ({
       data: {
         auth: mockSocial.token ? { id: 'u_me', token: mockSocial.token } : null,
-        me: { id: 'u_me', name: 'Sam', username: 'sam' },
+        me: { id: ME.id, name: ME.name, username: ME.username },
       },
     }),
   };
