@@ -2,43 +2,20 @@
 // target has a role and a name, each screen has a heading, and every creature
 // is an image with a label. The screens come from the route files, so a new
 // route is swept as soon as it exists.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { useEffect, type ComponentType } from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setLang } from '@/core/i18n';
-import { STORE_KEY, StoreProvider } from '@/core/store';
-import { SocialProvider } from '@/social/provider';
-import { fakes, flush } from '@/test-utils';
+import { flush } from '@/test-utils';
+import { appRoutes, renderRoute } from '@/test-utils/routes';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false, setParams: jest.fn() },
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- inside a mock factory
-    const { useEffect: onMount } = require('react');
-    onMount(effect, [effect]);
-  },
-  useLocalSearchParams: () => ({}),
-  usePathname: () => '/',
-  Slot: () => null,
-  Redirect: () => null,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router-mock').routerMock());
 
 // Art routes draw pictures for the app's own images (no press targets, no
-// heading by design); the shell, the not-found page and expo-router's other
-// special files (+native-intent) are not screens.
-const NOT_SWEPT = new Set(['_layout', 'brand', 'notifmock']);
-const ROUTES = readdirSync(join(__dirname, '..', 'app'))
-  .filter((f) => f.endsWith('.tsx') && !f.includes('[') && !f.startsWith('+'))
-  .map((f) => f.replace(/\.tsx$/, ''))
-  .filter((name) => !NOT_SWEPT.has(name));
-
-function loadScreen(name: string): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the routes are found at run time
-  return require(`@/app/${name}`).default;
-}
+// heading by design); the not-found page is not a screen, and a route with
+// path parameters (the invite link) only sends the user elsewhere.
+const NOT_SWEPT = new Set(['+not-found', 'brand', 'notifmock']);
+const ROUTES = appRoutes().filter((r) => !NOT_SWEPT.has(r.name) && Object.keys(r.params).length === 0);
 
 /** The visible text inside a node, joined. */
 function textOf(node: ReactTestInstance): string {
@@ -56,31 +33,11 @@ function pressTargets(root: ReactTestInstance): ReactTestInstance[] {
   );
 }
 
-const NoOp = () => {
-  useEffect(() => undefined, []);
-  return null;
-};
-
 describe.each(['en', 'fr'] as const)('every screen in %s', (lang) => {
-  beforeEach(() => {
-    setLang(lang);
-    fakes().storage.data.set(
-      STORE_KEY,
-      JSON.stringify({ onboarded: true, usernamePrompted: true, demo: true, lang, settings: { musicPicked: true, sounds: false }, logs: [] }),
-    );
-  });
   afterEach(() => setLang('en'));
 
-  it.each(ROUTES)('%s: named press targets with roles, a heading, labelled creatures', async (name) => {
-    const Screen = loadScreen(name);
-    render(
-      <StoreProvider>
-        <SocialProvider>
-          <NoOp />
-          <Screen />
-        </SocialProvider>
-      </StoreProvider>,
-    );
+  it.each(ROUTES.map((r) => [r.name, r] as const))('%s: named press targets with roles, a heading, labelled creatures', async (_name, route) => {
+    renderRoute(route, lang, { settings: { musicPicked: true, sounds: false }, logs: [] });
     await act(async () => {
       await flush(30);
     });

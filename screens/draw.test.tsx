@@ -6,21 +6,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
+import { mockSocial } from '@/games/test-kit/social-mock';
 import { DEMO_BOT_ID, GENERIC_ERROR_TEXT, type DrawGuessState, type OnlineGame } from '@/social/api';
 
 import DrawGuess from './draw';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
-const mockSocial = { token: 'tok' as string | null };
-jest.mock('@/social/provider', () => ({
-  watching: { game: null },
-  useSocial: () => ({
-    data: {
-      auth: mockSocial.token ? { id: 'u_me', token: mockSocial.token } : null,
-      me: { id: 'u_me', name: 'Sam', username: 'sam' },
-    },
-  }),
-}));
+jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
 
 const GET = 'GET /v1/games/g1';
 const MOVE = 'POST /v1/games/g1/move';
@@ -321,6 +313,8 @@ describe('a friend named like an app text, in French', () => {
     ['the Send button while drawing', dgGame({ o: HOME }), '📨 Envoyer à Home'],
     ['the waiting line', dgGame({ o: HOME, yourTurn: false }, { youDraw: false, phase: 'draw', word: undefined }), 'Home gribouille ton prochain mot. On te prévient dès qu’il est prêt ✨'],
     ['the status of an invite', dgGame({ o: HOME, status: 'pending', youAccept: false, yourTurn: false }), 'Home doit encore accepter…'],
+    ['a wrong guess typed like an app text', guessing({ wrong: ['Home'] }), 'Raté\u202f: Home'],
+    ['the rounds log', dgGame({ o: HOME, yourTurn: false }, { round: 2, youDraw: false, word: undefined, log: [{ word: 'sun', ok: true, drawer: 'o' as const, tries: 2 }] }), '✅ sun · Home a dessiné · essai 2'],
   ])('keeps the name in %s', async (_, g, text) => {
     await open(gameServer(), g);
     expect(screen.getByText(text)).toBeTruthy();

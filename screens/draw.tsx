@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t, tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { play } from '@/core/sound';
 import {
   cutGuess,
@@ -26,7 +27,6 @@ import { C, F } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
 import { fitSquare, useRoom } from './games/fit';
-import { sayTyped } from './games/say';
 import { useOnlineGame } from './online-game/use-online-game';
 
 /** The gap between the parts of a drawing or guessing area. */
@@ -185,7 +185,7 @@ export default function DrawGuess() {
 
         <Card style={[s.status, { backgroundColor: live ? '#fff' : won ? '#FFF6D6' : '#F6F1FF' }]}>
           <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
-            {flash ? flashText(flash) : statusLine(g, sayTyped)}
+            {flash ? flashText(flash) : statusLine(g, fill)}
           </Sub>
           {turn === 'drawing' && dg.word ? (
             <View style={s.wordBadge}>
@@ -230,7 +230,7 @@ export default function DrawGuess() {
             </View>
             <Btn
               typed
-              title={pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Show Zovir') : sayTyped('📨 Send to {0}', { 0: name })}
+              title={pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Show Zovir') : fill('📨 Send to {0}', { 0: name })}
               disabled={drawing.length === 0 || pending}
               onPress={send}
             />
@@ -247,7 +247,11 @@ export default function DrawGuess() {
                 <Sub style={s.reportText}>🚩 Report drawing</Sub>
               </Squish>
             ) : null}
-            {dg.wrong.length > 0 ? <Sub style={s.wrong}>{t('Not it: {0}', { 0: dg.wrong.join(' · ') })}</Sub> : null}
+            {dg.wrong.length > 0 ? (
+              <Sub typed style={s.wrong}>
+                {fill('Not it: {0}', { 0: dg.wrong.join(' · ') })}
+              </Sub>
+            ) : null}
             <View style={s.guessRow}>
               <View style={[s.grow, s.field]}>
                 <Input
@@ -289,7 +293,7 @@ export default function DrawGuess() {
               </>
             ) : (
               <Sub typed style={s.waitText}>
-                {sayTyped('{0} is doodling your next word. We’ll ping you when it’s ready ✨', { 0: name })}
+                {fill('{0} is doodling your next word. We’ll ping you when it’s ready ✨', { 0: name })}
               </Sub>
             )}
           </Card>
@@ -300,9 +304,9 @@ export default function DrawGuess() {
             <Sub style={s.roundsTitle}>Rounds</Sub>
             {dg.log.map((r, i) => {
               const drawer = drawerName(r.drawer);
-              const who = drawer === null ? t('You drew') : t('{0} drew', { 0: drawer });
+              const who = drawer === null ? t('You drew') : fill('{0} drew', { 0: drawer });
               return (
-                <Sub key={i} style={s.roundLine}>
+                <Sub typed key={i} style={s.roundLine}>
                   {`${r.ok ? '✅' : '💭'} ${r.word} · ${who}${r.ok ? ` ${t('· try {0}', { 0: r.tries })}` : ''}`}
                 </Sub>
               );
@@ -324,7 +328,7 @@ export default function DrawGuess() {
             <Btn ghost title="✖️ Cancel this game" onPress={() => void act((tok) => api.gameAct(tok, id, 'cancel'))} />
           ) : null}
           {!live && next && next.status === 'pending' && next.youAccept === true ? (
-            <Btn typed title={sayTyped('▶️ {0} wants a rematch!', { 0: name })} disabled={pending} onPress={() => void acceptNext()} />
+            <Btn typed title={fill('▶️ {0} wants a rematch!', { 0: name })} disabled={pending} onPress={() => void acceptNext()} />
           ) : !live ? (
             <Btn
               title={next && isLive(next.status) ? '▶️ Go to the next game' : '🔁 Rematch · swap roles'}

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { setLang } from '@/core/i18n';
 import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
 import { DEMO_BOT_ID } from '@/social/api';
 
@@ -160,5 +161,26 @@ describe('games hub with an account', () => {
     await open();
     press('🎯 Challenge a friend');
     expect(screen.getByText('Add friends by @username in Friends first. Or play Zovir!')).toBeTruthy();
+  });
+});
+
+describe('a friend named like an app text, in French', () => {
+  beforeEach(() => setLang('fr'));
+  afterEach(() => setLang('en'));
+
+  it('keeps the name in the games list, the scoreboard and the challenge sheet', async () => {
+    const HOME = { ...BEN, name: 'Home' };
+    mockSocial.friends = [friend('u_h', 'Home')];
+    gameServer().answers.set('GET /v1/games', {
+      body: { games: [game({ o: HOME, status: 'won', winner: 'o' })], scores: [{ opponent: HOME, wins: 0, losses: 1, draws: 0 }] },
+    });
+    await open();
+    expect(screen.getByLabelText('Partie avec Home\u202f: Home a gagné')).toBeTruthy();
+    expect(screen.getByLabelText(/^Score contre Home/)).toBeTruthy();
+    press('🎯 Défier un ami');
+    expect(screen.getByLabelText('Défier Home')).toBeTruthy();
+    expect(screen.getAllByText(/^Home\b/)).toHaveLength(3);
+    expect(screen.queryByText(/Accueil/)).toBeNull();
+    expect(screen.queryByLabelText(/Accueil/)).toBeNull();
   });
 });

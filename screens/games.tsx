@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 
 import { t } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { useStore } from '@/core/store';
 import { challengeOrder, GAME_KINDS, gamePath, splitGames } from '@/games/hub';
 import { isTransient, type OnlineGame, type ScoreRow } from '@/games/online';
@@ -192,7 +193,8 @@ export default function Games() {
             <Squish
               key={r.opponent.id}
               sound={null}
-              label={t('Score against {0}: {1} wins, {2} losses, {3} draws. Challenge again', {
+              typedLabel
+              label={fill('Score against {0}: {1} wins, {2} losses, {3} draws. Challenge again', {
                 0: r.opponent.name,
                 1: r.wins,
                 2: r.losses,
@@ -203,7 +205,7 @@ export default function Games() {
             >
               <View style={[s.grow, s.who]}>
                 <MascotArt level={75} stage={0} size={34} character={r.opponent.mascot} />
-                <Body numberOfLines={1} style={s.whoName}>
+                <Body typed numberOfLines={1} style={s.whoName}>
                   {r.opponent.name}
                 </Body>
               </View>
@@ -235,13 +237,17 @@ export default function Games() {
           <Sub>Add friends by @username in Friends first. Or play Zovir!</Sub>
         ) : (
           challengeOrder(friends).map((f) => (
-            <Squish key={f.id} sound={null} label={t('Challenge {0}', { 0: f.name })} onPress={() => void challenge(f.id)} style={s.friend}>
+            <Squish key={f.id} sound={null} label={fill('Challenge {0}', { 0: f.name })} typedLabel onPress={() => void challenge(f.id)} style={s.friend}>
               <MascotArt level={75} stage={0} size={44} character={f.mascot} />
               <View style={s.grow}>
-                <Body numberOfLines={1} style={s.whoName}>
+                <Body typed numberOfLines={1} style={s.whoName}>
                   {f.partner ? `${f.name} 💞` : f.name}
                 </Body>
-                {f.username ? <Sub style={s.small}>{`@${f.username}`}</Sub> : null}
+                {f.username ? (
+                  <Sub typed style={s.small}>
+                    {`@${f.username}`}
+                  </Sub>
+                ) : null}
               </View>
               <Body style={s.play}>Play ›</Body>
             </Squish>

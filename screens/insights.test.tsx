@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setLang } from '@/core/i18n';
-import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
+import { type StoreValue } from '@/core/store';
 import type { CalendarEvent, LogEntry, StoreState } from '@/core/types';
-import { at, checkIn, fakes, flush } from '@/test-utils';
+import { at, checkIn } from '@/test-utils';
+import { renderWithStore } from '@/test-utils/store';
 import { G } from '@/ui/theme';
 
 import Insights from './insights';
@@ -33,22 +34,8 @@ const event = (id: string, start: number, title = id, attendees: string[] = []):
 });
 
 const box: { store: StoreValue | null } = { store: null };
-function Probe() {
-  box.store = useStore();
-  return null;
-}
-
 async function mount(doc: Partial<StoreState>) {
-  fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], stageSeen: 7, ...doc }));
-  render(
-    <StoreProvider>
-      <Probe />
-      <Insights />
-    </StoreProvider>,
-  );
-  await act(async () => {
-    await flush(20);
-  });
+  await renderWithStore(<Insights />, { logs: [], stageSeen: 7, ...doc }, box);
 }
 
 beforeEach(() => {

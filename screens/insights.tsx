@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { tr } from '@/core/i18n';
-import { counted, formatPercent, petText } from '@/core/i18n/format';
+import { counted, formatPercent, petText, sentenceStart } from '@/core/i18n/format';
 import { UNLOCKS, type ForecastDay, type StepsEffectStats } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Card, GradientCard, H2, Pill, Screen, Sub, TabHeader } from '@/ui/kit';
@@ -217,7 +217,7 @@ function HeavyLine({ day, demo }: { day: ForecastDay; demo: boolean }) {
   return (
     <Body style={s.heavy}>
       <Body typed style={s.heavyDay}>
-        {day.day.charAt(0).toLocaleUpperCase() + day.day.slice(1)}
+        {sentenceStart(day.day)}
       </Body>
       {tr(' looks heavy (')}
       {day.events.map((e) => shownTitle(e.title, demo)).join(', ')}

@@ -1,11 +1,10 @@
 import '@/test-utils/router-reanimated';
-import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { StoreProvider } from '@/core/store';
-import { SocialProvider, useSocial } from '@/social/provider';
+import { useSocial } from '@/social/provider';
 import { seedJoined, server, setUpSocialTests, tick } from '@/social/provider/harness';
 import { fakes } from '@/test-utils';
+import { appLayout } from '@/test-utils/app-layout';
 
 import InviteLink, { normInviteCode } from './invite-link';
 
@@ -17,16 +16,7 @@ function Probe() {
   return null;
 }
 
-function Layout() {
-  return (
-    <StoreProvider>
-      <SocialProvider>
-        <Slot />
-        <Probe />
-      </SocialProvider>
-    </StoreProvider>
-  );
-}
+const Layout = appLayout(Probe);
 
 const Friends = () => null;
 

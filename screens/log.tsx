@@ -51,13 +51,16 @@ export function matchFriends(people: readonly string[], friends: readonly { id: 
   return friends.filter((f) => wanted.has(f.name.trim().toLowerCase())).map((f) => f.id);
 }
 
-function Step({ n, label }: { n: 1 | 2 | 3; label: string }) {
+/** A numbered step title; `typed` when the label is built with `fill` around a name. */
+function Step({ n, label, typed }: { n: 1 | 2 | 3; label: string; typed?: boolean }) {
   return (
     <View style={[s.step, n > 1 && s.stepGap]}>
       <LinearGradient colors={G.hero} style={s.stepBadge}>
         <Body style={s.stepNum}>{String(n)}</Body>
       </LinearGradient>
-      <H2 style={s.stepLabel}>{label}</H2>
+      <H2 typed={typed} style={s.stepLabel}>
+        {label}
+      </H2>
     </View>
   );
 }
@@ -218,7 +221,7 @@ export default function Log() {
         />
         <Step n={2} label="Who was there?" />
         <PeopleChips known={known} value={people} onChange={setPeople} friends={friends.map((f) => f.name)} />
-        <Step n={3} label={fill('Slide UP ⬆️ to fill {0}, DOWN ⬇️ to drain', { 0: pipName })} />
+        <Step n={3} typed label={fill('Slide UP ⬆️ to fill {0}, DOWN ⬇️ to drain', { 0: pipName })} />
         <EnergyDial value={rating} onChange={changeRating} stage={stage} />
         <FaceRow selected={rating} onRate={changeRating} />
         <View style={s.submit}>

@@ -7,6 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
 import { Body, Squish, useInsets } from '@/ui/kit';
@@ -76,12 +78,12 @@ export function Onboarding({ initialStep, onClose }: { initialStep?: number; onC
   };
 
   const nextText = [
-    globalThis.__hmTT`Hi ${pipName}!`,
-    globalThis.__hmT('Makes sense'),
-    globalThis.__hmT('Got it'),
-    globalThis.__hmT('Looks good'),
-    globalThis.__hmT('Next'),
-    globalThis.__hmT('Continue'),
+    fill('Hi {0}!', { 0: pipName }),
+    tr('Makes sense'),
+    tr('Got it'),
+    tr('Looks good'),
+    tr('Next'),
+    tr('Continue'),
   ][step];
   const showSkip = step < LAST_STEP && step !== USERNAME_STEP;
   const showNext = step < LAST_STEP && (step !== USERNAME_STEP || hasUsername || usernameDone);
@@ -140,7 +142,7 @@ export function Onboarding({ initialStep, onClose }: { initialStep?: number; onC
             {showNext ? (
               <View style={s.grow}>
                 <Squish label="Next" sound="nav_open" onPress={() => go(step + 1)} style={s.next}>
-                  <Body style={s.nextText}>{`${nextText} →`}</Body>
+                  <Body typed style={s.nextText}>{`${nextText} →`}</Body>
                 </Squish>
               </View>
             ) : null}

@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
-import { fakes, flush } from '@/test-utils';
+import { type StoreValue } from '@/core/store';
+import { renderWithStore } from '@/test-utils/store';
 
 import { CharacterPicker, NameChips, fitPetName } from './pet-pickers';
 
 const box: { store: StoreValue } = {} as never;
-function Probe() {
-  box.store = useStore() as StoreValue;
-  return null;
-}
-
 async function mount(doc: object = {}) {
-  fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true, ...doc }));
-  render(
-    <StoreProvider>
-      <Probe />
+  await renderWithStore(
+    <>
       <NameChips />
       <CharacterPicker />
-    </StoreProvider>,
+    </>,
+    { onboarded: true, ...doc },
+    box,
   );
-  await act(() => flush(20));
 }
 
 const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));

@@ -1,11 +1,12 @@
-import { Slot, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { setLang } from '@/core/i18n';
-import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
+import { STORE_KEY, useStore, type StoreValue } from '@/core/store';
 import { BEN, ME, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
-import { SocialProvider, useSocial, type SocialValue } from '@/social/provider';
+import { useSocial, type SocialValue } from '@/social/provider';
 import { fakes } from '@/test-utils';
+import { appLayout } from '@/test-utils/app-layout';
 
 import SettingsScreen from './settings';
 
@@ -25,16 +26,7 @@ function Probe() {
   if (t && box.toasts.at(-1) !== `${t.emoji} ${t.text}`) box.toasts.push(`${t.emoji} ${t.text}`);
   return null;
 }
-function Layout() {
-  return (
-    <StoreProvider>
-      <SocialProvider>
-        <Slot />
-        <Probe />
-      </SocialProvider>
-    </StoreProvider>
-  );
-}
+const Layout = appLayout(Probe);
 const Home = () => null;
 
 const CHECK_IN = { id: 'c1', title: 'Coffee', people: [], rating: 1, start: Date.now(), durationMin: 30, source: 'manual' };

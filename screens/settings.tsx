@@ -59,7 +59,7 @@ export default function SettingsScreen() {
         <SafetyCard />
 
         <View style={s.gap}>
-          <Btn ghost title={fill('✨ Replay the intro with {0}', { 0: pipName })} onPress={() => update({ onboarded: false })} />
+          <Btn ghost typed title={fill('✨ Replay the intro with {0}', { 0: pipName })} onPress={() => update({ onboarded: false })} />
         </View>
         <DeleteAll armed={armed} arm={setArmed} />
       </Fragment>

@@ -1,12 +1,12 @@
 import '@/test-utils/router-reanimated';
-import { Slot, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { StoreProvider } from '@/core/store';
 import { ev, seedJoined, server, setUpSocialTests, storedDoc, tick } from '@/social/provider/harness';
-import { SocialProvider, useSocial } from '@/social/provider';
+import { useSocial } from '@/social/provider';
 import { socialIdle } from '@/social/state';
 import { fakes } from '@/test-utils';
+import { appLayout } from '@/test-utils/app-layout';
 
 import Social from './social';
 
@@ -20,16 +20,7 @@ function Probe() {
   return null;
 }
 
-function Layout() {
-  return (
-    <StoreProvider>
-      <SocialProvider>
-        <Slot />
-        <Probe />
-      </SocialProvider>
-    </StoreProvider>
-  );
-}
+const Layout = appLayout(Probe);
 
 const Elsewhere = () => null;
 

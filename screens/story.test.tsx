@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '@/core/i18n';
 import { weeklyStory, type WeekStory } from '@/core/rules';
 import { play } from '@/core/sound';
-import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
+import { type StoreValue } from '@/core/store';
 import type { StoreState } from '@/core/types';
-import { at, checkIn, fakes, flush } from '@/test-utils';
+import { at, checkIn } from '@/test-utils';
+import { renderWithStore } from '@/test-utils/store';
 
 import Story from './story';
 import { firstSlide, storySlides } from './story/slides';
@@ -34,22 +35,8 @@ const ALONE = [
 ];
 
 const box: { store: StoreValue | null } = { store: null };
-function Probe() {
-  box.store = useStore();
-  return null;
-}
-
 async function mount(doc: Partial<StoreState>) {
-  fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], stageSeen: 7, ...doc }));
-  render(
-    <StoreProvider>
-      <Probe />
-      <Story />
-    </StoreProvider>,
-  );
-  await act(async () => {
-    await flush(20);
-  });
+  await renderWithStore(<Story />, { logs: [], stageSeen: 7, ...doc }, box);
 }
 
 const card = () => screen.getByLabelText(/(Tap for next|Touche pour la suite)\.$/);

@@ -93,7 +93,7 @@ function SlideCard({ slide, index, position, total, stage, character, onNext }: 
   const line = slide.shown?.line ? slide.line : String(tr(slide.line));
   return (
     <Animated.View style={animated}>
-      <Squish onPress={onNext} sound={null} label={fill('{0}: {1}. {2}. Tap for next.', { 0: kicker, 1: big, 2: line })}>
+      <Squish onPress={onNext} sound={null} label={fill('{0}: {1}. {2}. Tap for next.', { 0: kicker, 1: big, 2: line })} typedLabel>
         <LinearGradient colors={slide.bg} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card}>
           <View style={[s.disc, s.discTop]} />
           <View style={[s.disc, s.discBottom]} />

@@ -1,11 +1,12 @@
 import { Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
-import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
-import { at, checkIn, fakes, flush } from '@/test-utils';
+import { type StoreValue } from '@/core/store';
+import { at, checkIn } from '@/test-utils';
+import { renderWithStore } from '@/test-utils/store';
 import { milestoneOf } from '@/ui/outfits/tables';
 
 import { StreakCelebrate } from './streak-celebrate';
@@ -23,23 +24,8 @@ const streakOf = (days: number) =>
   Array.from({ length: days }, (_, i) => checkIn(at(2026, 6, 20 - i, 10), 1, { id: `s${i}` }));
 
 const box: { store: StoreValue | null } = { store: null };
-function Probe() {
-  box.store = useStore();
-  return null;
-}
-
 async function mount(doc: object) {
-  fakes().storage.data.set(STORE_KEY, JSON.stringify(doc));
-  const view = render(
-    <StoreProvider>
-      <Probe />
-      <StreakCelebrate />
-    </StoreProvider>,
-  );
-  await act(async () => {
-    await flush(20);
-  });
-  return view;
+  return renderWithStore(<StreakCelebrate />, doc, box);
 }
 const card = () => screen.queryByTestId('streak-card');
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));

@@ -5,6 +5,7 @@ import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { StoreProvider, useStore, type StoreValue } from '@/core/store';
 import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
+import { mockSocial } from '@/games/test-kit/social-mock';
 import { watching } from '@/social/provider';
 import type { OnlineGame } from '@/games/online';
 import { fakes } from '@/test-utils';
@@ -12,16 +13,7 @@ import { fakes } from '@/test-utils';
 import TicTacToe from './ttt';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
-const mockSocial = { token: 'tok' as string | null };
-jest.mock('@/social/provider', () => ({
-  watching: { game: null },
-  useSocial: () => ({
-    data: {
-      auth: mockSocial.token ? { id: 'u_me', token: mockSocial.token } : null,
-      me: { id: 'u_me', name: 'Sam', username: 'sam' },
-    },
-  }),
-}));
+jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
 
 const played = () => (play as jest.Mock).mock.calls.map((c) => c[0]).filter((id) => String(id).startsWith('game_'));
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -343,8 +335,11 @@ describe('a friend named like an app text, in French', () => {
     srv.game('GET /v1/games/g1', game({ o: { ...BEN, name: 'Home' }, yourTurn: false, turn: 'o', moves: 1, board: 'x........' }));
     await open('/ttt?mode=online&id=g1');
     expect(status()).toBe('Home réfléchit…');
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText(/Accueil/)).toBeNull();
     screen.unmount();
     await open('/ttt?mode=local&kind=ttt');
     expect(status()).not.toMatch(/Player 1/);
+    expect(screen.getByText('Joueur 1')).toBeTruthy();
   });
 });

@@ -23,8 +23,7 @@ import { Btn, Card, H1, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { useRoom } from './games/fit';
-import { sayTyped } from './games/say';
-import { Board, PlayerChip, ScoreBar } from './ttt/pieces';
+import { Board, PlayerChip, ScoreBar, shownName } from './ttt/pieces';
 import { useBoardGame, type BoardGame } from './ttt/use-board-game';
 import { GameSafetyButton } from '@/screens/social/safety';
 
@@ -72,7 +71,7 @@ function Buttons({ b, v }: { b: BoardGame; v: GameView }) {
       {finished && next && next.youAccept === true && b.tok ? (
         <Card style={s.nextCard}>
           <Sub typed style={s.nextText}>
-            {sayTyped('{0} wants a rematch! 🔁', { 0: them.name })}
+            {fill('{0} wants a rematch! 🔁', { 0: them.name })}
           </Sub>
           <View style={s.pair}>
             <View style={s.grow}>
@@ -124,11 +123,11 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
           <Sub style={s.vs}>vs</Sub>
           <PlayerChip p={v.o} side="o" active={v.status === 'active' && v.turn === 'o'} you={v.you === 'o'} />
         </View>
-        {b.score ? <ScoreBar you={local ? v.x.name : 'You'} them={local ? v.o.name : themOf(v).name} s={b.score} /> : null}
+        {b.score ? <ScoreBar you={local ? shownName(v.x) : String(tr('You'))} them={shownName(local ? v.o : themOf(v))} s={b.score} /> : null}
         <Card style={[s.status, { backgroundColor: cardColor(v) }]}>
           <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
             {/* Online, the names are friends' as they typed them; offline they are the app's own. */}
-            {statusText(v, b.mode, b.mode === 'online' ? sayTyped : t)}
+            {statusText(v, b.mode, b.mode === 'online' ? fill : t)}
           </Sub>
           {v.status === 'active' && b.mode === 'online' && hours !== null ? (
             <Sub style={s.small}>{t('Live: moves show up within a second or two · the game naps after {0} h without a move', { 0: hours })}</Sub>

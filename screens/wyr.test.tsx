@@ -5,6 +5,7 @@ import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import type { OnlineGame } from '@/games/online';
 import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
+import { mockSocial } from '@/games/test-kit/social-mock';
 import { WYR } from '@/games/wyr/prompts';
 import { DEMO_BOT_ID } from '@/social/api';
 import { Confetti } from '@/ui/celebrations';
@@ -12,16 +13,7 @@ import { Confetti } from '@/ui/celebrations';
 import WouldYouRather from './wyr';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
-const mockSocial = { token: 'tok' as string | null };
-jest.mock('@/social/provider', () => ({
-  watching: { game: null },
-  useSocial: () => ({
-    data: {
-      auth: mockSocial.token ? { id: 'u_me', token: mockSocial.token } : null,
-      me: { id: 'u_me', name: 'Sam', username: 'sam' },
-    },
-  }),
-}));
+jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
 
 const sounds = () => (play as jest.Mock).mock.calls.map((c) => c[0]);
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -27,7 +27,6 @@ import { Body, Btn, Card, H1, H2, Pill, Screen, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { sayTyped } from './games/say';
 import { useOnlineGame, type OnlineGameLoader } from './online-game/use-online-game';
 import { AnswerRow, Dots, HistoryCard, OptionCard } from './wyr/pieces';
 
@@ -192,7 +191,7 @@ function Answering({ L, g, them, picks, setPicks, onShow, setOnShow }: ViewProps
     const answers = picks.slice(0, total).map((p) => p ?? 0);
     void L.act((tok) => api.play(tok, g.id, { answers }));
   };
-  const sendTitle = L.pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Reveal with Zovir') : sayTyped('💌 Send my answers to {0}', { 0: them });
+  const sendTitle = L.pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Reveal with Zovir') : fill('💌 Send my answers to {0}', { 0: them });
 
   return (
     <View style={s.answering}>

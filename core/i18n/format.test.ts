@@ -1,7 +1,7 @@
 import { installLocale } from '@/platform/locale';
 import { createFakeLocale } from '@/platform/locale/locale.fake';
 
-import { counted, fill, formatNumber, formatPercent, formatTime, formatWeekday, petText } from './format';
+import { counted, fill, formatNumber, formatPercent, formatTime, formatWeekday, petText, sentenceStart } from './format';
 import { setLang } from './index';
 
 // 23:21 on Saturday 28 March 2026, local time.
@@ -27,6 +27,11 @@ describe('numbers, times and weekdays follow the language in force', () => {
     expect(formatTime(EVENING).replace(/\s/g, ' ')).toBe(time);
     expect(formatWeekday(EVENING, 'long')).toBe(weekday);
     expect(formatWeekday(EVENING, 'narrow')).toBe(letter);
+  });
+
+  it('opens a sentence with a weekday name in capitals', () => {
+    setLang('fr');
+    expect(sentenceStart(formatWeekday(EVENING, 'long'))).toBe('Samedi');
   });
 
   it('gives French weekday letters for a whole week', () => {
@@ -56,6 +61,12 @@ describe('values put in as typed', () => {
       'Et «\u202fHome\u202f», ça t’a fait quel effet\u202f? Une touche suffit →',
     );
     expect(fill('Hi {0} 👋', { 0: 'Home' })).toBe('Salut Home 👋');
+  });
+
+  it('formats a number in the language and keeps a placeholder it has no value for', () => {
+    setLang('fr');
+    expect(fill('{0} drew · try {1}', { 0: 'Home', 1: 6000 })).toBe('Home a dessiné · essai 6\u202f000');
+    expect(fill('Hi {0} 👋')).toBe('Salut {0} 👋');
   });
 });
 

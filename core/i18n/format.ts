@@ -66,6 +66,11 @@ export function formatWeekday(time: number, style: 'long' | 'short' | 'narrow'):
   return formatDate(time, { weekday: style });
 }
 
+/** A word (a weekday name) opening a sentence: French writes weekday names in lower case. */
+export function sentenceStart(word: string): string {
+  return word.charAt(0).toLocaleUpperCase(localeTag()) + word.slice(1);
+}
+
 /** A number with the language's grouping and decimal mark: "6 000" in French, "6,000" in English. */
 export function formatNumber(n: number, options?: Intl.NumberFormatOptions): string {
   if (!Number.isFinite(n)) return String(n);
@@ -93,21 +98,26 @@ export function formatPercent(pct: number): string {
 }
 
 /**
- * Puts values into a text's placeholders ("{n}", "{0}") as they are, after
- * translating the text itself: for names and titles the user typed, which
- * are never looked up. A number is formatted in the language in force.
+ * The app's one way to build a text around what people typed: the text is
+ * translated, and the values go into its placeholders ("{n}", "{0}") as they
+ * are, never looked up, so a friend called "Home" stays "Home" in French. A
+ * number is formatted in the language in force. An app text given as a value
+ * is translated by the caller (`tr`). The kit shows the result with its
+ * `typed` flag (`<Body typed>`, `<Btn typed>`, `<Squish typedLabel>`), so
+ * that it is not looked up a second time. Has `t`'s shape, so it serves the
+ * helpers that take a `say` function.
  */
-export function fill(text: string, values: Values): string {
+export function fill(text: string, values: Values = {}): string {
   return put(String(tr(text)), values);
 }
 
-type Values = Readonly<Record<string, string | number>>;
+type Values = Readonly<Record<string, unknown>>;
 
 function put(template: string, values: Values): string {
   return template.replace(/\{([^{}]+)\}/g, (whole, name: string) => {
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
     const v = values[name];
-    return typeof v === 'number' ? formatNumber(v) : v;
+    return typeof v === 'number' ? formatNumber(v) : String(v);
   });
 }
 

@@ -61,10 +61,6 @@ export const CHARACTERS: Readonly<Record<CharacterId, Character>> = Object.fromE
 
 export const DEFAULT_CHARACTER: CharacterId = 'pip';
 
-export function isCharacterId(id: unknown): id is CharacterId {
-  return lookup(CHARACTERS, id) !== undefined;
-}
-
 /** The character of an id; an id outside the table (an old or damaged record) draws as "pip". */
 export function characterById(id: string | null | undefined): Character {
   return lookup(CHARACTERS, id) ?? CHARACTERS[DEFAULT_CHARACTER];

@@ -1,4 +1,4 @@
-import { friendLine, MOOD_LABEL, moodOf } from './moods';
+import { friendLine, MOOD_LABEL, moodOf, sharingPaused } from './moods';
 
 describe('moodOf', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('friendLine', () => {
     ['sharing a mood named like a built-in property', { sharing: true, mood: 'constructor' }, ''],
   ])('%s', (_label, friend, line) => {
     expect(friendLine(friend)).toBe(line);
+  });
+});
+
+describe('sharingPaused', () => {
+  it.each([
+    ['an end still ahead', 2_000, true],
+    ['an end just reached', 1_000, false],
+    ['no end', null, false],
+    ['a missing field', undefined, false],
+  ] as const)('%s: %s', (_what, until, paused) => {
+    expect(sharingPaused(until, 1_000)).toBe(paused);
   });
 });

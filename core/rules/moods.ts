@@ -28,10 +28,6 @@ export function moodOf(level: number): Mood {
   return 'drained';
 }
 
-export function isMood(value: unknown): value is Mood {
-  return lookup(MOOD_ENERGY, value) !== undefined;
-}
-
 /** The fields of a friend record that the copy rules read. */
 export interface FriendInfo {
   id: string;
@@ -39,6 +35,11 @@ export interface FriendInfo {
   sharing?: boolean;
   pausedUntil?: number | null;
   mood?: string | null;
+}
+
+/** Sharing is paused while a pause end is set and still ahead. */
+export function sharingPaused(pausedUntil: number | null | undefined, now: number): boolean {
+  return typeof pausedUntil === 'number' && pausedUntil > now;
 }
 
 /** One line under a friend's name. */

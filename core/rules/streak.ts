@@ -2,16 +2,8 @@
 // streak freeze), counted back from today, or from yesterday while today is
 // still open.
 import type { LogEntry } from '../types';
-import { usableLogs } from './numbers';
 import { anyIn, timeline } from './timeline';
 import { dayKey } from './time';
-
-/** The set of day keys with check-ins. */
-export function loggedDays(logs: readonly LogEntry[]): Set<string> {
-  const days = new Set<string>();
-  for (const e of usableLogs(logs)) days.add(dayKey(e.start));
-  return days;
-}
 
 export function streak(
   logs: readonly LogEntry[],

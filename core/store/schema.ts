@@ -107,9 +107,9 @@ function listOf(item: z.ZodType, value: unknown, path: string, repairs: Repairs)
   return kept;
 }
 
-/** Checks each field of a record against its own rule; unknown fields stay. */
-function fieldwise(
-  rules: Record<string, z.ZodType>,
+/** Checks each field of a record with the rule `ruleOf` gives for its key (none: the field stays). */
+function entrywise(
+  ruleOf: (key: string) => z.ZodType | undefined,
   value: unknown,
   path: string,
   repairs: Repairs,
@@ -121,25 +121,21 @@ function fieldwise(
   const out: Record<string, unknown> = {};
   if (ownEntries(value).length !== Object.keys(value).length) repairs.push(`${path}[built-in key]`);
   for (const [k, v] of ownEntries(value)) {
-    const rule = ruleFor(rules, k);
+    const rule = ruleOf(k);
     if (!rule || rule.safeParse(v).success) out[k] = v;
     else repairs.push(`${path}.${k}`);
   }
   return out;
 }
 
+/** Checks each field of a record against its own rule; unknown fields stay. */
+function fieldwise(rules: Record<string, z.ZodType>, value: unknown, path: string, repairs: Repairs) {
+  return entrywise((k) => ruleFor(rules, k), value, path, repairs);
+}
+
+/** Checks every value of a map against one rule. */
 function mapOf(rule: z.ZodType, value: unknown, path: string, repairs: Repairs) {
-  if (!isRecord(value)) {
-    repairs.push(path);
-    return undefined;
-  }
-  const out: Record<string, unknown> = {};
-  if (ownEntries(value).length !== Object.keys(value).length) repairs.push(`${path}[built-in key]`);
-  for (const [k, v] of ownEntries(value)) {
-    if (rule.safeParse(v).success) out[k] = v;
-    else repairs.push(`${path}.${k}`);
-  }
-  return out;
+  return entrywise(() => rule, value, path, repairs);
 }
 
 const topFields: Record<string, (v: unknown, r: Repairs) => unknown> = {

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { WidgetNode } from '@/platform/widget';
 
 import type { Mood } from '../rules';
+import { fill } from '../i18n/format';
 import { WIDGET_LINES, type WidgetProps } from './props';
 
 // Five small pictures of the "pip" creature, one per mood (made by
@@ -27,9 +28,9 @@ export function barWeights(level: number): { fill: number; rest: number } {
 }
 
 export function PipWidget(props: WidgetProps): WidgetNode {
-  const { fill, rest } = barWeights(props.level);
+  const { fill: filled, rest } = barWeights(props.level);
   const bar: WidgetNode[] = [
-    { kind: 'row', weight: fill, height: 10, radius: 5, background: WIDGET_LINES[props.mood].bar, children: [] },
+    { kind: 'row', weight: filled, height: 10, radius: 5, background: WIDGET_LINES[props.mood].bar, children: [] },
   ];
   if (rest > 0) bar.push({ kind: 'row', weight: rest, height: 10, children: [] });
   return {
@@ -49,7 +50,7 @@ export function PipWidget(props: WidgetProps): WidgetNode {
         justify: 'center',
         gap: 4,
         children: [
-          { kind: 'text', text: __hmTT`${props.name}'s battery`, size: 13, weight: '700', color: WHITE },
+          { kind: 'text', text: fill("{0}'s battery", { 0: props.name }), size: 13, weight: '700', color: WHITE },
           { kind: 'text', text: __hmTT`${props.level}%`, size: 34, weight: '800', color: WHITE },
           { kind: 'row', width: 'match_parent', height: 10, radius: 5, background: '#FFFFFF44', children: bar },
           { kind: 'text', text: String(__hmT(props.line)), size: 12, color: WHITE, maxLines: 2 },

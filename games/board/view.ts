@@ -49,9 +49,12 @@ export type Mode = 'local' | 'zovir' | 'online';
 export const modeOf = (param: unknown): Mode => (param === 'zovir' || param === 'online' ? param : 'local');
 
 export interface ViewPlayer {
+  /** As the person typed it, unless `appText`. */
   name: string;
   mascot: CharacterId;
   username?: string;
+  /** The name is one of the app's own texts ("Player 1", "You"), put in the language when shown. */
+  appText?: boolean;
 }
 
 export interface GameView {
@@ -71,8 +74,8 @@ export const ZOVIR: ViewPlayer = { name: 'Zovir', mascot: 'pip', username: 'zovi
 /** The two players of pass and play; they never share a creature. */
 export function localPlayers(character: CharacterId): { x: ViewPlayer; o: ViewPlayer } {
   return {
-    x: { name: 'Player 1', mascot: character },
-    o: { name: 'Player 2', mascot: character === 'sparky' ? 'nugget' : 'sparky' },
+    x: { name: 'Player 1', mascot: character, appText: true },
+    o: { name: 'Player 2', mascot: character === 'sparky' ? 'nugget' : 'sparky', appText: true },
   };
 }
 

@@ -1,7 +1,8 @@
 // One row of the hub's games list.
 import { StyleSheet, View } from 'react-native';
 
-import { t, tr } from '@/core/i18n';
+import { tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { ago } from '@/core/rules';
 import { highlighted, kindLabel, rowStatus, scoreText } from '@/games/hub';
 import { opponentOf, playerName, type OnlineGame } from '@/games/online';
@@ -9,10 +10,10 @@ import { Body, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-/** The row's status text, translated. */
+/** The row's status text, translated; the opponent's name as they typed it. */
 export function rowStatusText(g: OnlineGame): string {
   const st = rowStatus(g);
-  return t(st.text, st.values);
+  return fill(st.text, st.values);
 }
 
 export function GameRow({ g, onOpen }: { g: OnlineGame; onOpen: () => void }) {
@@ -22,19 +23,21 @@ export function GameRow({ g, onOpen }: { g: OnlineGame; onOpen: () => void }) {
   const lit = highlighted(g);
   const word = (w: string) => String(tr(w));
   return (
-    <Squish label={t('Game with {0}: {1}', { 0: name, 1: status })} sound={null} onPress={onOpen} style={s.row}>
+    <Squish label={fill('Game with {0}: {1}', { 0: name, 1: status })} typedLabel sound={null} onPress={onOpen} style={s.row}>
       <MascotArt level={75} stage={0} size={44} character={rival.mascot} />
       <View style={s.middle}>
-        <Body numberOfLines={1} style={s.name}>
+        <Body typed numberOfLines={1} style={s.name}>
           {name}
-          {rival.username ? <Sub style={s.user}>{`  @${rival.username}`}</Sub> : null}
+          {rival.username ? <Sub typed style={s.user}>{`  @${rival.username}`}</Sub> : null}
         </Body>
-        <Sub numberOfLines={1} style={s.meta}>
+        <Sub typed numberOfLines={1} style={s.meta}>
           {`${String(tr(kindLabel(g.kind)))} · ${String(tr(ago(g.updated)))}${scoreText(g.score, word)}`}
         </Sub>
       </View>
       <View style={[s.pill, { backgroundColor: lit ? C.pink : '#EFE8FF' }]}>
-        <Sub style={[s.pillText, { color: lit ? '#fff' : C.ink }]}>{status.toUpperCase()}</Sub>
+        <Sub typed style={[s.pillText, { color: lit ? '#fff' : C.ink }]}>
+          {status.toUpperCase()}
+        </Sub>
       </View>
     </Squish>
   );

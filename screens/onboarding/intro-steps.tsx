@@ -14,6 +14,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { fill } from '@/core/i18n/format';
 import type { CalendarEvent, Rating } from '@/core/types';
 import { Confetti } from '@/ui/celebrations';
 import { SwipeStack } from '@/ui/checkin';
@@ -107,7 +108,7 @@ export function Hatch({ name }: { name: string }) {
   return (
     <View style={s.centre}>
       <View style={s.disc}>{hatched ? <Hatched /> : <Egg />}</View>
-      <W>{globalThis.__hmTT`Hi! I'm ${name}`}</W>
+      <W typed>{fill("Hi! I'm {0}", { 0: name })}</W>
       <P>Your tiny Hummora. Bzzz! I live on your phone and help you notice what fills you up and what wears you out.</P>
     </View>
   );
@@ -161,8 +162,8 @@ export function Demo({ name }: { name: string }) {
   return (
     <View>
       <W>Swipe ⬆️ or ⬇️ to check in</W>
-      <P>
-        {globalThis.__hmTT`After an event, ${name} asks how it went. Swipe UP ⬆️ if it recharged you, swipe DOWN ⬇️ if it drained you. Try it!`}
+      <P typed>
+        {fill('After an event, {0} asks how it went. Swipe UP ⬆️ if it recharged you, swipe DOWN ⬇️ if it drained you. Try it!', { 0: name })}
       </P>
       <View style={s.demoCard}>
         {rating === null ? (
@@ -216,8 +217,8 @@ export function Charged({ name, onDone }: { name: string; onDone: (demo: boolean
       {full ? <Confetti /> : null}
       <Mascot level={level} stage={1} size={210} bounceKey={full ? 1 : 0} />
       <Body style={s.bigLevel}>{`${level}%`}</Body>
-      <W>{globalThis.__hmTT`${name} is charged! ⚡`}</W>
-      <P>{globalThis.__hmTT`Your first check-in will start ${name}'s journey. New looks unlock as you go.`}</P>
+      <W typed>{fill('{0} is charged! ⚡', { 0: name })}</W>
+      <P typed>{fill("Your first check-in will start {0}'s journey. New looks unlock as you go.", { 0: name })}</P>
       <View style={s.choices}>
         <Squish label="Start fresh" onPress={() => onDone(false)} style={s.fresh}>
           <Body style={s.freshText}>Start fresh ✨</Body>

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requestCalendar } from '@/core/calendar';
+import { tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { requestNotifPermission } from '@/core/notifications';
 import { loadStepHistory } from '@/core/steps';
 import { useAppStore } from '@/core/store';
@@ -26,7 +28,7 @@ export function Personal() {
       <View style={s.centre}>
         <Mascot level={80} stage={2} size={120} />
       </View>
-      <W>{globalThis.__hmTT`Make ${pipName} yours`}</W>
+      <W typed>{fill('Make {0} yours', { 0: pipName })}</W>
       <P>Each name is a different buddy. Or type your own and pick a look.</P>
       <View style={s.card}>
         <Sub style={s.label}>Name (optional)</Sub>
@@ -72,15 +74,15 @@ export function Username({ onDone }: { onDone: () => void }) {
       <View style={s.card}>
         {username ? (
           <View style={s.centre}>
-            <Body style={s.handle}>{`@${username}`}</Body>
+            <Body typed style={s.handle}>{`@${username}`}</Body>
             <Sub style={s.that}>{"✅ That's you. Change it any time in Settings."}</Sub>
           </View>
         ) : (
           <UsernameSetup cta="Claim" onDone={onDone} onOffline={onDone} />
         )}
       </View>
-      <Body style={s.note}>
-        {globalThis.__hmTT`🔒 Friends see your name, @username, ${pipName} and its mood. Never your check-ins.`}
+      <Body typed style={s.note}>
+        {fill('🔒 Friends see your name, @username, {0} and its mood. Never your check-ins.', { 0: pipName })}
       </Body>
     </View>
   );
@@ -128,19 +130,19 @@ export function Perms({ name }: { name: string }) {
       key: 'cal',
       emoji: '🗓',
       title: 'Calendar',
-      desc: globalThis.__hmTT`So ${name} can ask about events after they end. Read-only.`,
+      desc: fill('So {0} can ask about events after they end. Read-only.', { 0: name }),
     },
     {
       key: 'notif',
       emoji: '🔔',
       title: 'Notifications',
-      desc: 'A gentle ping 10–15 min after events. Rate right from the notification. Quiet at night.',
+      desc: tr('A gentle ping 10–15 min after events. Rate right from the notification. Quiet at night.'),
     },
     {
       key: 'motion',
       emoji: '👟',
       title: 'Motion & steps',
-      desc: 'Reads steps from Health Connect (or counts while the app is open) to show how walking lifts your energy.',
+      desc: tr('Reads steps from Health Connect (or counts while the app is open) to show how walking lifts your energy.'),
     },
   ];
 
@@ -157,7 +159,9 @@ export function Perms({ name }: { name: string }) {
             <Body style={s.permEmoji}>{r.emoji}</Body>
             <View style={s.grow}>
               <Body style={s.permTitle}>{r.title}</Body>
-              <Sub style={s.permDesc}>{r.desc}</Sub>
+              <Sub typed style={s.permDesc}>
+                {r.desc}
+              </Sub>
             </View>
           </View>
           {status[r.key] === 'idle' ? (

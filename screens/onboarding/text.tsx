@@ -22,12 +22,22 @@ export function ltrSentence(text: string): string {
 
 const fit = (children: ReactNode) => (typeof children === 'string' ? ltrSentence(children) : children);
 
-export function W({ children }: { children?: ReactNode }) {
-  return <H1 style={s.w}>{fit(children)}</H1>;
+/** The step's title; `typed` when it is built with `fill` around the creature's name. */
+export function W({ children, typed }: { children?: ReactNode; typed?: boolean }) {
+  return (
+    <H1 typed={typed} style={s.w}>
+      {fit(children)}
+    </H1>
+  );
 }
 
-export function P({ children }: { children?: ReactNode }) {
-  return <Body style={s.p}>{fit(children)}</Body>;
+/** The paragraph under the title; `typed` as for the title. */
+export function P({ children, typed }: { children?: ReactNode; typed?: boolean }) {
+  return (
+    <Body typed={typed} style={s.p}>
+      {fit(children)}
+    </Body>
+  );
 }
 
 const s = StyleSheet.create({

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 
 import { getLang } from '@/core/i18n';
 import { formatDate } from '@/core/i18n/format';
+import { sharingPaused } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { appInfo } from '@/platform/app-info';
 import { backgroundPollStatus, useSocial } from '@/social/provider';
@@ -62,7 +63,7 @@ export function UsernameRow() {
         <View style={s.grow}>
           <Body style={s.bold}>Username</Body>
           {username ? (
-            <Body selectable style={s.handle}>{`@${username}`}</Body>
+            <Body typed selectable style={s.handle}>{`@${username}`}</Body>
           ) : (
             <Body style={s.handle}>Not set yet</Body>
           )}
@@ -126,7 +127,7 @@ export function FriendsCard({ armed, arm }: { armed: Armed; arm: (a: Armed) => v
     const nc = social.data.circles.length;
     // French drops the plural "s" for 0 too.
     const plural = (n: number) => (n === 1 || (n === 0 && getLang() === 'fr') ? '' : 's');
-    const paused = typeof me.pausedUntil === 'number' && me.pausedUntil > Date.now();
+    const paused = sharingPaused(me.pausedUntil, Date.now());
     body = (
       <>
         <UsernameRow />

@@ -239,6 +239,7 @@ export function NudgesCard({ memo }: { memo?: NotifMemo }) {
         emoji="🔔"
         name={pipName}
         title={fill('Can {0} tap you on the shoulder?', { 0: pipName })}
+        typedTitle
         body="A gentle ping after events so you can rate them in one tap, right from the notification. Never during quiet hours, never more than a few a day."
         onYes={prompt.yes}
         onNo={prompt.no}

@@ -18,10 +18,6 @@ export function noteTabPress(now: number = Date.now()): void {
   lastTabPress = now;
 }
 
-export function lastTabPressAt(): number {
-  return lastTabPress;
-}
-
 export type NavSoundId = 'nav_open' | 'nav_back' | 'nav_tab';
 
 /** The sound for a change from `prev` to `next`, or null for none. */

@@ -1,23 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLang } from '@/core/i18n';
+import { fill, formatDate } from '@/core/i18n/format';
 import { Body, Squish, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
 import { api, errorText, type BlockedEntry } from '@/social/api';
 import { useSocial } from '@/social/provider';
-
-/** The day and short month of a block, in French while the app speaks French. */
-export function blockedDate(at: number): string {
-  const locale = getLang() === 'fr' ? 'fr-FR' : undefined;
-  try {
-    return new Date(at).toLocaleDateString(locale, { day: 'numeric', month: 'short' });
-  } catch {
-    return '';
-  }
-}
 
 /** The people the user blocked, each with a two-step unblock. Nothing before joining. */
 export function BlockedUsers() {
@@ -61,7 +51,7 @@ export function BlockedUsers() {
         <Body style={s.soft}>{tx('🌼 No one is blocked. If someone bothers you, open their ⋯ menu or the 🚩 in a game.')}</Body>
       ) : null}
       {list?.map((e) => {
-        const date = blockedDate(e.at);
+        const date = formatDate(e.at, { day: 'numeric', month: 'short' });
         const on = armed === e.user.id;
         return (
           <View key={e.user.id} style={s.row}>
@@ -69,23 +59,24 @@ export function BlockedUsers() {
               <MascotArt level={50} stage={0} size={44} character={e.user.mascot} />
             </View>
             <View style={s.rowText}>
-              <Body style={s.name}>{e.user.name}</Body>
-              <Body style={s.small}>
-                {e.user.username
-                  ? globalThis.__hmTT`${'@' + e.user.username} · blocked ${date}`
-                  : globalThis.__hmTT`blocked ${date}`}
+              <Body typed style={s.name}>
+                {e.user.name}
+              </Body>
+              <Body typed style={s.small}>
+                {e.user.username ? fill('{0} · blocked {1}', { 0: `@${e.user.username}`, 1: date }) : fill('blocked {0}', { 0: date })}
               </Body>
             </View>
             {on ? (
               <Squish
-                label={globalThis.__hmTT`Confirm unblock ${e.user.name}`}
+                label={fill('Confirm unblock {0}', { 0: e.user.name })}
+                typedLabel
                 onPress={() => void unblock(e)}
                 style={[s.btn, s.btnOn]}
               >
                 <Body style={[s.btnText, s.btnTextOn]}>{tx('Yes, unblock')}</Body>
               </Squish>
             ) : (
-              <Squish label={globalThis.__hmTT`Unblock ${e.user.name}`} onPress={() => setArmed(e.user.id)} style={s.btn}>
+              <Squish label={fill('Unblock {0}', { 0: e.user.name })} typedLabel onPress={() => setArmed(e.user.id)} style={s.btn}>
                 <Body style={s.btnText}>{tx('Unblock')}</Body>
               </Squish>
             )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core/i18n';
 import { DEMO_BOT_ID } from '@/social/api';
 import { BEN, mount, seedJoined, server, settle, setUpSocialTests } from '@/social/provider/harness';
 import { at, fakes } from '@/test-utils';
@@ -126,6 +127,21 @@ describe('privacy card', () => {
     await settle();
     expect(srv.calls('PATCH', '/v1/me').at(-1)?.json).toEqual({ pausedUntil: null });
     expect(screen.getByText('Need a break? Pause sharing')).toBeTruthy();
+  });
+
+  it('in French, says until when in French whatever the phone speaks', async () => {
+    server();
+    seedJoined();
+    setLang('fr');
+    try {
+      mount(<PrivacyCard />);
+      await settle();
+      press('Jusqu’à demain');
+      await settle();
+      expect(screen.getByText(/^⏸ En pause jusqu’à (lun|mar|mer|jeu|ven|sam|dim)\. 08:00$/)).toBeTruthy();
+    } finally {
+      setLang('en');
+    }
   });
 
   it('a failed pause keeps the card as it was', async () => {

@@ -3,6 +3,9 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { tr } from '@/core/i18n';
+import { fill, formatDate } from '@/core/i18n/format';
+import { sharingPaused } from '@/core/rules';
 import { DEMO_BOT_ID, type Invite, type UserCard } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { share } from '@/platform/share';
@@ -10,7 +13,6 @@ import { Body, Btn, Card, H2, Input, Pill, Squish, Sub, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { asTyped, Typed } from './as-typed';
 import { FindByUsername } from './find-by-username';
 import { CodeInput } from './rows';
 import { SafetySheet } from './safety-sheet';
@@ -44,28 +46,31 @@ export function RequestsCard() {
       {incoming.map((r) => {
         const u = r.user;
         const partner = r.kind === 'partner';
-        const handle = asTyped(`@${u.username ?? ''}`);
+        const handle = `@${u.username ?? ''}`;
         const line = u.username
           ? partner
-            ? globalThis.__hmTT`${handle} · wants to link as partners`
-            : globalThis.__hmTT`${handle} · wants to be friends`
+            ? fill('{0} · wants to link as partners', { 0: handle })
+            : fill('{0} · wants to be friends', { 0: handle })
           : partner
-            ? 'wants to link as partners'
-            : 'wants to be friends';
+            ? tr('wants to link as partners')
+            : tr('wants to be friends');
         return (
           <View key={r.id} style={s.request}>
             <View style={s.requestTop}>
               <MascotArt level={75} stage={0} size={48} character={u.mascot ?? 'pip'} />
               <View style={s.flex}>
-                <Typed style={s.bold} lines={2}>
+                <Body typed style={s.bold} numberOfLines={2}>
                   {partner ? `${u.name} 💞` : u.name}
-                </Typed>
-                <Sub style={s.small}>{line}</Sub>
+                </Body>
+                <Sub typed style={s.small}>
+                  {line}
+                </Sub>
               </View>
               {u.id !== DEMO_BOT_ID ? (
                 <Squish
                   sound={null}
-                  label={globalThis.__hmTT`Report or block ${asTyped(u.name)}`}
+                  label={fill('Report or block {0}', { 0: u.name })}
+                  typedLabel
                   onPress={() => setTarget({ id: u.id, name: u.name, username: u.username, mascot: u.mascot })}
                   style={s.dots}
                 >
@@ -92,10 +97,10 @@ export function RequestsCard() {
             <MascotArt level={60} stage={0} size={40} character={u.mascot ?? 'pip'} />
             <Body style={[s.flex, s.small]}>
               {tx('Waiting for')}{' '}
-              <Typed style={[s.bold, s.small]}>{who}</Typed>
+              <Body typed style={[s.bold, s.small]}>{who}</Body>
               {r.kind === 'partner' ? ` ${tx('(partner)')}` : ''}
             </Body>
-            <Squish label={globalThis.__hmTT`Cancel request to ${asTyped(u.name)}`} onPress={() => void social.cancelRequest(r.id)} style={s.cancel}>
+            <Squish label={fill('Cancel request to {0}', { 0: u.name })} typedLabel onPress={() => void social.cancelRequest(r.id)} style={s.cancel}>
               <Body style={s.cancelText}>Cancel</Body>
             </Squish>
           </View>
@@ -124,12 +129,13 @@ export function AddFriends({ hasPartner }: { hasPartner: boolean }) {
       <H2>Add friends</H2>
       {username ? (
         <Squish
-          label={globalThis.__hmTT`Your username ${asTyped(`@${username}`)}. Tap to share`}
+          label={fill('Your username {0}. Tap to share', { 0: `@${username}` })}
+          typedLabel
           onPress={() => void share.shareText(`Add me on Hummora 🐝 My username is @${username}\n\nHummora › Friends › Add by username`)}
           style={s.mine}
         >
           <Sub>Your username</Sub>
-          <Typed style={s.mineName} selectable>{`@${username}`}</Typed>
+          <Body typed style={s.mineName} selectable>{`@${username}`}</Body>
           <Body style={s.shareText}>Share ↗</Body>
         </Squish>
       ) : (
@@ -148,12 +154,12 @@ export function AddFriends({ hasPartner }: { hasPartner: boolean }) {
       {fresh ? (
         <View style={s.lilac} testID="latest-invite">
           <Sub style={s.small}>{globalThis.__hmTT`Your latest ${fresh.kind} invite · valid 7 days`}</Sub>
-          <Typed style={s.code} selectable>
+          <Body typed style={s.code} selectable>
             {fresh.code}
-          </Typed>
-          <Typed style={s.url} selectable>
+          </Body>
+          <Body typed style={s.url} selectable>
             {fresh.url}
-          </Typed>
+          </Body>
         </View>
       ) : null}
       <Body style={s.section}>Got a code from a friend?</Body>
@@ -220,15 +226,9 @@ export function PrivacyCard() {
   if (!social || !me) return null;
   const now = Date.now();
   const until = me.pausedUntil;
-  const paused = typeof until === 'number' && until > now;
-  let when = '';
-  if (paused) {
-    try {
-      when = new Date(until).toLocaleString(undefined, { weekday: 'short', hour: '2-digit', minute: '2-digit' });
-    } catch {
-      when = new Date(until).toString();
-    }
-  }
+  const paused = sharingPaused(until, now);
+  // In the app's language, not the phone's: "lun. 09:00" in French.
+  const when = paused ? formatDate(Number(until), { weekday: 'short', hour: '2-digit', minute: '2-digit' }) : '';
   return (
     <Card>
       <H2>🔒 Sharing & privacy</H2>
@@ -246,7 +246,9 @@ export function PrivacyCard() {
       </View>
       {me.sharing ? (
         <View style={s.gapTop}>
-          <Body style={s.bold}>{paused ? globalThis.__hmTT`⏸ Paused until ${asTyped(when)}` : 'Need a break? Pause sharing'}</Body>
+          <Body typed={paused} style={s.bold}>
+            {paused ? fill('⏸ Paused until {0}', { 0: when }) : 'Need a break? Pause sharing'}
+          </Body>
           <View style={[s.pauseRow, s.gapTop]}>
             {paused ? (
               <View style={s.flex}>

@@ -4,7 +4,9 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, whoRecharges } from '@/core/rules';
+import { tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
+import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, sharingPaused, whoRecharges } from '@/core/rules';
 import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
 import { api, DEMO_BOT_ID, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
@@ -13,15 +15,12 @@ import { Body, Btn, Card, GradientCard, H2, Pill, Screen, Squish, Sub, TabHeader
 import { Mascot } from '@/ui/mascot';
 import { C, F, G } from '@/ui/theme';
 
-import { asTyped, Typed } from './as-typed';
 import { AddFriends, DemoCard, NewCircle, PrivacyCard, RequestsCard } from './cards';
 import { FriendCard, FriendMascot, PartnerCard } from './friend-cards';
 import { GlowRing } from './glow-ring';
 import { CircleCard, InboxRow } from './rows';
 import { FriendSheet, PlanSheet } from './sheets';
 import { UsernameSetup } from './username';
-
-const paused = (until: number | null | undefined, now: number) => typeof until === 'number' && until > now;
 
 /** The sharing pill of the header. */
 function SharingPill({ sharing, isPaused }: { sharing: boolean; isPaused: boolean }) {
@@ -32,7 +31,7 @@ function SharingPill({ sharing, isPaused }: { sharing: boolean; isPaused: boolea
 
 /** The join page: what joining gives, and the name and username form. */
 export function JoinView({ pipName, character, level, stage, pending }: { pipName: string; character: CharacterId; level: number; stage: number; pending: string | null }) {
-  const pet = asTyped(pipName);
+  const pet = pipName;
   return (
     <Screen>
       <TabHeader title="Friends" />
@@ -50,15 +49,15 @@ export function JoinView({ pipName, character, level, stage, pending }: { pipNam
       </GradientCard>
       {pending ? (
         <Card style={s.note}>
-          <Body>{globalThis.__hmTT`💌 You have an invite (${asTyped(pending)}). Pick a name below and we'll connect you right after.`}</Body>
+          <Body typed>{fill("💌 You have an invite ({0}). Pick a name below and we'll connect you right after.", { 0: pending })}</Body>
         </Card>
       ) : null}
       <Card>
-        <H2>{globalThis.__hmTT`Join with ${pet} 🐝`}</H2>
+        <H2 typed>{fill('Join with {0} 🐝', { 0: pet })}</H2>
         <UsernameSetup cta="Join as" onDone={() => undefined} />
         <View style={s.lines}>
           <Sub>🙅 No email, no phone number, no contacts upload</Sub>
-          <Sub>{globalThis.__hmTT`🔋 Friends only see ${pet}'s mood, streak and level-up stage`}</Sub>
+          <Sub typed>{fill("🔋 Friends only see {0}'s mood, streak and level-up stage", { 0: pet })}</Sub>
           <Sub>🔒 What you log, who you saw and your calendar stay on this phone</Sub>
           <Sub>⏸ Pause or stop sharing any time, delete in one tap</Sub>
         </View>
@@ -89,17 +88,19 @@ export function PendingInvite({ code }: { code: string }) {
     };
   }, [code, token]);
   const p = preview?.code === code ? preview.p : null;
-  const from = asTyped(p?.from?.name ?? '');
+  const from = p?.from?.name ?? '';
   const title = !p
-    ? globalThis.__hmTT`💌 Invite ${asTyped(code)}`
+    ? fill('💌 Invite {0}', { 0: code })
     : p.kind === 'circle'
-      ? globalThis.__hmTT`💌 ${from} invited you to "${asTyped(p.circle?.name ?? '')}"`
+      ? fill('💌 {0} invited you to "{1}"', { 0: from, 1: p.circle?.name ?? '' })
       : p.kind === 'partner'
-        ? globalThis.__hmTT`💌 ${from} wants to link as partners`
-        : globalThis.__hmTT`💌 ${from} wants to be Hummora friends`;
+        ? fill('💌 {0} wants to link as partners', { 0: from })
+        : fill('💌 {0} wants to be Hummora friends', { 0: from });
   return (
     <GradientCard colors={G.sunny} style={s.pending}>
-      <Body style={s.pendingTitle}>{title}</Body>
+      <Body typed style={s.pendingTitle}>
+        {title}
+      </Body>
       <Body style={s.pendingLine}>
         {p?.kind === 'partner' ? "Partners see each other's 7-day battery trend." : "You'll see each other's mood. Nothing else."}
       </Body>
@@ -119,19 +120,19 @@ export function PendingInvite({ code }: { code: string }) {
 function Hive({ social, pipName, level, stage, storedMood }: { social: SocialValue; pipName: string; level: number; stage: number; storedMood: Mood }) {
   const { glow, visitors } = social;
   const me = social.data.me;
-  const pet = asTyped(pipName);
+  const pet = pipName;
   const shown = visitors.slice(0, 2);
   const names = visitors.map((v) => v.user.name).join(' & ');
   const headline = glow
     ? glow.kind === 'hug'
-      ? globalThis.__hmTT`${asTyped(glow.name)} sent a hug 🤗 ${pet} is glowing!`
-      : globalThis.__hmTT`${asTyped(glow.name)} sent a bee buzz 🐝 ${pet} is glowing!`
+      ? fill('{0} sent a hug 🤗 {1} is glowing!', { 0: glow.name, 1: pet })
+      : fill('{0} sent a bee buzz 🐝 {1} is glowing!', { 0: glow.name, 1: pet })
     : visitors.length > 1
-      ? globalThis.__hmTT`${asTyped(names)} are visiting ${pet}`
+      ? fill('{0} are visiting {1}', { 0: names, 1: pet })
       : visitors.length === 1
-        ? globalThis.__hmTT`${asTyped(names)} is visiting ${pet}`
-        : globalThis.__hmTT`${pet} is home`;
-  const open = !!me?.sharing && !paused(me?.pausedUntil, Date.now());
+        ? fill('{0} is visiting {1}', { 0: names, 1: pet })
+        : fill('{0} is home', { 0: pet });
+  const open = !!me?.sharing && !sharingPaused(me?.pausedUntil, Date.now());
   return (
     <GradientCard colors={glow ? G.sunny : G.night} style={s.hive}>
       <Body style={s.hiveKicker}>🍯 YOUR HIVE</Body>
@@ -144,19 +145,21 @@ function Hive({ social, pipName, level, stage, storedMood }: { social: SocialVal
             {shown.map((v) => (
               <View key={v.user.id} style={s.visitor}>
                 <FriendMascot f={{ ...v.user, mood: 'full', sharing: true, stage: 0 }} size={80} />
-                <Typed style={s.visitorName} lines={1}>
+                <Body typed style={s.visitorName} numberOfLines={1}>
                   {v.user.name}
-                </Typed>
+                </Body>
               </View>
             ))}
           </View>
         ) : null}
       </View>
-      <Body style={s.hiveHeadline}>{headline}</Body>
-      <Body style={s.hiveLine}>
+      <Body typed style={s.hiveHeadline}>
+        {headline}
+      </Body>
+      <Body typed style={s.hiveLine}>
         {open
-          ? globalThis.__hmTT`Friends see ${pet} as ${MOOD_LABEL[storedMood]}. Never what you logged.`
-          : globalThis.__hmTT`Friends can't see ${pet}'s mood right now.`}
+          ? fill('Friends see {0} as {1}. Never what you logged.', { 0: pet, 1: tr(MOOD_LABEL[storedMood]) })
+          : fill("Friends can't see {0}'s mood right now.", { 0: pet })}
       </Body>
     </GradientCard>
   );
@@ -215,9 +218,9 @@ function Recharges({ logs, friends }: { logs: readonly LogEntry[]; friends: read
             <View key={r.id} style={s.recharge}>
               <FriendMascot f={{ ...(f ?? { name: r.name }), name: r.name, sharing: true, mood: moodFromAvg(r.avg) }} size={44} />
               <View style={s.flex}>
-                <Typed style={s.bold} lines={1}>
+                <Body typed style={s.bold} numberOfLines={1}>
                   {r.name}
-                </Typed>
+                </Body>
                 <Sub style={s.small}>
                   {r.n > 1
                     ? globalThis.__hmTT`${rechargeLabel(r.avg)} · ${r.n} moments together`
@@ -277,7 +280,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
     for (const c of circles) for (const m of c.members) ids.add(m.id);
     return ids;
   }, [friends, circles]);
-  const isPaused = paused(me?.pausedUntil, Date.now());
+  const isPaused = sharingPaused(me?.pausedUntil, Date.now());
   const bot = friends.find((f) => f.id === DEMO_BOT_ID);
   const openSheet = useCallback((f: Friend) => setOpenFriend(f), []);
   const openPlan = useCallback((f: Friend) => setPlanFor(f), []);
@@ -289,7 +292,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
         title="Friends"
         kicker={
           <View style={s.kicker}>
-            <Sub>{globalThis.__hmTT`Hi ${asTyped(me?.name ?? '')} 👋`}</Sub>
+            <Sub typed>{fill('Hi {0} 👋', { 0: me?.name ?? '' })}</Sub>
             <SharingPill sharing={!!me?.sharing} isPaused={isPaused} />
           </View>
         }

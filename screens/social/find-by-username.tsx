@@ -7,12 +7,10 @@ import { Body, Btn, FieldBox, Input, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F } from '@/ui/theme';
 
-import { api, DEMO_BOT_ID, errorText, normUsername, usernameProblem, type LookupResult, type Relation } from '@/social/api';
+import { api, DEMO_BOT_ID, errorText, filterUsername, normUsername, usernameProblem, type LookupResult, type Relation } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import type { SocialState } from '@/social/state';
 
-import { Typed } from './as-typed';
-import { filterUsername } from './username';
 
 /** The line under a found user, and which request buttons the relation offers. */
 export const RELATION_TEXT: Readonly<Record<Exclude<Relation, null>, { text: string; friend: boolean; partner: boolean }>> = {
@@ -148,8 +146,8 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
         <View style={s.result}>
           <MascotArt level={75} stage={1} size={56} character={result.user.mascot ?? null} />
           <View style={s.who}>
-            <Typed style={s.name}>{result.user.id === DEMO_BOT_ID ? `${result.user.name} 🤖` : result.user.name}</Typed>
-            {result.user.username ? <Typed style={s.handle}>{`@${result.user.username}`}</Typed> : null}
+            <Body typed style={s.name}>{result.user.id === DEMO_BOT_ID ? `${result.user.name} 🤖` : result.user.name}</Body>
+            {result.user.username ? <Body typed style={s.handle}>{`@${result.user.username}`}</Body> : null}
             {found.text ? <Sub>{found.text}</Sub> : null}
             <View style={s.buttons}>
               {found.friend ? <Btn title="Add friend" onPress={() => request('friend')} disabled={social?.busy} /> : null}

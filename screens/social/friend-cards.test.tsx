@@ -30,10 +30,16 @@ describe('trend bars', () => {
     expect(trendColumns(trend, now).map((c) => c.height)).toEqual(heights);
   });
 
-  it('puts today in the rightmost column', () => {
-    const cols = trendColumns([], now, 'en-US');
+  it('puts today in the rightmost column, with the weekday letters of the app language', () => {
+    const cols = trendColumns([], now);
     expect(cols.at(-1)?.day).toBe('W'); // 11 March 2026 is a Wednesday
     expect(cols[0].day).toBe('T');
+    setLang('fr');
+    try {
+      expect(trendColumns([], now).map((c) => c.day)).toEqual(['J', 'V', 'S', 'D', 'L', 'M', 'M']);
+    } finally {
+      setLang('en');
+    }
   });
 });
 

@@ -15,6 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { fill, formatWeekday } from '@/core/i18n/format';
 import { drainingWeek, friendLine, MOOD_LEVEL, PACKS } from '@/core/rules';
 import { useStore } from '@/core/store';
 import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/social/api';
@@ -23,7 +24,6 @@ import { Body, Card, Pill, Squish, tensionSpring } from '@/ui/kit';
 import { GoldFrame, MascotArt } from '@/ui/mascot';
 import { C, F, G, levelColor, shadow } from '@/ui/theme';
 
-import { asTyped, Typed } from './as-typed';
 
 export type FriendActionKind = 'nudge' | 'hug' | 'buzz' | 'visit';
 
@@ -91,7 +91,8 @@ export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: 
   return (
     <Squish
       sound={null}
-      label={globalThis.__hmTT`${asTyped(f.name)}'s Hummora. Tap to send something`}
+      label={fill("{0}'s Hummora. Tap to send something", { 0: f.name })}
+      typedLabel
       onPress={() => {
         scale.set(withSequence(withTiming(0.8, { duration: 0 }), withSpring(1, PRESS_BACK)));
         onPress();
@@ -120,18 +121,18 @@ export function GlowName({ name, on, size = 20 }: { name: string; on: boolean; s
   const line = { fontSize: size, lineHeight: Math.round(size * 1.3) };
   if (!on) {
     return (
-      <Typed style={[s.glowName, line]} lines={1}>
+      <Body typed style={[s.glowName, line]} numberOfLines={1}>
         {name}
-      </Typed>
+      </Body>
     );
   }
   const spark = { fontSize: size * 0.7, lineHeight: Math.round(size * 1.3) };
   return (
     <View style={s.glowRow} testID="glow-name">
       <Animated.Text style={[spark, first]}>✨</Animated.Text>
-      <Typed style={[s.glowName, line, s.glowing]} lines={1}>
+      <Body typed style={[s.glowName, line, s.glowing]} numberOfLines={1}>
         {name}
-      </Typed>
+      </Body>
       <Animated.Text style={[spark, second]}>✨</Animated.Text>
     </View>
   );
@@ -139,19 +140,13 @@ export function GlowName({ name, on, size = 20 }: { name: string; on: boolean; s
 
 const DAY_MS = 86_400_000;
 
-/** The seven columns of a trend, oldest first, today last: level or null, and the weekday letter. */
-export function trendColumns(trend: readonly (number | null | undefined)[] | null | undefined, now: number, locale?: string) {
+/** The seven columns of a trend, oldest first, today last: level or null, and the weekday letter in the app's language. */
+export function trendColumns(trend: readonly (number | null | undefined)[] | null | undefined, now: number) {
   const given = (trend ?? []).map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
   const padded = [...Array<null>(Math.max(0, 7 - given.length)).fill(null), ...given].slice(-7);
-  let fmt: Intl.DateTimeFormat;
-  try {
-    fmt = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
-  } catch {
-    fmt = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
-  }
   return padded.map((v, i) => ({
     v,
-    day: fmt.format(new Date(now - (6 - i) * DAY_MS)),
+    day: formatWeekday(now - (6 - i) * DAY_MS, 'narrow'),
     height: v === null ? 6 : Math.max(10, (v / 100) * 70),
   }));
 }
@@ -172,7 +167,7 @@ export function TrendBars({ trend, light = false }: { trend: readonly (number | 
               ]}
             />
           </View>
-          <Typed style={[s.barDay, { color: light ? '#FFFFFF' : C.soft }]}>{c.day}</Typed>
+          <Body typed style={[s.barDay, { color: light ? '#FFFFFF' : C.soft }]}>{c.day}</Body>
         </View>
       ))}
     </View>
@@ -209,7 +204,7 @@ export function ActionChip({
 export function ReactBtn({ r, onPress }: { r: Reaction; onPress: () => void }) {
   return (
     <Squish sound={null} label={globalThis.__hmTT`React ${r.label}`} onPress={onPress} style={s.react}>
-      <Typed style={s.reactEmoji}>{r.emoji}</Typed>
+      <Body typed style={s.reactEmoji}>{r.emoji}</Body>
     </Squish>
   );
 }
@@ -268,9 +263,9 @@ const FriendCardView = memo(function FriendCardView({
             {f.id === DEMO_BOT_ID ? <Pill text="DEMO" bg={C.yellow} /> : null}
           </View>
           {f.username ? (
-            <Typed style={s.handle} lines={1}>
+            <Body typed style={s.handle} numberOfLines={1}>
               {`@${f.username}`}
-            </Typed>
+            </Body>
           ) : null}
           <Body style={[s.status, { color: shares ? C.ink : C.soft }]}>{friendLine(f)}</Body>
           <Body style={s.streak}>
@@ -281,7 +276,7 @@ const FriendCardView = memo(function FriendCardView({
                 : ' '}
           </Body>
         </View>
-        <Squish label={globalThis.__hmTT`More for ${asTyped(f.name)}`} onPress={() => onOpen(f)} style={s.more}>
+        <Squish label={fill('More for {0}', { 0: f.name })} typedLabel onPress={() => onOpen(f)} style={s.more}>
           <Body style={s.moreText}>⋯</Body>
         </Squish>
       </View>
@@ -293,8 +288,8 @@ const FriendCardView = memo(function FriendCardView({
       </View>
       {shares ? (
         <View style={s.reactStrip}>
-          <Body style={s.reactText} numberOfLines={1}>
-            {globalThis.__hmTT`React to ${asTyped(f.name)}'s battery`}
+          <Body typed style={s.reactText} numberOfLines={1}>
+            {fill("React to {0}'s battery", { 0: f.name })}
           </Body>
           {reactions.length <= 3 ? (
             <View style={s.reactRow}>{buttons}</View>
@@ -317,7 +312,7 @@ export function PartnerCard({ f, onPlan }: { f: Friend; onPlan: (f: Friend) => v
 
 const PartnerCardView = memo(function PartnerCardView({ f, onPlan, send, poke }: { f: Friend; onPlan: (f: Friend) => void; send: Send; poke: Poke }) {
   const draining = f.sharing && drainingWeek(f.trend);
-  const name = asTyped(f.name);
+  const name = f.name;
   const chip = 'rgba(255,255,255,0.25)';
   return (
     <LinearGradient colors={G.pinky} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[s.partner, shadow]}>
@@ -327,8 +322,8 @@ const PartnerCardView = memo(function PartnerCardView({ f, onPlan, send, poke }:
         </View>
         <View style={s.middle}>
           <Pill text="💞 PARTNER MODE" bg="#FFFFFF" color={C.pink} />
-          <Body style={s.partnerTitle} numberOfLines={2}>
-            {globalThis.__hmTT`${name}'s week`}
+          <Body typed style={s.partnerTitle} numberOfLines={2}>
+            {fill("{0}'s week", { 0: name })}
           </Body>
           <Body style={s.partnerLine}>{friendLine(f)}</Body>
         </View>
@@ -336,12 +331,12 @@ const PartnerCardView = memo(function PartnerCardView({ f, onPlan, send, poke }:
       {f.sharing ? (
         <TrendBars trend={f.trend ?? []} light />
       ) : (
-        <Body style={s.partnerPaused}>{globalThis.__hmTT`${name} paused sharing for now. Their week will show again soon.`}</Body>
+        <Body typed style={s.partnerPaused}>{fill('{0} paused sharing for now. Their week will show again soon.', { 0: name })}</Body>
       )}
       {draining ? (
         <View style={s.headsUp}>
-          <Body style={s.headsUpText}>
-            {globalThis.__hmTT`🫖 Heads-up: ${name} has had a draining week. Maybe a calm evening together?`}
+          <Body typed style={s.headsUpText}>
+            {fill('🫖 Heads-up: {0} has had a draining week. Maybe a calm evening together?', { 0: name })}
           </Body>
         </View>
       ) : null}

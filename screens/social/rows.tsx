@@ -10,7 +10,6 @@ import { Body, Btn, Card, Input, Squish, Sub, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F, levelColor } from '@/ui/theme';
 
-import { Typed } from './as-typed';
 import { ActionChip, FriendMascot } from './friend-cards';
 
 type PlanAnswer = 'yes' | 'later' | 'no';
@@ -108,7 +107,7 @@ const CircleCardView = memo(
   return (
     <Card>
       <View style={s.circleHead}>
-        <Typed style={s.circleName} lines={2}>{`🫶 ${c.name}`}</Typed>
+        <Body typed style={s.circleName} numberOfLines={2}>{`🫶 ${c.name}`}</Body>
         <Sub>{n === 1 ? globalThis.__hmTT`${n} member` : globalThis.__hmTT`${n} members`}</Sub>
       </View>
       <View style={s.energy}>
@@ -133,9 +132,9 @@ const CircleCardView = memo(
                   {glow ? '✨You' : 'You'}
                 </Body>
               ) : (
-                <Typed style={[s.memberName, glow && s.memberGlow]} lines={1}>
+                <Body typed style={[s.memberName, glow && s.memberGlow]} numberOfLines={1}>
                   {glow ? `✨${m.name}` : m.name}
-                </Typed>
+                </Body>
               )}
             </View>
           );

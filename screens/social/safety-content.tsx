@@ -11,30 +11,39 @@ import { C, F } from '@/ui/theme';
 
 import type { ReportReason } from '@/social/api';
 import { useSocial } from '@/social/provider';
+import { fill } from '@/core/i18n/format';
 import { CommunityRules } from './community-rules';
 import { NOTE_MAX, REPORT_REASONS, reportPayload, type SafetyTarget } from '@/social/safety';
 
 export type SafetyView = 'menu' | 'report' | 'block' | 'rules';
 
-/** The flow's header: the person's creature, a title, and the username when there is one. */
+/** The flow's header: the person's creature, a title naming them (shown as it stands), and the username when there is one. */
 export function Who({ t, title }: { t: SafetyTarget; title: string }) {
   return (
     <View style={s.who}>
       <MascotArt level={60} stage={0} size={52} character={t.mascot ?? 'pip'} />
       <View style={s.whoText}>
-        <H2 style={s.whoTitle}>{title}</H2>
-        {t.username ? <Body style={s.handle}>@{t.username}</Body> : null}
+        <H2 typed style={s.whoTitle}>
+          {title}
+        </H2>
+        {t.username ? (
+          <Body typed style={s.handle}>
+            @{t.username}
+          </Body>
+        ) : null}
       </View>
     </View>
   );
 }
 
-/** The coral confirm button of the flow. */
-export function Danger({ title, onPress, disabled = false }: { title: string; onPress: () => void; disabled?: boolean }) {
+/** The coral confirm button of the flow; a `typed` title (built with `fill`) is shown as it stands. */
+export function Danger({ title, onPress, disabled = false, typed = false }: { title: string; onPress: () => void; disabled?: boolean; typed?: boolean }) {
   return (
     <View style={{ opacity: disabled ? 0.5 : 1 }}>
-      <Squish label={title} onPress={onPress} disabled={disabled} style={s.danger}>
-        <Body style={s.dangerText}>{tx(title)}</Body>
+      <Squish label={title} typedLabel={typed} onPress={onPress} disabled={disabled} style={s.danger}>
+        <Body typed={typed} style={s.dangerText}>
+          {title}
+        </Body>
       </Squish>
     </View>
   );
@@ -141,12 +150,12 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
       <View style={s.thanks}>
         <Body style={s.shield}>🛡️</Body>
         <H2 style={s.centred}>Thanks for looking out 💛</H2>
-        <Sub style={s.centred}>
-          {globalThis.__hmTT`Our team reviews every report, usually within a few days. ${name} won't know it was you.`}
+        <Sub typed style={s.centred}>
+          {fill("Our team reviews every report, usually within a few days. {0} won't know it was you.", { 0: name })}
         </Sub>
         {blocked ? (
-          <Sub style={[s.centred, s.blockedToo]}>
-            {globalThis.__hmTT`🚫 ${name} is blocked too. You can undo this in Settings › Blocked users.`}
+          <Sub typed style={[s.centred, s.blockedToo]}>
+            {fill('🚫 {0} is blocked too. You can undo this in Settings › Blocked users.', { 0: name })}
           </Sub>
         ) : null}
         <View style={s.buttons}>
@@ -159,7 +168,7 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
   if (f.view === 'report') {
     return (
       <ScrollView style={s.reportScroll} keyboardShouldPersistTaps="handled">
-        <Who t={target} title={globalThis.__hmTT`Report ${name}`} />
+        <Who t={target} title={fill('Report {0}', { 0: name })} />
         <Sub style={s.lead}>{"What's wrong? Pick one. Reports are private."}</Sub>
         <View style={s.reasons}>
           {REPORT_REASONS.map((r) => {
@@ -198,10 +207,10 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
         ) : null}
         <View style={s.alsoBlock}>
           <View style={s.alsoText}>
-            <Body style={s.alsoTitle}>{globalThis.__hmTT`Also block ${name}`}</Body>
+            <Body typed style={s.alsoTitle}>{fill('Also block {0}', { 0: name })}</Body>
             <Body style={s.alsoSub}>{tx('Removes them and stops all contact')}</Body>
           </View>
-          <Toggle value={f.alsoBlock} onValueChange={(alsoBlock) => set({ alsoBlock })} label={globalThis.__hmTT`Also block ${name}`} tone="coral" />
+          <Toggle value={f.alsoBlock} onValueChange={(alsoBlock) => set({ alsoBlock })} label={fill('Also block {0}', { 0: name })} typedLabel tone="coral" />
         </View>
         <Squish label="Read the community rules" sound={null} onPress={() => openRules('report')}>
           <Body style={s.link}>{tx('📜 Read the community rules')}</Body>
@@ -221,9 +230,9 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
   if (f.view === 'block') {
     return (
       <View>
-        <Who t={target} title={globalThis.__hmTT`Block ${name}?`} />
+        <Who t={target} title={fill('Block {0}?', { 0: name })} />
         <View style={s.blockBox}>
-          <Body style={s.blockLine}>{globalThis.__hmTT`👋 ${name} is removed from your friends`}</Body>
+          <Body typed style={s.blockLine}>{fill('👋 {0} is removed from your friends', { 0: name })}</Body>
           <Body style={s.blockLine}>
             {tx("🙈 They can't find you, add you, or send nudges, reactions, drawings or game invites")}
           </Body>
@@ -232,7 +241,7 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
         </View>
         <Sub style={s.small}>You can unblock any time in Settings › Blocked users.</Sub>
         <View style={s.buttons}>
-          <Danger title={globalThis.__hmTT`🚫 Yes, block ${name}`} disabled={sending} onPress={() => void sendBlock()} />
+          <Danger typed title={fill('🚫 Yes, block {0}', { 0: name })} disabled={sending} onPress={() => void sendBlock()} />
           <Btn ghost title="Cancel" onPress={back} />
         </View>
       </View>

@@ -5,6 +5,7 @@ import { Body, Sheet, Squish } from '@/ui/kit';
 import { C } from '@/ui/theme';
 
 import type { OnlineGame } from '@/social/api';
+import { fill } from '@/core/i18n/format';
 import { targetFromGame, type SafetyTarget } from '@/social/safety';
 import { SafetyContent, type SafetyView } from './safety-content';
 
@@ -44,7 +45,8 @@ export function GameSafetyButton({ g, onBlocked }: { g?: OnlineGame | null; onBl
   return (
     <>
       <Squish
-        label={globalThis.__hmTT`Report or block ${target.name}`}
+        label={fill('Report or block {0}', { 0: target.name })}
+        typedLabel
         sound={null}
         onPress={() => setOpen(true)}
         style={s.flag}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core/i18n';
 import type { OnlineGame } from '@/social/api';
 import { DEMO_BOT_ID } from '@/social/api';
 import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
@@ -265,6 +266,23 @@ describe('blocked users', () => {
     expect(screen.getByText('Ben')).toBeTruthy();
     expect(screen.getByLabelText('Unblock Ben')).toBeTruthy();
     expect(box.s.data.friends.map((f) => f.id)).toEqual(['u_ben']);
+  });
+
+  it('in French, a blocked person named like an app text keeps the name, and the date is French', async () => {
+    server().answers.set('GET /v1/blocks', { status: 200, body: { blocked: [row('u_home', 'Home', 'home')] } });
+    seedJoined({ friends: [BEN] });
+    setLang('fr');
+    try {
+      mount(<BlockedUsers />);
+      await settle();
+      expect(screen.getByText('Home')).toBeTruthy();
+      expect(screen.getByText('@home · bloqué le 4 mars')).toBeTruthy();
+      press('Débloquer Home');
+      expect(screen.getByLabelText('Confirmer le déblocage de Home')).toBeTruthy();
+      expect(screen.queryByText(/Accueil/)).toBeNull();
+    } finally {
+      setLang('en');
+    }
   });
 
   it('a failed unblock keeps the row armed', async () => {

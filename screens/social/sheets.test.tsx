@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core/i18n';
 import { DEMO_BOT_ID, type Circle, type Friend, type InboxEvent } from '@/social/api';
 import { BEN, ev, mount, seedJoined, server, settle, setUpSocialTests } from '@/social/provider/harness';
 
@@ -39,6 +40,22 @@ describe('plan sheet', () => {
       </>
     );
   }
+
+  it('in French, a friend named like an app text keeps the name in the title, the advice and the invite', async () => {
+    server();
+    seedJoined({ friends: [BEN] });
+    setLang('fr');
+    try {
+      mount(<PlanSheet f={{ ...partner, name: 'Home' }} onClose={() => {}} myMood="low" />);
+      await settle();
+      expect(screen.getByText('Home est stable. Un dîner, une balade ou un café, c’est l’idéal. ☕')).toBeTruthy();
+      expect(screen.getAllByText(/Home/).length).toBeGreaterThanOrEqual(3);
+      expect(screen.queryByText(/Accueil/)).toBeNull();
+      expect(screen.queryByLabelText(/Accueil/)).toBeNull();
+    } finally {
+      setLang('en');
+    }
+  });
 
   it('closes once sent, stays open when the send fails, and keeps the time for the next friend', async () => {
     const srv = server();

@@ -4,13 +4,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { energyAdvice, FIT_LABEL, friendLine, planFit, planTitle, PLANS, WHEN, whenLabel, type PlanId, type WhenId } from '@/core/rules';
 import { DEMO_BOT_ID, type Friend, type Mood } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, H2, Sheet, Squish, Sub, tx } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
-import { asTyped, Typed } from './as-typed';
 import { ActionChip, FRIEND_ACTIONS, FriendMascot } from './friend-cards';
 import { SafetyContent, type SafetyView } from './safety-content';
 
@@ -36,7 +37,7 @@ export function PlanSheet({ f, onClose, myMood }: { f: Friend | null; onClose: (
   }, [f]);
   if (!f) return null;
   const mood = planMood(f);
-  const name = asTyped(f.name);
+  const name = f.name;
   const chosen = plan ?? 'coffee';
   const invite = async () => {
     if (!plan || !social) return;
@@ -48,8 +49,9 @@ export function PlanSheet({ f, onClose, myMood }: { f: Friend | null; onClose: (
         <View style={s.header}>
           <FriendMascot f={f} size={70} />
           <View style={s.headerText}>
-            <H2>{globalThis.__hmTT`Plan check with ${name}`}</H2>
-            <Sub>{energyAdvice(f.name, mood)}</Sub>
+            <H2 typed>{fill('Plan check with {0}', { 0: name })}</H2>
+            {/* The advice is worded around a placeholder, so the name goes in as typed. */}
+            <Sub typed>{fill(energyAdvice('{0}', mood), { 0: f.name })}</Sub>
           </View>
         </View>
         {myMood === 'low' || myMood === 'drained' ? (
@@ -81,7 +83,8 @@ export function PlanSheet({ f, onClose, myMood }: { f: Friend | null; onClose: (
           ))}
         </View>
         <Btn
-          title={globalThis.__hmTT`Invite ${name}: ${planTitle(chosen)} ${whenLabel(when)}`}
+          typed
+          title={fill('Invite {0}: {1} {2}', { 0: name, 1: tr(planTitle(chosen)), 2: tr(whenLabel(when)) })}
           disabled={!plan}
           onPress={() => void invite()}
         />
@@ -103,7 +106,7 @@ export function FriendSheet({ f, onClose, onPlan }: { f: Friend | null; onClose:
     setSafetyStart(null);
   }, [id]);
   if (!f) return null;
-  const name = asTyped(f.name);
+  const name = f.name;
   const streak = f.sharedStreak ?? 0;
   return (
     <Sheet visible onClose={onClose}>
@@ -118,11 +121,11 @@ export function FriendSheet({ f, onClose, onPlan }: { f: Friend | null; onClose:
         <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <View style={s.friend}>
             <FriendMascot f={f} size={120} onPress={() => social?.poke(f.id)} />
-            <Typed style={s.friendName}>{f.partner ? `${f.name} 💞` : f.name}</Typed>
+            <Body typed style={s.friendName}>{f.partner ? `${f.name} 💞` : f.name}</Body>
             {f.username ? (
-              <Typed style={s.handle} selectable>
+              <Body typed style={s.handle} selectable>
                 {`@${f.username}`}
-              </Typed>
+              </Body>
             ) : null}
             <Sub style={s.centred}>
               {streak > 0 ? globalThis.__hmTT`${friendLine(f)} · 🔥 ${streak}-day shared streak` : friendLine(f)}
@@ -156,14 +159,15 @@ export function FriendSheet({ f, onClose, onPlan }: { f: Friend | null; onClose:
               ) : null}
               {confirmRemove ? (
                 <Squish
-                  label={globalThis.__hmTT`Confirm remove ${name}`}
+                  label={fill('Confirm remove {0}', { 0: name })}
+                  typedLabel
                   onPress={() => {
                     void social?.removeFriend(f.id);
                     onClose();
                   }}
                   style={s.danger}
                 >
-                  <Body style={s.dangerText}>{globalThis.__hmTT`Yes, remove ${name}`}</Body>
+                  <Body typed style={s.dangerText}>{fill('Yes, remove {0}', { 0: name })}</Body>
                 </Squish>
               ) : (
                 <Btn ghost title="Remove friend" onPress={() => setConfirmRemove(true)} />

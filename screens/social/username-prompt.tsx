@@ -2,6 +2,7 @@
 // only when the gate decides to show it.
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { fill } from '@/core/i18n/format';
 import { useStore } from '@/core/store';
 import { Body, H2, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
@@ -36,8 +37,8 @@ export function UsernamePrompt({ onClose }: { onClose: () => void }) {
           <Squish label="Later" onPress={close} style={s.later}>
             <Sub style={s.laterText}>Not now (you can set it in Friends or Settings)</Sub>
           </Squish>
-          <Sub style={s.note}>
-            {globalThis.__hmTT`${store.pipName} stays private: friends only see your name, username, Hummora and its mood.`}
+          <Sub typed style={s.note}>
+            {fill('{0} stays private: friends only see your name, username, Hummora and its mood.', { 0: store.pipName })}
           </Sub>
         </View>
       </ScrollView>

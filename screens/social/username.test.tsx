@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@/test-utils';
 
 import { mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
-import { filterUsername, UsernameSetup } from './username';
+import { filterUsername } from '@/social/api';
+import { UsernameSetup } from './username';
 
 setUpSocialTests();
 

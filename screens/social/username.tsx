@@ -9,7 +9,7 @@ import type { CharacterId } from '@/core/types';
 import { Body, Btn, FieldBox, Input, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
-import { api, errorText, normUsername, usernameProblem } from '@/social/api';
+import { api, errorText, filterUsername, normUsername, usernameProblem } from '@/social/api';
 import { useSocial } from '@/social/provider';
 
 export const USERNAME_DELAY_MS = 380;
@@ -37,14 +37,6 @@ export interface UsernameCheck {
 const own = (code: string | null | undefined) =>
   code && Object.prototype.hasOwnProperty.call(USERNAME_TEXTS, code) ? USERNAME_TEXTS[code] : undefined;
 
-/** What the field keeps of a typed text: no leading "@", lower case, a–z 0–9 _ . only, 20 at most. */
-export function filterUsername(text: string): string {
-  return String(text ?? '')
-    .replace(/^@+/, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9_.]/g, '')
-    .slice(0, 20);
-}
 
 /** The normal form a check is about. */
 export function checkedName(text: string): string {

@@ -3,7 +3,7 @@
 // screen translates each one whole when it shows it; a text that carries the
 // user's words (a typed title, people's names) is put together here in the
 // language in force and marked as such, so it is never looked up again.
-import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
+import { counted, fill, formatNumber, petText, sentenceStart } from '@/core/i18n/format';
 import type { WeekStory } from '@/core/rules';
 import { G, type Stops } from '@/ui/theme';
 
@@ -31,8 +31,6 @@ const PLAIN: SlideWords = { titleOf: (title) => title };
 const KM_PER_STEP = 0.00075;
 
 const grouped = (n: number) => formatNumber(n);
-/** A weekday name that opens a sentence (French names are lower case). */
-const opening = (day: string) => day.charAt(0).toLocaleUpperCase() + day.slice(1);
 
 /** The slides of a week, in telling order; slides without anything to say are left out. */
 export function storySlides(
@@ -76,7 +74,7 @@ export function storySlides(
     big: week.calmestDay || '-',
     line:
       week.heaviestDay && week.heaviestDay !== week.calmestDay
-        ? `${opening(week.heaviestDay)} asked the most of you.`
+        ? `${sentenceStart(week.heaviestDay)} asked the most of you.`
         : 'a gentle one.',
     lvl: 70,
   });
@@ -88,7 +86,7 @@ export function storySlides(
       kicker: 'You walked',
       big: counted('{n} steps', totalSteps),
       line: bestStepDay
-        ? petText('{0} km of Zuz-powered wandering. {1} was your big one ({2}).', petName, { 0: km, 1: opening(bestStepDay.day), 2: grouped(bestStepDay.n) })
+        ? petText('{0} km of Zuz-powered wandering. {1} was your big one ({2}).', petName, { 0: km, 1: sentenceStart(bestStepDay.day), 2: grouped(bestStepDay.n) })
         : petText('{0} km of Zuz-powered wandering.', petName, { 0: km }),
       lvl: 88,
       shown: { big: true, line: true },

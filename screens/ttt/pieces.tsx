@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { t, tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import type { CharacterId } from '@/core/types';
 import type { GameRules, GameView, ViewPlayer } from '@/games/board';
 import type { Mark } from '@/games/rules';
@@ -155,6 +156,11 @@ export function Board({
   );
 }
 
+/** A player's name as shown: the app's own names in the language in force, people's as they typed them. */
+export function shownName(p: ViewPlayer): string {
+  return p.appText ? String(tr(p.name)) : p.name;
+}
+
 export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark; active: boolean; you: boolean }) {
   return (
     <View
@@ -165,8 +171,8 @@ export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark
       ]}
     >
       <MascotArt level={PIECE_LEVEL[side]} stage={1} size={56} character={p.mascot} />
-      <Text numberOfLines={1} style={s.chipName}>
-        {you ? t('{0} (you)', { 0: p.name }) : String(tr(p.name))}
+      <Text typed numberOfLines={1} style={s.chipName}>
+        {you ? fill('{0} (you)', { 0: shownName(p) }) : shownName(p)}
       </Text>
       {p.username ? (
         <Text numberOfLines={1} style={s.chipUser}>
@@ -178,18 +184,17 @@ export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark
   );
 }
 
-export function ScoreBar({ you, them, s: score }: { you: string; them: string; s: GameScore }) {
-  const first = String(tr(you));
-  const second = String(tr(them));
+/** The score of the two sides, `you` and `them` already as shown (see `shownName`). */
+export function ScoreBar({ you: first, them: second, s: score }: { you: string; them: string; s: GameScore }) {
   return (
     <View
       style={s.score}
       accessible
-      accessibilityLabel={t('Score: {0} {1}, {2} {3}, draws {4}', { 0: first, 1: score.wins, 2: second, 3: score.losses, 4: score.draws })}
+      accessibilityLabel={fill('Score: {0} {1}, {2} {3}, draws {4}', { 0: first, 1: score.wins, 2: second, 3: score.losses, 4: score.draws })}
     >
       <View style={s.scoreCol}>
         <Text style={[s.scoreNum, { color: C.violet }]}>{score.wins}</Text>
-        <Text numberOfLines={1} style={s.scoreLabel}>
+        <Text typed numberOfLines={1} style={s.scoreLabel}>
           {first.toUpperCase()}
         </Text>
       </View>
@@ -201,7 +206,7 @@ export function ScoreBar({ you, them, s: score }: { you: string; them: string; s
       </View>
       <View style={s.scoreCol}>
         <Text style={[s.scoreNum, { color: C.pink }]}>{score.losses}</Text>
-        <Text numberOfLines={1} style={s.scoreLabel}>
+        <Text typed numberOfLines={1} style={s.scoreLabel}>
           {second.toUpperCase()}
         </Text>
       </View>

@@ -48,6 +48,7 @@ export function useBoardGame() {
   const character = store?.character ?? 'pip';
   const user: ViewPlayer = {
     name: me?.name ?? 'You',
+    ...(me?.name == null ? { appText: true } : {}),
     mascot: character,
     ...(me?.username ? { username: me.username } : {}),
   };

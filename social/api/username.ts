@@ -4,6 +4,15 @@
 /** The user id of the demo bee bot, shown to users as "Zovir". The server fixes it. */
 export const DEMO_BOT_ID = 'u_zovir';
 
+/** What a username field keeps of a typed text: no leading "@", lower case, a–z 0–9 _ . only, 20 at most. */
+export function filterUsername(text: string): string {
+  return String(text ?? '')
+    .replace(/^@+/, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9_.]/g, '')
+    .slice(0, 20);
+}
+
 /** The username normal form: outer blanks off, then every leading "@", then lower case. */
 export function normUsername(text: string): string {
   return String(text ?? '')

@@ -5,7 +5,7 @@
 // upload and the push token. Screens reach it through useSocial.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { drainingWeek, eventCopy, statusPayload } from '@/core/rules';
+import { drainingWeek, eventCopy, sharingPaused, statusPayload } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
@@ -464,7 +464,7 @@ export function SocialProvider({ children }: { children: ReactNode }) {
   );
   const sig = useMemo(() => JSON.stringify(payload), [payload]);
   const me = data.me;
-  const sharingOn = Boolean(me?.sharing) && !(typeof me?.pausedUntil === 'number' && me.pausedUntil > Date.now());
+  const sharingOn = Boolean(me?.sharing) && !sharingPaused(me?.pausedUntil, Date.now());
   const storeReady = store?.ready ?? false;
   useEffect(() => {
     if (!ready || !storeReady || !joined || !sharingOn) return;

@@ -8,8 +8,10 @@ import { tx } from './translate';
 export interface ToggleProps {
   value: boolean;
   onValueChange: (next: boolean) => void;
-  /** Accessibility label (English; translated here). */
+  /** Accessibility label (English; translated here unless `typedLabel`). */
   label: string;
+  /** The label is already worded (built with `fill` around a name): used as it stands. */
+  typedLabel?: boolean;
   disabled?: boolean;
   /** Played before the change is reported; "toggle" unless set, null for none. */
   sound?: SoundId | null;
@@ -25,7 +27,7 @@ const THUMB = '#FFFFFF';
  * draws its own thumb and track colours unless both thumb colours are set)
  * and its sound ("toggle") before the new value is reported.
  */
-export function Toggle({ value, onValueChange, label, disabled, sound = 'toggle', tone = 'violet' }: ToggleProps) {
+export function Toggle({ value, onValueChange, label, typedLabel = false, disabled, sound = 'toggle', tone = 'violet' }: ToggleProps) {
   const on = ON[tone];
   return (
     <Switch
@@ -35,7 +37,7 @@ export function Toggle({ value, onValueChange, label, disabled, sound = 'toggle'
         if (sound) play(sound);
         onValueChange(next);
       }}
-      accessibilityLabel={tx(label)}
+      accessibilityLabel={typedLabel ? label : tx(label)}
       trackColor={{ false: C.line, true: on }}
       thumbColor={THUMB}
       // react-native-web only: the thumb colour while on.

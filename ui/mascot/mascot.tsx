@@ -5,6 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { tr } from '@/core/i18n';
+import { fill } from '@/core/i18n/format';
 import { mascotTap } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { Outfit } from '@/core/types';
@@ -30,9 +32,9 @@ export interface MascotProps {
   outfit?: Outfit | null;
 }
 
-/** The spoken label: "<name>, your Hummora, looks <mood>. Battery <level> percent." */
+/** The spoken label: "<name>, your Hummora, looks <mood>. Battery <level> percent.", the name as the user typed it. */
 export function mascotLabel(name: string, level: number): string {
-  return globalThis.__hmTT`${name}, your Hummora, looks ${moodFor(level)}. Battery ${level} percent.`;
+  return fill('{0}, your Hummora, looks {1}. Battery {2} percent.', { 0: name, 1: tr(moodFor(level)), 2: level });
 }
 
 /** Closes the eyes for 140 ms every 3600 ms while shown. */

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { fill } from '@/core/i18n/format';
 import { Btn, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F, G, shadow } from '@/ui/theme';
@@ -50,6 +51,8 @@ export interface PrePromptProps {
   visible: boolean;
   emoji: string;
   title: string;
+  /** The title is already worded (built with `fill` around a name): shown as it stands. */
+  typedTitle?: boolean;
   body: string;
   cta?: string;
   onYes: () => void;
@@ -58,7 +61,7 @@ export interface PrePromptProps {
   name?: string;
 }
 
-export function PrePrompt({ visible, emoji, title, body, cta = 'Sounds good', onYes, onNo, name = 'Zuz' }: PrePromptProps) {
+export function PrePrompt({ visible, emoji, title, typedTitle = false, body, cta = 'Sounds good', onYes, onNo, name = 'Zuz' }: PrePromptProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
       <View style={s.backdrop}>
@@ -70,11 +73,11 @@ export function PrePrompt({ visible, emoji, title, body, cta = 'Sounds good', on
           </LinearGradient>
           <Text style={s.emoji}>{emoji}</Text>
           <Text style={s.title} accessibilityRole="header">
-            {tx(title)}
+            {typedTitle ? title : tx(title)}
           </Text>
           <Text style={s.body}>{tx(body)}</Text>
           <View style={s.privacy}>
-            <Text style={s.privacyText}>{globalThis.__hmTT`🔒 Everything stays on your phone. ${name} never uploads a thing.`}</Text>
+            <Text style={s.privacyText}>{fill('🔒 Everything stays on your phone. {0} never uploads a thing.', { 0: name })}</Text>
           </View>
           <View style={s.buttons}>
             <Btn title={cta} onPress={onYes} />
