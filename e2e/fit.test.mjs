@@ -2,9 +2,9 @@
 // screen's canvas with Send or its guess field with Guess, end above the tab
 // bar with the page unscrolled.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { SHOTS, apiBase, startApiServer, startApp } from './harness.mjs';
+import { SHOTS, apiBase, withApp } from './harness.mjs';
 
 const PHONES = [
   { width: 390, height: 844 },
@@ -69,17 +69,10 @@ async function checkAboveTabBar(page, locator, what) {
 }
 
 describe('game screens fit a phone', () => {
-  let app;
-  let api;
+  const app = withApp({ api: true });
   let rex;
   before(async () => {
-    api = await startApiServer();
-    app = await startApp();
     rex = await call('POST', '/v1/register', null, { name: 'Rex', mascot: 'sparky', username: 'rex.fit' });
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
   });
 
   /** A page at a phone size of an onboarded user. */

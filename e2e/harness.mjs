@@ -5,6 +5,8 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { serveDist } from './serve.mjs';
@@ -130,4 +132,50 @@ export async function startApiServer() {
 /** Where tests reach the stand-in server directly: the running one's port. */
 export function apiBase() {
   return `http://127.0.0.1:${apiPort ?? BAKED_API_PORT}`;
+}
+
+/**
+ * The one set-up of an end-to-end suite, called at the top of its describe():
+ * before its tests, the stand-in API server (with `api: true`) and the app in
+ * chromium; after them, both stopped. Gives the app at once, to be used from
+ * inside the tests: `base`, `newPage(opts)`, `shot(page, name)`, and `api`,
+ * the running stand-in server or null (`stopApi()` stops it mid-suite, to test
+ * the app offline).
+ */
+export function withApp({ api = false } = {}) {
+  let app = null;
+  let server = null;
+  const started = () => {
+    if (!app) throw new Error('the app is not started yet: use it inside a test or a later before()');
+    return app;
+  };
+  before(async () => {
+    if (api) server = await startApiServer();
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+    server?.stop();
+    server = null;
+  });
+  return {
+    get base() {
+      return started().base;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get shotsDir() {
+      return started().shotsDir;
+    },
+    get api() {
+      return server;
+    },
+    newPage: (opts) => started().newPage(opts),
+    shot: (page, name) => started().shot(page, name),
+    stopApi() {
+      server?.stop();
+      server = null;
+    },
+  };
 }

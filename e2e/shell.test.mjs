@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { skipFirstRun, startApp } from './harness.mjs';
+import { skipFirstRun, withApp } from './harness.mjs';
 
 const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
 // The heading each tab draws.
 const HEADINGS = { Home: 'Your social battery', 'Check in': 'Check in', Insights: 'Insights', Friends: 'Friends', 'Your week': 'Your week' };
 
 describe('app shell on the web', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   it('starts on Home with the five tabs, and each tab opens', async () => {
     const { page, context, errors } = await app.newPage();

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApiServer, startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -84,16 +84,7 @@ async function settle(page) {
 }
 
 describe('every screen, both languages', () => {
-  let app;
-  let api;
-  before(async () => {
-    api = await startApiServer();
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
-  });
+  const app = withApp({ api: true });
 
   for (const lang of ['en', 'fr']) {
     it(`${lang}: each screen draws, and axe finds no WCAG A/AA violation`, { timeout: 240_000 }, async () => {
