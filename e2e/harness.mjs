@@ -179,3 +179,63 @@ export function withApp({ api = false } = {}) {
     },
   };
 }
+
+/**
+ * Shows the app with the system text size at `scale` (Android's font scale):
+ * every font size and line height in pixels, from the style rules the app
+ * inserts and from inline styles, is multiplied before it is drawn. Layout
+ * sizes stay as they are, as they do on a phone. A text capped with
+ * maxFontSizeMultiplier says so in data-max-font-scale and grows no further.
+ * Call before the first load.
+ */
+export async function scaleText(context, scale) {
+  await context.addInitScript((k) => {
+    const round = (n) => Math.round(n * 100) / 100;
+    const px = (text) => text.replace(/(font-size|line-height):\s*([\d.]+)px/g, (_, p, n) => `${p}:${round(Number(n) * k)}px`);
+    const insert = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule, index) {
+      return insert.call(this, px(rule), index);
+    };
+    const PROPS = [
+      ['fontSize', 'scaledFs'],
+      ['lineHeight', 'scaledLh'],
+    ];
+    // Inline sizes: scaled once, and again whenever the app writes a new one.
+    const inline = (el) => {
+      const st = el.style;
+      if (!st) return;
+      for (const [prop, key] of PROPS) {
+        if (!st[prop] || el.dataset[key] === st[prop]) continue;
+        const m = /^([\d.]+)px$/.exec(st[prop]);
+        if (m) st[prop] = `${round(Number(m[1]) * k)}px`;
+        el.dataset[key] = st[prop];
+      }
+    };
+    // A capped text: its sizes at the cap instead of the full scale.
+    const cap = (el) => {
+      const max = Number(el.dataset.maxFontScale);
+      if (!(max < k) || el.dataset.capped) return;
+      const cs = getComputedStyle(el);
+      for (const [prop, key] of PROPS) {
+        const v = parseFloat(cs[prop]);
+        if (!Number.isFinite(v)) continue;
+        el.style[prop] = `${round((v / k) * max)}px`;
+        el.dataset[key] = el.style[prop];
+      }
+      el.dataset.capped = '1';
+    };
+    const sweep = (root) => {
+      if (root.nodeType !== 1) return;
+      inline(root);
+      for (const el of root.querySelectorAll('[style]')) inline(el);
+      if (root.dataset.maxFontScale) cap(root);
+      for (const el of root.querySelectorAll('[data-max-font-scale]')) cap(el);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') inline(r.target);
+        else for (const n of r.addedNodes) sweep(n);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, scale);
+}

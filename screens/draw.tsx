@@ -21,7 +21,7 @@ import { api } from '@/social/api';
 import { GameSafetyButton, SafetySheet, targetFromGame } from '@/screens/social/safety';
 import { Confetti } from '@/ui/celebrations';
 import { MascotArt } from '@/ui/mascot';
-import { Btn, Card, H1, Input, Pill, Screen, Squish, Sub } from '@/ui/kit';
+import { Btn, Card, H1, Input, Pill, Screen, scaleCap, Squish, Sub } from '@/ui/kit';
 import { C, F, card } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
@@ -203,7 +203,7 @@ export default function DrawGuess() {
           ) : null}
           {turn === 'guessing' && dg.hint ? (
             // Sized to stay on one line of the card; the system text size must not wrap it.
-            <Sub style={[s.hint, fitHint(dg.hint, widest - 2 * card.padding, 26, 12)]} maxFontSizeMultiplier={1} testID="hint">
+            <Sub style={[s.hint, fitHint(dg.hint, widest - 2 * card.padding, 26, 12)]} {...scaleCap(1)} testID="hint">
               {dg.hint}
             </Sub>
           ) : null}
@@ -285,7 +285,7 @@ export default function DrawGuess() {
                     onPress={() => setGuess((v) => cutGuess(v + tile))}
                     style={[s.tile, { width: tileFit.side, minHeight: Math.min(TILE_WIDEST, tileFit.side + 6) }]}
                   >
-                    <Sub style={s.tileText} maxFontSizeMultiplier={1.3}>
+                    <Sub style={s.tileText} {...scaleCap(1.3)}>
                       {tile.toUpperCase()}
                     </Sub>
                   </Squish>

@@ -49,3 +49,12 @@ export const H2 = make(s.h2, true);
 export const Sub = make(s.sub, false);
 /** Running text. */
 export const Body = make(s.body, false);
+
+/**
+ * Props that cap how far the system text size enlarges a text, for a text in
+ * a layout of fixed size (a tab label, a letter tile). The web build carries
+ * the cap as data-max-font-scale, for the checks that scale its text.
+ */
+export function scaleCap(max: number): Pick<TextProps, 'maxFontSizeMultiplier'> {
+  return { maxFontSizeMultiplier: max, ...({ dataSet: { maxFontScale: String(max) } } as object) };
+}
