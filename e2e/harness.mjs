@@ -239,3 +239,39 @@ export async function scaleText(context, scale) {
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
   }, scale);
 }
+
+/**
+ * What Android does for a text marked data-fit="shrink" (adjustsFontSizeToFit)
+ * once the page is laid out: its font size and line height step down until
+ * the text fits its box, no word of it broken across lines, at most to half.
+ */
+export async function shrinkToFit(page) {
+  await page.evaluate(() => {
+    const broken = (el) => {
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+        for (const m of node.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top)));
+          if (tops.size > 1) return true;
+        }
+      }
+      return false;
+    };
+    const tooBig = (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || broken(el);
+    for (const el of document.querySelectorAll('[data-fit="shrink"]')) {
+      const cs = getComputedStyle(el);
+      const fs = parseFloat(cs.fontSize);
+      const lh = parseFloat(cs.lineHeight);
+      for (let f = 0.96; f >= 0.5 && tooBig(el); f -= 0.04) {
+        el.style.fontSize = `${fs * f}px`;
+        if (Number.isFinite(lh)) el.style.lineHeight = `${lh * f}px`;
+        // Kept as written here: the text scaling leaves it alone.
+        el.dataset.scaledFs = el.style.fontSize;
+        el.dataset.scaledLh = el.style.lineHeight;
+      }
+    }
+  });
+}

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { scaleText, withApp } from './harness.mjs';
+import { scaleText, shrinkToFit, withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -112,6 +112,8 @@ async function cutTexts(page) {
           const us = getComputedStyle(up);
           if (/auto|scroll/.test(us.overflowX + us.overflowY) || us.position === 'fixed') break;
           const b = up.getBoundingClientRect();
+          // A wrapper that draws no box of its own (a gesture handler's) holds nothing.
+          if (us.display === 'contents' || (b.width === 0 && b.height === 0)) continue;
           if (r.bottom > b.bottom + SLACK || r.right > b.right + SLACK || r.left < b.left - SLACK) why = 'out of its box';
           placed = us.position === 'absolute';
         }
@@ -197,6 +199,7 @@ describe('every screen, both languages', () => {
       for (const route of appRoutes()) {
         await page.goto(app.base + route.path);
         await settle(page);
+        await shrinkToFit(page);
         await app.shot(page, `scaled-${lang}-${route.name}`);
         for (const t of await cutTexts(page)) report.push(`${route.path}: ${t}`);
       }

@@ -53,7 +53,7 @@ const icon = (emoji: string) =>
  */
 function TabLabel({ color, children }: { color: ColorValue; children: string }) {
   return (
-    <Body typed style={[s.label, { color }]} numberOfLines={1} adjustsFontSizeToFit {...scaleCap(1.1)}>
+    <Body typed style={[s.label, { color }]} numberOfLines={1} {...scaleCap(1.15, true)}>
       {children}
     </Body>
   );

@@ -77,7 +77,7 @@ export function ActivityTiles({ value, onChange, icon, onIcon, keep, onKeep }: A
           const body = (
             <>
               <Text style={s.tileEmoji}>{t.e}</Text>
-              <Text style={[s.tileLabel, small && s.tileSmall, selected && s.white]} numberOfLines={2} adjustsFontSizeToFit {...scaleCap(1.15)}>
+              <Text style={[s.tileLabel, small && s.tileSmall, selected && s.white]} numberOfLines={2} {...scaleCap(1.15, true)}>
                 {t.moment ? t.label : tx(t.label)}
               </Text>
             </>

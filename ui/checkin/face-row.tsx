@@ -37,7 +37,7 @@ export function FaceRow({ onRate, selected, dark = false, silent = false }: Face
             >
               <Text style={s.emoji}>{FACES[r + 2]}</Text>
               {/* Five faces share the row: a large system text size grows the words a little, and a word too long shrinks to fit. */}
-              <Text style={[s.word, dark && !on && s.wordDark]} numberOfLines={2} adjustsFontSizeToFit {...scaleCap(1.1)}>
+              <Text style={[s.word, dark && !on && s.wordDark]} numberOfLines={2} {...scaleCap(1.15, true)}>
                 {tx(word)}
               </Text>
             </Squish>

@@ -51,10 +51,16 @@ export const Sub = make(s.sub, false);
 export const Body = make(s.body, false);
 
 /**
- * Props that cap how far the system text size enlarges a text, for a text in
- * a layout of fixed size (a tab label, a letter tile). The web build carries
- * the cap as data-max-font-scale, for the checks that scale its text.
+ * Props for a text in a layout of fixed size (a tab name, a letter tile): the
+ * system text size enlarges it at most `max` times, and with `shrink` a text
+ * still too big for its box shrinks to fit it (Android). The web build
+ * carries both as data-max-font-scale and data-fit, for the checks that scale
+ * its text.
  */
-export function scaleCap(max: number): Pick<TextProps, 'maxFontSizeMultiplier'> {
-  return { maxFontSizeMultiplier: max, ...({ dataSet: { maxFontScale: String(max) } } as object) };
+export function scaleCap(max: number, shrink = false): Pick<TextProps, 'maxFontSizeMultiplier' | 'adjustsFontSizeToFit'> {
+  return {
+    maxFontSizeMultiplier: max,
+    ...(shrink ? { adjustsFontSizeToFit: true } : {}),
+    ...({ dataSet: { maxFontScale: String(max), ...(shrink ? { fit: 'shrink' } : {}) } } as object),
+  };
 }
