@@ -185,7 +185,8 @@ export function withApp({ api = false } = {}) {
  * every font size and line height in pixels, from the style rules the app
  * inserts and from inline styles, is multiplied before it is drawn. Layout
  * sizes stay as they are, as they do on a phone. A text capped with
- * maxFontSizeMultiplier says so in data-max-font-scale and grows no further.
+ * maxFontSizeMultiplier says so in data-max-font-scale and grows no further;
+ * words drawn in a picture (SVG) keep their size.
  * Call before the first load.
  */
 export async function scaleText(context, scale) {
@@ -203,7 +204,8 @@ export async function scaleText(context, scale) {
     // Inline sizes: scaled once, and again whenever the app writes a new one.
     const inline = (el) => {
       const st = el.style;
-      if (!st) return;
+      // Drawings keep their sizes: the phone scales text, not a picture's words.
+      if (!st || el.closest('svg')) return;
       for (const [prop, key] of PROPS) {
         if (!st[prop] || el.dataset[key] === st[prop]) continue;
         const m = /^([\d.]+)px$/.exec(st[prop]);

@@ -136,6 +136,22 @@ async function cutTexts(page) {
   });
 }
 
+/** Scrolls the screen's scrolling area on by most of a window; false at its end. */
+async function scrollOn(page) {
+  const moved = await page.evaluate(() => {
+    const areas = [...document.querySelectorAll('*')].filter((e) => {
+      const cs = getComputedStyle(e);
+      return /auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 4;
+    });
+    const area = areas.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!area || area.scrollTop + area.clientHeight >= area.scrollHeight - 4) return false;
+    area.scrollTop += area.clientHeight * 0.85;
+    return true;
+  });
+  if (moved) await page.waitForTimeout(300);
+  return moved;
+}
+
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => {});
   await page.waitForTimeout(900);
@@ -200,8 +216,10 @@ describe('every screen, both languages', () => {
         await page.goto(app.base + route.path);
         await settle(page);
         await shrinkToFit(page);
-        await app.shot(page, `scaled-${lang}-${route.name}`);
         for (const t of await cutTexts(page)) report.push(`${route.path}: ${t}`);
+        await app.shot(page, `scaled-${lang}-${route.name}`);
+        // The rest of a long screen, a window's height at a time (at most three more).
+        for (let n = 2; n <= 4 && (await scrollOn(page)); n++) await app.shot(page, `scaled-${lang}-${route.name}-${n}`);
       }
       await context.close();
       assert.deepEqual(report, []);
