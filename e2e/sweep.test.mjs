@@ -17,8 +17,8 @@ const SWEEP_PHONE = { width: 390, height: 844 };
 const ART_ONLY = new Set(['brand', 'notifmock']);
 // Extra stops on routes that need parameters to show their main state.
 const EXTRA = [
-  { name: 'ttt-bot', path: '/ttt?mode=bot&kind=ttt' },
-  { name: 'c4-bot', path: '/ttt?mode=bot&kind=c4' },
+  { name: 'ttt-zovir', path: '/ttt?mode=zovir&kind=ttt' },
+  { name: 'c4-zovir', path: '/ttt?mode=zovir&kind=c4' },
   { name: 'ttt-local', path: '/ttt?mode=local&kind=ttt' },
 ];
 
