@@ -2,9 +2,9 @@
 // swiping the deck, the dial, the faces, making and editing a tile, the
 // result card and the level-up celebration.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const HOUR = 3_600_000;
 
@@ -78,13 +78,7 @@ async function closeSuccess(page) {
 }
 
 describe('check-in controls on the web', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   it('rates calendar moments by swiping the card up and down with the mouse', async () => {
     const events = [event('e1', 'Team lunch', 1, ['Ana', 'Bo']), event('e2', 'Dentist', 2), event('e3', 'Gym', 3)];

@@ -2,14 +2,17 @@
 // screen's canvas with Send or its guess field with Guess, end above the tab
 // bar with the page unscrolled.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { SHOTS, apiBase, startApiServer, startApp } from './harness.mjs';
+import { SHOTS, apiBase, withApp } from './harness.mjs';
 
 const PHONES = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
 ];
+
+/** The longest word to draw (15 letters and 3 more tiles). */
+const LONG_WORD = 'bonhomme de neige';
 
 const PERSONAL = JSON.stringify({
   onboarded: true,
@@ -69,17 +72,10 @@ async function checkAboveTabBar(page, locator, what) {
 }
 
 describe('game screens fit a phone', () => {
-  let app;
-  let api;
+  const app = withApp({ api: true });
   let rex;
   before(async () => {
-    api = await startApiServer();
-    app = await startApp();
     rex = await call('POST', '/v1/register', null, { name: 'Rex', mascot: 'sparky', username: 'rex.fit' });
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
   });
 
   /** A page at a phone size of an onboarded user. */
@@ -109,6 +105,24 @@ describe('game screens fit a phone', () => {
     await call('POST', '/v1/requests', rex.token, { username, kind: 'friend' });
     await call('POST', '/v1/requests', token, { username: 'rex.fit', kind: 'friend' });
     return { ...opened, id, token };
+  }
+
+  /**
+   * A draw-and-guess game that Rex opened with Gina and she accepted, whose
+   * first word in French is the longest of the server's words: games dealt
+   * another word are cancelled before she sees them.
+   */
+  async function longWordGame(gina) {
+    for (let i = 0; i < 300; i++) {
+      const { game } = await call('POST', '/v1/games', rex.token, { opponent: gina.id, kind: 'dg' });
+      const seen = await call('GET', `/v1/games/${game.id}?lang=fr`, rex.token);
+      if (seen.game.dg.word === LONG_WORD) {
+        await call('POST', `/v1/games/${game.id}/accept`, gina.token);
+        return game.id;
+      }
+      await call('POST', `/v1/games/${game.id}/cancel`, rex.token);
+    }
+    throw new Error(`"${LONG_WORD}" was never dealt`);
   }
 
   for (const phone of PHONES) {
@@ -143,9 +157,7 @@ describe('game screens fit a phone', () => {
       await call('POST', `/v1/games/${game.id}/move`, rex.token, { strokes: [{ c: 0, w: 1, p: [100, 100, 900, 900] }], moves: 0 });
       const guess = page.getByRole('button', { name: '🔍 Guess' });
       await assertAboveTabBar(page, page.getByTestId('guess'), 'the guess field');
-      // On the shorter phone a long word's letter tiles take a second row and
-      // push Guess below; the field and its return key still send.
-      if (phone.height >= 800) await assertAboveTabBar(page, guess, 'Guess');
+      await assertAboveTabBar(page, guess, 'Guess');
       await app.shot(page, `fit-draw-guess-${at}`);
       // A wrong guess ends the round after three tries; then Gina draws.
       for (const word of ['zzz', 'yyy', 'xxx']) {
@@ -157,6 +169,28 @@ describe('game screens fit a phone', () => {
       await send.waitFor({ timeout: 15_000 });
       await assertAboveTabBar(page, send, 'Send');
       await app.shot(page, `fit-draw-send-${at}`);
+    });
+
+    it(`a guesser in French sees the long word's tiles, the field and Deviner at ${at}`, { timeout: 90_000 }, async () => {
+      const gina = await joinedPage(phone, phone.width > 370 ? 'gina.lw' : 'gina.ls');
+      const { page } = gina;
+      await page.evaluate(() => {
+        const doc = JSON.parse(localStorage.getItem('recharge.v1'));
+        localStorage.setItem('recharge.v1', JSON.stringify({ ...doc, lang: 'fr' }));
+      });
+      const id = await longWordGame(gina);
+      await call('POST', `/v1/games/${id}/move`, rex.token, { strokes: [{ c: 0, w: 1, p: [100, 100, 900, 900] }], moves: 0 });
+      await page.goto(`${app.base}/draw?mode=online&id=${id}`);
+      await page.getByTestId('guess').waitFor();
+      const tiles = page.getByRole('button', { name: /^Lettre / });
+      assert.equal(await tiles.count(), 18);
+      await assertAboveTabBar(page, tiles.last(), 'the last letter tile');
+      await assertAboveTabBar(page, page.getByTestId('guess'), 'the guess field');
+      await assertAboveTabBar(page, page.getByRole('button', { name: '🔍 Deviner' }), 'Deviner');
+      await app.shot(page, `fit-draw-long-word-${at}`);
+      // A tile still types its letter.
+      await page.getByRole('button', { name: 'Lettre b' }).first().click();
+      assert.equal(await page.getByTestId('guess').inputValue(), 'b');
     });
   }
 });

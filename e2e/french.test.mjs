@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PHONE = { width: 390, height: 844 };
@@ -39,13 +39,7 @@ const STATE = {
 };
 
 describe('every screen in French', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   // Every route, then the weekly story's other slides.
   for (const path of [...routePaths(), ...[1, 2, 3, 4, 5, 6].map((n) => `/story?slide=${n}`)]) {

@@ -3,9 +3,9 @@
 // mode, circles, plans, every gesture, pausing, reporting, blocking and
 // removing, as people would use them.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApiServer, startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const personal = (lang = 'en') =>
   JSON.stringify({
@@ -55,19 +55,10 @@ async function settledShot(app, page, name) {
 }
 
 describe('the Friends screen on the web', () => {
-  let app;
-  let api;
-  before(async () => {
-    api = await startApiServer();
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
-  });
+  const app = withApp({ api: true });
 
   it('two people use every social feature of the Friends screen', { timeout: 420_000 }, async () => {
-    assert.ok(api, 'the stand-in server is there');
+    assert.ok(app.api, 'the stand-in server is there');
     const ana = await person(app);
     const bo = await person(app);
     try {

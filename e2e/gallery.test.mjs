@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { skipFirstRun, startApp } from './harness.mjs';
+import { skipFirstRun, withApp } from './harness.mjs';
 
 const CHARACTERS = ['pip', 'sparky', 'volta', 'nugget', 'zappy', 'hoot'];
 
 describe('creature gallery', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   for (const id of CHARACTERS) {
     it(`draws every mood, stage, hat and colour of ${id}`, async () => {

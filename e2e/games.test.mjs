@@ -3,9 +3,9 @@
 // counts one win, a winning move the server refuses counts none, and an
 // armed forfeit does not carry over to the next game.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { apiBase, startApiServer, startApp } from './harness.mjs';
+import { apiBase, withApp } from './harness.mjs';
 
 
 /** An onboarded user with the first-run prompts behind them. */
@@ -56,14 +56,11 @@ async function serverGame(token, id, ok) {
 }
 
 describe('online games on the web', () => {
-  let app;
-  let api;
+  const app = withApp({ api: true });
   let gina;
   let me;
   let rex;
   before(async () => {
-    api = await startApiServer();
-    app = await startApp();
     gina = await app.newPage();
     await gina.context.addInitScript((text) => {
       if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
@@ -79,10 +76,6 @@ describe('online games on the web', () => {
     rex = await call('POST', '/v1/register', null, { name: 'Rex', mascot: 'sparky', username: 'rex.e2e' });
     await call('POST', '/v1/requests', rex.token, { username: 'gina.e2e', kind: 'friend' });
     await call('POST', '/v1/requests', me.token, { username: 'rex.e2e', kind: 'friend' });
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
   });
 
   /**

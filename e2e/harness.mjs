@@ -5,6 +5,8 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { serveDist } from './serve.mjs';
@@ -130,4 +132,148 @@ export async function startApiServer() {
 /** Where tests reach the stand-in server directly: the running one's port. */
 export function apiBase() {
   return `http://127.0.0.1:${apiPort ?? BAKED_API_PORT}`;
+}
+
+/**
+ * The one set-up of an end-to-end suite, called at the top of its describe():
+ * before its tests, the stand-in API server (with `api: true`) and the app in
+ * chromium; after them, both stopped. Gives the app at once, to be used from
+ * inside the tests: `base`, `newPage(opts)`, `shot(page, name)`, and `api`,
+ * the running stand-in server or null (`stopApi()` stops it mid-suite, to test
+ * the app offline).
+ */
+export function withApp({ api = false } = {}) {
+  let app = null;
+  let server = null;
+  const started = () => {
+    if (!app) throw new Error('the app is not started yet: use it inside a test or a later before()');
+    return app;
+  };
+  before(async () => {
+    if (api) server = await startApiServer();
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+    server?.stop();
+    server = null;
+  });
+  return {
+    get base() {
+      return started().base;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get shotsDir() {
+      return started().shotsDir;
+    },
+    get api() {
+      return server;
+    },
+    newPage: (opts) => started().newPage(opts),
+    shot: (page, name) => started().shot(page, name),
+    stopApi() {
+      server?.stop();
+      server = null;
+    },
+  };
+}
+
+/**
+ * Shows the app with the system text size at `scale` (Android's font scale):
+ * every font size and line height in pixels, from the style rules the app
+ * inserts and from inline styles, is multiplied before it is drawn. Layout
+ * sizes stay as they are, as they do on a phone. A text capped with
+ * maxFontSizeMultiplier says so in data-max-font-scale and grows no further;
+ * words drawn in a picture (SVG) keep their size.
+ * Call before the first load.
+ */
+export async function scaleText(context, scale) {
+  await context.addInitScript((k) => {
+    const round = (n) => Math.round(n * 100) / 100;
+    const px = (text) => text.replace(/(font-size|line-height):\s*([\d.]+)px/g, (_, p, n) => `${p}:${round(Number(n) * k)}px`);
+    const insert = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule, index) {
+      return insert.call(this, px(rule), index);
+    };
+    const PROPS = [
+      ['fontSize', 'scaledFs'],
+      ['lineHeight', 'scaledLh'],
+    ];
+    // Inline sizes: scaled once, and again whenever the app writes a new one.
+    const inline = (el) => {
+      const st = el.style;
+      // Drawings keep their sizes: the phone scales text, not a picture's words.
+      if (!st || el.closest('svg')) return;
+      for (const [prop, key] of PROPS) {
+        if (!st[prop] || el.dataset[key] === st[prop]) continue;
+        const m = /^([\d.]+)px$/.exec(st[prop]);
+        if (m) st[prop] = `${round(Number(m[1]) * k)}px`;
+        el.dataset[key] = st[prop];
+      }
+    };
+    // A capped text: its sizes at the cap instead of the full scale.
+    const cap = (el) => {
+      const max = Number(el.dataset.maxFontScale);
+      if (!(max < k) || el.dataset.capped) return;
+      const cs = getComputedStyle(el);
+      for (const [prop, key] of PROPS) {
+        const v = parseFloat(cs[prop]);
+        if (!Number.isFinite(v)) continue;
+        el.style[prop] = `${round((v / k) * max)}px`;
+        el.dataset[key] = el.style[prop];
+      }
+      el.dataset.capped = '1';
+    };
+    const sweep = (root) => {
+      if (root.nodeType !== 1) return;
+      inline(root);
+      for (const el of root.querySelectorAll('[style]')) inline(el);
+      if (root.dataset.maxFontScale) cap(root);
+      for (const el of root.querySelectorAll('[data-max-font-scale]')) cap(el);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') inline(r.target);
+        else for (const n of r.addedNodes) sweep(n);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, scale);
+}
+
+/**
+ * What Android does for a text marked data-fit="shrink" (adjustsFontSizeToFit)
+ * once the page is laid out: its font size and line height step down until
+ * the text fits its box, no word of it broken across lines, at most to half.
+ */
+export async function shrinkToFit(page) {
+  await page.evaluate(() => {
+    const broken = (el) => {
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+        for (const m of node.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top)));
+          if (tops.size > 1) return true;
+        }
+      }
+      return false;
+    };
+    const tooBig = (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || broken(el);
+    for (const el of document.querySelectorAll('[data-fit="shrink"]')) {
+      const cs = getComputedStyle(el);
+      const fs = parseFloat(cs.fontSize);
+      const lh = parseFloat(cs.lineHeight);
+      for (let f = 0.96; f >= 0.5 && tooBig(el); f -= 0.04) {
+        el.style.fontSize = `${fs * f}px`;
+        if (Number.isFinite(lh)) el.style.lineHeight = `${lh * f}px`;
+        // Kept as written here: the text scaling leaves it alone.
+        el.dataset.scaledFs = el.style.fontSize;
+        el.dataset.scaledLh = el.style.lineHeight;
+      }
+    }
+  });
 }

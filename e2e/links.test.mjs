@@ -1,20 +1,14 @@
 // Links from outside with characters the router cannot write back (emoji,
 // lone surrogates, very long codes) open the app, never the crash screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const BOOM = '%F0%9F%92%A5';
 
 describe('odd invite links on the web', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   const links = [
     ['an emoji after the code', `/invite/ABCD${BOOM}`, 'ABCD'],

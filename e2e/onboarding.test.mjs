@@ -3,9 +3,9 @@
 // chosen name and look after a reload; then the intro again from Settings,
 // in French, and with the server out of reach.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { apiBase, startApiServer, startApp } from './harness.mjs';
+import { apiBase, withApp } from './harness.mjs';
 
 
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('recharge.v1') ?? 'null'));
@@ -120,19 +120,10 @@ async function claim(page, name, username) {
 }
 
 describe('the first run on the web, from empty storage', () => {
-  let app;
-  let api;
-  before(async () => {
-    api = await startApiServer();
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
-  });
+  const app = withApp({ api: true });
 
   it('a new user goes through every step, finishes fresh, picks a soundtrack and comes back to Home', { timeout: 120_000 }, async () => {
-    assert.ok(api, 'the stand-in server is there');
+    assert.ok(app.api, 'the stand-in server is there');
     await register('bee.taken');
     const { page, errors } = await app.newPage();
     const w = WORDS.en;
@@ -298,8 +289,7 @@ describe('the first run on the web, from empty storage', () => {
   });
 
   it('in French, with the server stopped: every step, going on offline, and the demo data', { timeout: 120_000 }, async () => {
-    api.stop();
-    api = null;
+    app.stopApi();
     const { page, errors } = await app.newPage({ locale: 'fr-FR' });
     const w = WORDS.fr;
     try {

@@ -1,9 +1,9 @@
 // Sharing the weekly recap in a browser without a share sheet: the card is
 // saved as a PNG image and the screen says so.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const doc = {
   onboarded: true,
@@ -15,13 +15,7 @@ const doc = {
 };
 
 describe('recap sharing on the web', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   it('downloads the card as an image and says so', { timeout: 60_000 }, async () => {
     const { page, context, errors } = await app.newPage({ acceptDownloads: true });

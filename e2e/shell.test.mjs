@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { skipFirstRun, startApp } from './harness.mjs';
+import { skipFirstRun, withApp } from './harness.mjs';
 
 const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
 // The heading each tab draws.
 const HEADINGS = { Home: 'Your social battery', 'Check in': 'Check in', Insights: 'Insights', Friends: 'Friends', 'Your week': 'Your week' };
 
 describe('app shell on the web', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   it('starts on Home with the five tabs, and each tab opens', async () => {
     const { page, context, errors } = await app.newPage();
@@ -70,5 +64,23 @@ describe('app shell on the web', () => {
     assert.deepEqual(now.logs, []);
     await app.shot(page, 'shell-corrupt-start');
     assert.deepEqual(errors, []);
+  });
+
+  it('a screen whose code fails to arrive shows the crash screen; "Try again" loads the app afresh and the screen opens', { timeout: 60_000 }, async () => {
+    const { page, context } = await app.newPage();
+    await skipFirstRun(context);
+    const CODE = /\/settings-[0-9a-f]+\.js$/;
+    await context.route(CODE, (route) => route.abort('internetdisconnected'));
+    await page.goto(app.base + '/');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    await app.shot(page, 'shell-code-failed');
+    await context.unroute(CODE);
+    await retry.click();
+    await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
   });
 });

@@ -3,9 +3,9 @@
 // each other by username and become friends, one sends a hug, and the
 // other's next foreground sync shows the toast.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApiServer, startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const SYNC_MS = 45_000;
 
@@ -50,19 +50,10 @@ async function addByUsername(page, username) {
 }
 
 describe('friends on the web', () => {
-  let app;
-  let api;
-  before(async () => {
-    api = await startApiServer();
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-    api?.stop();
-  });
+  const app = withApp({ api: true });
 
   it('two users join, become friends by username, and a hug reaches the other within one sync', { timeout: 150_000 }, async () => {
-    assert.ok(api, 'the stand-in server is there');
+    assert.ok(app.api, 'the stand-in server is there');
     const mia = await person(app);
     const leo = await person(app);
     try {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const CREATURE = '[data-testid="mascot"][role="img"]';
 // A returning user who has been through the first-run overlays.
@@ -19,13 +19,7 @@ function markCreature(context) {
 }
 
 describe('start on the web', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   it('an English start fetches small fonts, no French and no sound before the creature shows', async () => {
     const { page, context, errors } = await app.newPage();

@@ -2,9 +2,9 @@
 // browser checking in side by side, and a storage too full to hold an old
 // copy beside the document.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 /** An onboarded user with the first-run prompts behind them. */
 const DOC = {
@@ -37,13 +37,7 @@ async function checkIn(page, title) {
 }
 
 describe('the personal document in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = withApp();
 
   it('keeps the check-ins of two tabs on the check-in screen', async () => {
     const { page: one, context, errors } = await app.newPage();

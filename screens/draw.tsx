@@ -22,18 +22,22 @@ import { api } from '@/social/api';
 import { GameSafetyButton, SafetySheet, targetFromGame } from '@/screens/social/safety';
 import { Confetti } from '@/ui/celebrations';
 import { MascotArt } from '@/ui/mascot';
-import { Btn, Card, H1, Input, Pill, Screen, Squish, Sub } from '@/ui/kit';
-import { C, F } from '@/ui/theme';
+import { Btn, Card, H1, Input, Pill, Screen, scaleCap, Squish, Sub } from '@/ui/kit';
+import { C, F, card } from '@/ui/theme';
 
 import { HiddenDrawing, Paper } from './draw/paper';
-import { fitSquare, useRoom } from './games/fit';
+import { fitHint, fitSquare, fitTiles, useRoom } from './games/fit';
 import { useOnlineGame } from './online-game/use-online-game';
 
 /** The gap between the parts of a drawing or guessing area. */
 const AREA_GAP = 12;
 /** The smallest sides the canvas and the drawing to guess shrink to on a short phone. */
 const CANVAS_FLOOR = 180;
-const REPLAY_FLOOR = 140;
+const REPLAY_FLOOR = 100;
+/** Letter tiles: the gap between them, and the widest and narrowest a tile may be. */
+const TILE_GAP = 6;
+const TILE_WIDEST = 40;
+const TILE_NARROWEST = 28;
 
 const BRUSHES = [
   { label: 'Thin brush', dot: 6 },
@@ -134,6 +138,8 @@ export default function DrawGuess() {
   const won = userWon(g);
   const next = g.next ?? null;
 
+  const tileFit = dg.tiles ? fitTiles(dg.tiles.length, widest, TILE_GAP, TILE_WIDEST, TILE_NARROWEST) : null;
+
   const send = () => {
     if (drawing.length === 0) return;
     play('game_move');
@@ -195,7 +201,12 @@ export default function DrawGuess() {
           {turn === 'drawing' ? (
             <Sub style={s.small}>{g.vsZovir ? 'Zovir will try to guess it!' : 'No letters or numbers, just doodles 😉'}</Sub>
           ) : null}
-          {turn === 'guessing' && dg.hint ? <Sub style={s.hint}>{dg.hint}</Sub> : null}
+          {turn === 'guessing' && dg.hint ? (
+            // Sized to stay on one line of the card; the system text size must not wrap it.
+            <Sub style={[s.hint, fitHint(dg.hint, widest - 2 * card.padding, 26, 12)]} {...scaleCap(1)} testID="hint">
+              {dg.hint}
+            </Sub>
+          ) : null}
           {turn === 'guessing' ? <Sub style={s.small}>{t('{0} · {1} tries left', { 0: hearts, 1: dg.triesLeft })}</Sub> : null}
           {err ? <Sub style={s.err}>{err}</Sub> : null}
         </Card>
@@ -269,11 +280,18 @@ export default function DrawGuess() {
                 <Sub style={s.toolText}>⌫</Sub>
               </Squish>
             </View>
-            {dg.tiles ? (
-              <View style={s.tiles}>
+            {tileFit && dg.tiles ? (
+              <View style={[s.tiles, { width: tileFit.width }]}>
                 {dg.tiles.map((tile, i) => (
-                  <Squish key={`${tile}-${i}`} label={t('Letter {0}', { 0: tile })} onPress={() => setGuess((v) => cutGuess(v + tile))} style={s.tile}>
-                    <Sub style={s.tileText}>{tile.toUpperCase()}</Sub>
+                  <Squish
+                    key={`${tile}-${i}`}
+                    label={t('Letter {0}', { 0: tile })}
+                    onPress={() => setGuess((v) => cutGuess(v + tile))}
+                    style={[s.tile, { width: tileFit.side, minHeight: Math.min(TILE_WIDEST, tileFit.side + 6) }]}
+                  >
+                    <Sub style={s.tileText} {...scaleCap(1.3)}>
+                      {tile.toUpperCase()}
+                    </Sub>
                   </Squish>
                 ))}
               </View>
@@ -373,7 +391,7 @@ const s = StyleSheet.create({
   statusText: { fontFamily: F.bold, fontSize: 17, color: C.ink, textAlign: 'center' },
   wordBadge: { backgroundColor: C.violet, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6 },
   word: { fontFamily: F.display, fontSize: 26, color: '#fff' },
-  hint: { fontFamily: F.display, fontSize: 26, color: C.violet, letterSpacing: 6 },
+  hint: { fontFamily: F.display, color: C.violet },
   small: { fontSize: 13, textAlign: 'center' },
   err: { color: C.coral, textAlign: 'center' },
   area: { gap: AREA_GAP, marginBottom: 12 },
@@ -392,8 +410,8 @@ const s = StyleSheet.create({
   guessRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   field: { backgroundColor: '#fff', borderRadius: 16, borderWidth: 2, borderColor: C.line, paddingHorizontal: 14, paddingVertical: 10 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
-  tile: { minWidth: 36, height: 40, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'center', gap: TILE_GAP },
+  tile: { borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   tileText: { fontFamily: F.display, fontSize: 18, color: C.violet },
   waiting: { alignItems: 'center', gap: 10, marginBottom: 12 },
   waitText: { textAlign: 'center', color: C.ink },

@@ -284,10 +284,10 @@ export function Recent() {
             <View key={e.id} style={[s.row, i > 0 && s.rowLine]} accessible accessibilityLabel={label}>
               <Body style={s.rowIcon}>{icon(e.title, e.icon)}</Body>
               <View style={s.rowText}>
-                <Body typed numberOfLines={1} style={s.rowTitle}>
+                <Body typed numberOfLines={2} style={s.rowTitle}>
                   {title}
                 </Body>
-                <Sub typed numberOfLines={2} style={s.rowDetail}>
+                <Sub typed numberOfLines={3} style={s.rowDetail}>
                   {detailText(when, e, demo)}
                 </Sub>
               </View>

@@ -60,22 +60,22 @@ describe('Wardrobe', () => {
     expect(screen.getByText('🍯 0')).toBeTruthy();
     const expected: Record<string, string> = {
       'hat:none': '✓ Wearing',
-      'hat:party': '🔒 3-day streak · 40🍯',
-      'hat:cap': '🔒 1 game win · 40🍯',
-      'hat:beanie': '🔒 7-day streak · 70🍯',
-      'hat:wizard': '🔒 5 game wins · 75🍯',
-      'hat:flower': '🔒 14-day streak · 140🍯',
-      'hat:crown': '🔒 30-day streak · 300🍯',
-      'hat:halo': '🔒 15 game wins · 225🍯',
-      'hat:chef': '🔒 Wheel prize · 250🍯',
-      'hat:pirate': '🔒 Wheel prize · 250🍯',
-      'hat:honeypot': '🔒 Wheel prize · 250🍯',
+      'hat:party': '🔒 3-day streak · 40\u2060🍯',
+      'hat:cap': '🔒 1 game win · 40\u2060🍯',
+      'hat:beanie': '🔒 7-day streak · 70\u2060🍯',
+      'hat:wizard': '🔒 5 game wins · 75\u2060🍯',
+      'hat:flower': '🔒 14-day streak · 140\u2060🍯',
+      'hat:crown': '🔒 30-day streak · 300\u2060🍯',
+      'hat:halo': '🔒 15 game wins · 225\u2060🍯',
+      'hat:chef': '🔒 Wheel prize · 250\u2060🍯',
+      'hat:pirate': '🔒 Wheel prize · 250\u2060🍯',
+      'hat:honeypot': '🔒 Wheel prize · 250\u2060🍯',
       'color:classic': '✓ Wearing',
-      'color:mint': '🔒 3-day streak · 40🍯',
-      'color:sunny': '🔒 3 game wins · 45🍯',
-      'color:rose': '🔒 7-day streak · 70🍯',
-      'color:sky': '🔒 10 game wins · 150🍯',
-      'color:galaxy': '🔒 21-day streak · 210🍯',
+      'color:mint': '🔒 3-day streak · 40\u2060🍯',
+      'color:sunny': '🔒 3 game wins · 45\u2060🍯',
+      'color:rose': '🔒 7-day streak · 70\u2060🍯',
+      'color:sky': '🔒 10 game wins · 150\u2060🍯',
+      'color:galaxy': '🔒 21-day streak · 210\u2060🍯',
     };
     for (const [key, line] of Object.entries(expected)) expect([key, status(key)]).toEqual([key, line]);
     expect(screen.getByLabelText('Party hat, locked: 3-day streak')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('Wardrobe', () => {
     expect(status('color:rose')).toBe('Need 20 more 🍯');
     tap('hat:party');
     expect(status('hat:party')).toBe('Tap to buy · 40 🍯');
-    expect(status('color:rose')).toBe('🔒 7-day streak · 70🍯');
+    expect(status('color:rose')).toBe('🔒 7-day streak · 70\u2060🍯');
     // A tap on the newly armed look buys it, not the one armed before.
     tap('hat:party');
     expect(box.store!.state.wheel?.bought).toEqual(['hat:party']);
@@ -207,7 +207,7 @@ describe('Wardrobe', () => {
     setLang('fr');
     await open({ wheel: { honey: 100 } });
     expect(screen.getByRole('header', { name: 'La garde-robe de Zuz' })).toBeTruthy();
-    expect(status('hat:party')).toBe('🔒 Série de 3 jours · 40 🍯');
+    expect(status('hat:party')).toBe('🔒 Série de 3 jours · 40\u2060 🍯');
     expect(screen.getByLabelText('Chapeau de fête, verrouillé\u202f: Série de 3 jours')).toBeTruthy();
     expect(screen.getByText('🏆 0 VICTOIRE')).toBeTruthy();
     tap('color:rose');

@@ -51,7 +51,8 @@ interface TileProps {
 function statusOf(look: Look, available: boolean, wearing: boolean, armed: boolean, price: number, honey: number): string {
   if (available) return String(tr(wearing ? '✓ Wearing' : 'Unlocked'));
   if (armed) return honey < price ? tt`Need ${price - honey} more 🍯` : tt`Tap to buy · ${price} 🍯`;
-  return tt`🔒 ${needText(look.need)} · ${price}🍯`;
+  // The price keeps its honey pot on its line (U+2060 joins them).
+  return tt`🔒 ${needText(look.need)} · ${`${price}\u2060`}🍯`;
 }
 
 // Drawn again only when what it shows changes: a tap redraws one or two tiles, not all seventeen.
@@ -69,7 +70,7 @@ const LookTile = memo(function LookTile({ look, wornColor, character, available,
           <View style={!available && s.locked}>
             <MascotArt level={85} stage={0} size={64} character={character} outfit={outfit} />
           </View>
-          <Body style={s.name} numberOfLines={2}>
+          <Body style={s.name} numberOfLines={3}>
             {look.name}
           </Body>
           <Body style={[s.status, available ? s.statusOpen : s.statusLocked]}>{status}</Body>

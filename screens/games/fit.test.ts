@@ -1,5 +1,5 @@
 import { cellSize } from '../ttt/pieces';
-import { fitSquare } from './fit';
+import { fitHint, fitSquare, fitTiles } from './fit';
 
 describe('board and canvas sizes', () => {
   // 390×844 and 360×740 phones: the room is what their layout leaves under the status card.
@@ -31,5 +31,28 @@ describe('board and canvas sizes', () => {
     ['a room that is not a number', 350, Number.NaN, 180, 350],
   ])('canvas side: %s', (_, widest, room, floor, side) => {
     expect(fitSquare(widest, room, floor)).toBe(side);
+  });
+
+  // 320 is a 360-wide phone's content; tiles 28 to 40 wide, 6 apart.
+  it.each([
+    ['a short word keeps its tiles whole on one row', 7, 320, 40, 7],
+    ['a row too tight for whole tiles narrows them', 8, 320, 34, 8],
+    ['a long word takes two even rows', 18, 320, 30, 9],
+    ['a narrow phone takes a third row rather than cramped tiles', 18, 240, 35, 6],
+    ['no tiles', 0, 320, 40, 1],
+  ])('letter tiles: %s', (_, count, room, side, perRow) => {
+    const fit = fitTiles(count, room, 6, 40, 28);
+    expect([fit.side, fit.perRow]).toEqual([side, perRow]);
+    expect(fit.width).toBeLessThanOrEqual(room);
+  });
+
+  // A 360-wide phone's status card holds 284 of text.
+  it.each([
+    ['a short word keeps the large blanks', 'cat', 26, 6],
+    ['a long word shrinks to stay on one line', 'bonhomme de neige', 14, 3],
+    ['no word keeps the large size', '', 26, 6],
+  ])('blanked word: %s', (_, word, fontSize, letterSpacing) => {
+    const hint = word.replace(/\S/g, '_ ').trim();
+    expect(fitHint(hint, 284, 26, 12)).toEqual({ fontSize, letterSpacing });
   });
 });

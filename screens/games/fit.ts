@@ -44,3 +44,42 @@ export function useRoom(extra: number): Room {
   const room = frame === null || top === null ? null : frame - top - after - extra - FIT_MARGIN;
   return { onFrame, onBlock, onAfter, room };
 }
+
+export interface TileFit {
+  /** Side of each tile. */
+  side: number;
+  /** Tiles on a full row. */
+  perRow: number;
+  /** Width of the tile block: a full row and its gaps. */
+  width: number;
+}
+
+/**
+ * Letter tiles on as few rows as keep each tile at least `narrowest` wide,
+ * and never more than `widest`, the rows filled evenly: a long word's tiles
+ * take two short rows instead of three loose ones, so what follows them
+ * stays on screen.
+ */
+export function fitTiles(count: number, room: number, gap: number, widest: number, narrowest: number): TileFit {
+  const n = Math.max(1, count);
+  const sideFor = (perRow: number) => Math.floor((room - (perRow - 1) * gap) / perRow);
+  let rows = 1;
+  while (rows < n && sideFor(Math.ceil(n / rows)) < narrowest) rows++;
+  const perRow = Math.ceil(n / rows);
+  const side = Math.max(1, Math.min(widest, sideFor(perRow)));
+  return { side, perRow, width: perRow * side + (perRow - 1) * gap };
+}
+
+/** How wide a character of the blanked word is, letter spacing included, in font sizes. */
+const HINT_CHAR_EM = 0.62;
+
+/**
+ * The font size and letter spacing that keep a blanked word ("_ _ _  _ _") on
+ * one line of `width`: `largest` with its spacing while it fits, smaller for
+ * a long word, never under `smallest`.
+ */
+export function fitHint(hint: string, width: number, largest: number, smallest: number): { fontSize: number; letterSpacing: number } {
+  const fits = Math.floor(width / (Math.max(1, hint.length) * HINT_CHAR_EM));
+  const fontSize = Math.max(smallest, Math.min(largest, fits));
+  return { fontSize, letterSpacing: Math.round(fontSize * 0.23) };
+}

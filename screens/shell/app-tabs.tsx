@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { useSocial } from '@/social/provider';
-import { Body } from '@/ui/kit';
+import { Body, scaleCap } from '@/ui/kit';
 import { C, F, shadow } from '@/ui/theme';
 
 import { noteTabPress } from './nav';
@@ -46,6 +46,19 @@ const icon = (emoji: string) =>
     return <TabPill emoji={emoji} focused={focused} />;
   };
 
+/**
+ * A tab's name under its icon. Five tabs share the phone's width and the bar
+ * keeps its height, so a large system text size enlarges the name only a
+ * little, and a name still too wide shrinks to fit its tab.
+ */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Body typed style={[s.label, { color }]} numberOfLines={1} {...scaleCap(1.15, true)}>
+      {children}
+    </Body>
+  );
+}
+
 const hidden = { href: null } as const;
 
 /** The bottom-tab navigator over the route table. */
@@ -59,7 +72,7 @@ export function AppTabs() {
         headerShown: false,
         tabBarActiveTintColor: C.violet,
         tabBarInactiveTintColor: C.soft,
-        tabBarLabelStyle: s.label,
+        tabBarLabel: TabLabel,
         tabBarStyle: s.bar,
       }}
       screenListeners={{
@@ -92,7 +105,7 @@ export function AppTabs() {
 
 const s = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', borderTopWidth: 0, ...shadow },
-  label: { fontFamily: F.bold, fontSize: 11 },
+  label: { fontFamily: F.bold, fontSize: 11, lineHeight: 14, textAlign: 'center' },
   pill: { width: 44, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   pillOn: { backgroundColor: '#EDE4FF' },
   emoji: { fontSize: 18, lineHeight: 24, opacity: 1 },

@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { fill } from '@/core/i18n/format';
 import type { CustomMoment } from '@/core/types';
-import { Input, Squish, tx } from '@/ui/kit';
+import { Input, scaleCap, Squish, tx } from '@/ui/kit';
 import { ACTIVITIES, LABEL_MAX, MAX_CUSTOM, isPreset } from '@/ui/moments/catalog';
 import { IconPickerSheet } from '@/ui/moments/icon-picker';
 import { MomentEditor } from '@/ui/moments/moment-editor';
@@ -77,7 +77,7 @@ export function ActivityTiles({ value, onChange, icon, onIcon, keep, onKeep }: A
           const body = (
             <>
               <Text style={s.tileEmoji}>{t.e}</Text>
-              <Text style={[s.tileLabel, small && s.tileSmall, selected && s.white]} numberOfLines={2}>
+              <Text style={[s.tileLabel, small && s.tileSmall, selected && s.white]} numberOfLines={2} {...scaleCap(1.15, true)}>
                 {t.moment ? t.label : tx(t.label)}
               </Text>
             </>

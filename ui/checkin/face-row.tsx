@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Rating } from '@/core/types';
-import { Squish, tx } from '@/ui/kit';
+import { scaleCap, Squish, tx } from '@/ui/kit';
 import { C, F, FACES, ratingColor, ratingLabel } from '@/ui/theme';
 
 import { RATINGS } from './rating';
@@ -36,7 +36,8 @@ export function FaceRow({ onRate, selected, dark = false, silent = false }: Face
               ]}
             >
               <Text style={s.emoji}>{FACES[r + 2]}</Text>
-              <Text style={[s.word, dark && !on && s.wordDark]} numberOfLines={2}>
+              {/* Five faces share the row: a large system text size grows the words a little, and a word too long shrinks to fit. */}
+              <Text style={[s.word, dark && !on && s.wordDark]} numberOfLines={2} {...scaleCap(1.15, true)}>
                 {tx(word)}
               </Text>
             </Squish>
@@ -48,9 +49,9 @@ export function FaceRow({ onRate, selected, dark = false, silent = false }: Face
 }
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6, marginTop: 12 },
+  row: { flexDirection: 'row', gap: 4, marginTop: 12 },
   cell: { flex: 1 },
-  face: { borderRadius: 16, borderWidth: 2.5, paddingVertical: 8, paddingHorizontal: 2, alignItems: 'center' },
+  face: { borderRadius: 16, borderWidth: 2.5, paddingVertical: 8, paddingHorizontal: 0, alignItems: 'center' },
   emoji: { fontSize: 26 },
   // Two lines kept for every word, so the longest ("Un peu fatigué") wraps and the faces stay one height.
   word: { fontFamily: F.bold, fontSize: 10.5, lineHeight: 13, minHeight: 26, textAlign: 'center', color: C.ink, marginTop: 2 },

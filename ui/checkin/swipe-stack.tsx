@@ -259,12 +259,14 @@ export function SwipeCard({
 }
 
 const s = StyleSheet.create({
-  deck: { height: 268 },
-  back: { position: 'absolute', height: 240, borderRadius: 30 },
-  back1: { left: 10, right: 10, top: 12, backgroundColor: '#D9CCFF' },
-  back2: { left: 20, right: 20, top: 24, backgroundColor: '#EAE2FF' },
-  cardWrap: { position: 'absolute', left: 0, right: 0, top: 0, height: 240 },
-  card: { height: 240, borderRadius: 30, padding: 16, overflow: 'hidden' },
+  // The top card sets the deck's height (taller with a large system text
+  // size); the cards under it peek out below by the deck's bottom padding.
+  deck: { paddingBottom: 28 },
+  back: { position: 'absolute', borderRadius: 30 },
+  back1: { left: 10, right: 10, top: 12, bottom: 16, backgroundColor: '#D9CCFF' },
+  back2: { left: 20, right: 20, top: 24, bottom: 4, backgroundColor: '#EAE2FF' },
+  cardWrap: {},
+  card: { minHeight: 240, borderRadius: 30, padding: 16, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {
     backgroundColor: 'rgba(255,255,255,0.22)',

@@ -1,7 +1,7 @@
 // The kit: every screen draws with these pieces and the theme tables.
 export { Squish, LONG_PRESS_MS, type SquishProps } from './squish';
 export { Btn, type BtnProps } from './btn';
-export { H1, H2, Sub, Body, type KitTextProps } from './text';
+export { H1, H2, Sub, Body, scaleCap, type KitTextProps } from './text';
 export { Card, GradientCard, Pill, Progress, progressFraction } from './boxes';
 export { FieldBox, Input } from './input';
 export { Toggle, type ToggleProps } from './toggle';

@@ -49,3 +49,18 @@ export const H2 = make(s.h2, true);
 export const Sub = make(s.sub, false);
 /** Running text. */
 export const Body = make(s.body, false);
+
+/**
+ * Props for a text in a layout of fixed size (a tab name, a letter tile): the
+ * system text size enlarges it at most `max` times, and with `shrink` a text
+ * still too big for its box shrinks to fit it (Android). The web build
+ * carries both as data-max-font-scale and data-fit, for the checks that scale
+ * its text.
+ */
+export function scaleCap(max: number, shrink = false): Pick<TextProps, 'maxFontSizeMultiplier' | 'adjustsFontSizeToFit'> {
+  return {
+    maxFontSizeMultiplier: max,
+    ...(shrink ? { adjustsFontSizeToFit: true } : {}),
+    ...({ dataSet: { maxFontScale: String(max), ...(shrink ? { fit: 'shrink' } : {}) } } as object),
+  };
+}
