@@ -66,10 +66,11 @@ describe('app shell on the web', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a screen whose code fails to arrive shows the crash screen; "Try again" loads the app afresh and the screen opens', { timeout: 60_000 }, async () => {
+  it('when the screens beyond Home fail to arrive, a screen shows the crash screen; "Try again" fetches them anew and the screen opens', { timeout: 60_000 }, async () => {
     const { page, context } = await app.newPage();
     await skipFirstRun(context);
-    const CODE = /\/settings-[0-9a-f]+\.js$/;
+    // The one piece with every screen beyond Home (screens/after-home).
+    const CODE = /\/screens-[0-9a-f]+\.js$/;
     await context.route(CODE, (route) => route.abort('internetdisconnected'));
     await page.goto(app.base + '/');
     await page.getByRole('tab', { name: 'Home' }).waitFor();
@@ -79,8 +80,6 @@ describe('app shell on the web', () => {
     await app.shot(page, 'shell-code-failed');
     await context.unroute(CODE);
     await retry.click();
-    await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
-    await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
   });
 });

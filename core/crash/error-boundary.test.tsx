@@ -57,28 +57,6 @@ it('shows the crash screen for a drawing error, reports it once, and rebuilds on
   expect(sent()).toHaveLength(1);
 });
 
-it('loads the page again on "Try again" after a screen\'s code failed to arrive', () => {
-  const reload = jest.fn();
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
-  Object.defineProperty(globalThis, 'location', { value: { reload }, configurable: true });
-  try {
-    const failed = Object.assign(new Error('Loading module /_expo/static/js/web/settings.js failed.'), { name: 'AsyncRequireError' });
-    function Lazy(): never {
-      throw failed;
-    }
-    render(
-      <ErrorBoundary>
-        <Lazy />
-      </ErrorBoundary>,
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(reload).toHaveBeenCalledTimes(1);
-  } finally {
-    if (saved) Object.defineProperty(globalThis, 'location', saved);
-    else delete (globalThis as { location?: unknown }).location;
-  }
-});
-
 it('keeps the rest of the app when only an inner boundary fails', () => {
   function Boom(): never {
     throw new Error('tabs broke');

@@ -34,22 +34,6 @@ export function CrashScreen({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/**
- * A screen whose code failed to arrive (the web build loads each screen's
- * code when it is first shown). The router keeps that failure for the screen,
- * so only loading the page again fetches the code anew.
- */
-export function isCodeLoadFailure(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AsyncRequireError';
-}
-
-function reloadPage(): boolean {
-  const location = (globalThis as { location?: { reload?: () => void } }).location;
-  if (typeof location?.reload !== 'function') return false;
-  location.reload();
-  return true;
-}
-
 interface State {
   error: unknown;
   failed: boolean;
@@ -69,7 +53,6 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
   }
 
   private retry = () => {
-    if (isCodeLoadFailure(this.state.error) && reloadPage()) return;
     this.setState((st) => ({ error: null, failed: false, generation: st.generation + 1 }));
   };
 
