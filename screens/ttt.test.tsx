@@ -1,4 +1,5 @@
 import { router, Slot } from 'expo-router';
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { setLang } from '@/core/i18n';
@@ -8,9 +9,11 @@ import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
 import { mockSocial } from '@/games/test-kit/social-mock';
 import { watching } from '@/social/provider';
 import type { OnlineGame } from '@/games/online';
+import { YOU } from '@/games/board';
 import { fakes } from '@/test-utils';
 
 import TicTacToe from './ttt';
+import { PlayerChip } from './ttt/pieces';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
 jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
@@ -341,5 +344,15 @@ describe('a friend named like an app text, in French', () => {
     await open('/ttt?mode=local&kind=ttt');
     expect(status()).not.toMatch(/Player 1/);
     expect(screen.getByText('Joueur 1')).toBeTruthy();
+  });
+});
+
+describe('the player chips', () => {
+  it.each([
+    ['without an account name, "You" alone', { name: YOU, appText: true }, 'You'],
+    ['with one, the name and "(you)"', { name: 'Sam' }, 'Sam (you)'],
+  ])('%s', (_case, player, shown) => {
+    render(<PlayerChip p={{ ...player, mascot: 'pip' }} side="x" active you />);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -72,6 +72,9 @@ export interface GameView {
 export const ZOVIR: ViewPlayer = { name: 'Zovir', mascot: 'pip', username: 'zovir' };
 
 /** The two players of pass and play; they never share a creature. */
+/** The user's own name on a board when they have no account name. */
+export const YOU = 'You';
+
 export function localPlayers(character: CharacterId): { x: ViewPlayer; o: ViewPlayer } {
   return {
     x: { name: 'Player 1', mascot: character, appText: true },

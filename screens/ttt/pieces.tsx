@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { t, tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
 import type { CharacterId } from '@/core/types';
-import type { GameRules, GameView, ViewPlayer } from '@/games/board';
+import { YOU, type GameRules, type GameView, type ViewPlayer } from '@/games/board';
 import type { Mark } from '@/games/rules';
 import type { GameScore } from '@/social/api';
 import { Body as Text, Pill, Squish, tensionSpring } from '@/ui/kit';
@@ -172,7 +172,8 @@ export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark
     >
       <MascotArt level={PIECE_LEVEL[side]} stage={1} size={56} character={p.mascot} />
       <Text typed numberOfLines={1} style={s.chipName}>
-        {you ? fill('{0} (you)', { 0: shownName(p) }) : shownName(p)}
+        {/* "You" needs no "(you)" after it; a name does. */}
+        {you && !(p.appText && p.name === YOU) ? fill('{0} (you)', { 0: shownName(p) }) : shownName(p)}
       </Text>
       {p.username ? (
         <Text numberOfLines={1} style={s.chipUser}>

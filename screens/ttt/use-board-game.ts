@@ -15,6 +15,7 @@ import {
   scoreAfter,
   toView,
   transition,
+  YOU,
   ZOVIR,
   type GameView,
   type Mode,
@@ -47,7 +48,7 @@ export function useBoardGame() {
   const me = social?.data.me ?? null;
   const character = store?.character ?? 'pip';
   const user: ViewPlayer = {
-    name: me?.name ?? 'You',
+    name: me?.name ?? YOU,
     ...(me?.name == null ? { appText: true } : {}),
     mascot: character,
     ...(me?.username ? { username: me.username } : {}),
