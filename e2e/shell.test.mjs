@@ -66,7 +66,7 @@ describe('app shell on the web', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('when the screens beyond Home fail to arrive, a screen shows the crash screen; "Try again" fetches them anew and the screen opens', { timeout: 60_000 }, async () => {
+  it('when the screens beyond Home fail to arrive, a screen shows the crash screen; "Try again" goes back to Home and the screen then opens, fetched anew', { timeout: 60_000 }, async () => {
     const { page, context } = await app.newPage();
     await skipFirstRun(context);
     // The one piece with every screen beyond Home (screens/after-home).
@@ -79,7 +79,10 @@ describe('app shell on the web', () => {
     await retry.waitFor();
     await app.shot(page, 'shell-code-failed');
     await context.unroute(CODE);
+    // Try again starts the tabs afresh on Home; Settings then opens, its code fetched anew.
     await retry.click();
+    await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
+    await page.getByRole('button', { name: 'Settings' }).first().click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
   });
 });
