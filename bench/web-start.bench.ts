@@ -57,6 +57,14 @@ interface Variant {
 
 type Watched = Window & { __drawnAt?: number };
 
+const WATCH_FOR_CREATURE = `(() => {
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(DRAWN)})) window.__drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 /** The port of this run's stand-in API server. */
 let apiPort: number | null = null;
 
@@ -75,21 +83,18 @@ async function start(browser: Browser, base: string, rate: number, stored?: stri
   });
   if (stored) await context.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), stored);
   // The frame in which the creature is first on the page, noted by the page
-  // itself (a poll from outside would add its own delay).
-  await context.addInitScript((sel: string) => {
-    const look = () => {
-      if (document.querySelector(sel)) (window as Watched).__drawnAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, DRAWN);
+  // itself (a poll from outside would add its own delay: Playwright's waits
+  // look again only every 100 to 500 ms). Given as text: tsx names the
+  // functions it compiles with a helper that does not exist in the page, so a
+  // function passed here would throw there and never note anything.
+  await context.addInitScript({ content: WATCH_FOR_CREATURE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(base + '/', { waitUntil: 'commit' });
   await page.locator(DRAWN).first().waitFor({ timeout: 120_000 });
   const seen = await page.evaluate(() => {
-    const drawnAt = (window as Watched).__drawnAt ?? performance.now();
+    const drawnAt = (window as Watched).__drawnAt ?? Number.NaN;
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? drawnAt;
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
       url: r.name,
@@ -99,6 +104,7 @@ async function start(browser: Browser, base: string, rate: number, stored?: stri
     return { drawnAt, paint, res };
   });
   await context.close();
+  if (!Number.isFinite(seen.drawnAt)) throw new Error('The page did not note the frame in which the creature was drawn.');
   return seen;
 }
 
