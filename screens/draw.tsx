@@ -33,7 +33,7 @@ import { useOnlineGame } from './online-game/use-online-game';
 const AREA_GAP = 12;
 /** The smallest sides the canvas and the drawing to guess shrink to on a short phone. */
 const CANVAS_FLOOR = 180;
-const REPLAY_FLOOR = 100;
+const REPLAY_FLOOR = 80;
 /** Letter tiles: the gap between them, and the widest and narrowest a tile may be. */
 const TILE_GAP = 6;
 const TILE_WIDEST = 40;
