@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { SHOTS, apiBase, withApp } from './harness.mjs';
+import { ONBOARDED, SHOTS, apiCall as call, withApp } from './harness.mjs';
 
 const PHONES = [
   { width: 390, height: 844 },
@@ -13,25 +13,6 @@ const PHONES = [
 
 /** The longest word to draw (15 letters and 3 more tiles). */
 const LONG_WORD = 'bonhomme de neige';
-
-const PERSONAL = JSON.stringify({
-  onboarded: true,
-  usernamePrompted: true,
-  settings: { musicPicked: true, sounds: false },
-  logs: [],
-  stageSeen: 0,
-});
-
-async function call(method, path, token, body) {
-  const res = await fetch(apiBase() + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
 
 /** The top edge of the tab bar, in window pixels. */
 const tabBarTop = (page) =>
@@ -83,7 +64,7 @@ describe('game screens fit a phone', () => {
     const opened = await app.newPage({ viewport });
     await opened.context.addInitScript((text) => {
       if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-    }, PERSONAL);
+    }, ONBOARDED);
     return opened;
   }
 

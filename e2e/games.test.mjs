@@ -5,28 +5,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { apiBase, withApp } from './harness.mjs';
+import { ONBOARDED, apiCall as call, withApp } from './harness.mjs';
 
-
-/** An onboarded user with the first-run prompts behind them. */
-const PERSONAL = JSON.stringify({
-  onboarded: true,
-  usernamePrompted: true,
-  settings: { musicPicked: true, sounds: false },
-  logs: [],
-  stageSeen: 0,
-});
-
-async function call(method, path, token, body) {
-  const res = await fetch(apiBase() + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
 
 /** The next request with this method and path is answered late, cut, or refused (see server/README.md). */
 const fault = (spec) => call('POST', '/__control/fault', null, spec);
@@ -64,7 +44,7 @@ describe('online games on the web', () => {
     gina = await app.newPage();
     await gina.context.addInitScript((text) => {
       if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-    }, PERSONAL);
+    }, ONBOARDED);
     await gina.page.goto(app.base + '/social');
     await join(gina.page, 'Gina', 'gina.e2e');
     me = await gina.page.evaluate(() => ({

@@ -40,6 +40,27 @@ export async function skipFirstRun(context) {
     if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
   }, JSON.stringify(FIRST_RUN_DONE));
 }
+/** An onboarded user with the first-run prompts behind them, as stored. */
+export const ONBOARDED = JSON.stringify({
+  onboarded: true,
+  usernamePrompted: true,
+  settings: { musicPicked: true, sounds: false },
+  logs: [],
+  stageSeen: 0,
+});
+
+/** One call to the stand-in server's API; an answer other than 2xx throws with its body. */
+export async function apiCall(method, path, token, body) {
+  const res = await fetch(apiBase() + path, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
 /** The API port the web export was built with (EXPO_PUBLIC_API_BASE). */
 const BAKED_API_PORT = process.env.API_PORT ?? '8787';
 /** Where this run's stand-in server listens, once started. */

@@ -5,24 +5,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { ONBOARDED, withApp } from './harness.mjs';
 
 const SYNC_MS = 45_000;
-
-/** An onboarded user with the first-run prompts behind them. */
-const PERSONAL = JSON.stringify({
-  onboarded: true,
-  usernamePrompted: true,
-  settings: { musicPicked: true, sounds: false },
-  logs: [],
-  stageSeen: 0,
-});
 
 async function person(app) {
   const opened = await app.newPage();
   await opened.context.addInitScript((text) => {
     if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-  }, PERSONAL);
+  }, ONBOARDED);
   await opened.page.goto(app.base + '/social');
   return opened;
 }
