@@ -47,6 +47,28 @@ describe('numbers, times and weekdays follow the language in force', () => {
     expect([formatPercent(72), formatPercent(8.5)]).toEqual(['72\u202f%', '8,5\u202f%']);
   });
 
+  // Small whole numbers skip the formatter: what they read must not change.
+  it.each([
+    ['en', 'en-US'],
+    ['en', 'en-GB'],
+    ['en', 'en-IN'],
+    ['en', 'en-DE'],
+    ['en', 'en-SE'],
+    ['fr', 'fr-FR'],
+  ])('writes small numbers as the formatter does (%s on a %s phone)', (lang, phone) => {
+    installLocale(createFakeLocale([phone]));
+    setLang(lang);
+    const tag = lang === 'fr' ? 'fr-FR' : phone;
+    const percent = (n: number) => {
+      const text = new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 1 }).format(n / 100);
+      return lang === 'fr' ? text.replace(/\s%/, '\u202f%') : text;
+    };
+    for (const n of [-999, -5, -0, 0, 7, 72, 100, 999, 1000, 12.5, 123456]) {
+      expect(formatNumber(n)).toBe(new Intl.NumberFormat(tag).format(n));
+      expect(formatPercent(n)).toBe(percent(n));
+    }
+  });
+
   it('never throws on a number it cannot format', () => {
     expect(formatNumber(Number.NaN)).toBe('NaN');
     expect(formatNumber(Infinity)).toBe('Infinity');

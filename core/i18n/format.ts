@@ -71,10 +71,23 @@ export function sentenceStart(word: string): string {
   return word.charAt(0).toLocaleUpperCase(localeTag()) + word.slice(1);
 }
 
+// Building the first Intl formatter is the dearest call of the first
+// screen (the engine loads its locale data then), and the first screen only
+// shows small whole numbers: a streak, a battery percentage. Below 1,000 a
+// whole number is written the same in every English locale and in French
+// (no grouping, Latin digits, a hyphen-minus), so those skip the formatter.
+// Percentages follow the locales known to write "72%" with no space.
+const PLAIN_PERCENT = new Set(['en', 'en-US', 'en-GB', 'en-AU', 'en-CA', 'en-IE', 'en-NZ', 'en-IN']);
+
+function isPlainWhole(n: number, tag: string): boolean {
+  return Number.isInteger(n) && Math.abs(n) < 1000 && !Object.is(n, -0) && /^(en|fr)(-[A-Z]{2})?$/.test(tag);
+}
+
 /** A number with the language's grouping and decimal mark: "6 000" in French, "6,000" in English. */
 export function formatNumber(n: number, options?: Intl.NumberFormatOptions): string {
   if (!Number.isFinite(n)) return String(n);
   const tag = localeTag();
+  if (!options && isPlainWhole(n, tag)) return String(n);
   const id = `${tag}|${options ? JSON.stringify(options) : ''}`;
   try {
     let format = numberFormats.get(id);
@@ -92,6 +105,11 @@ export function formatNumber(n: number, options?: Intl.NumberFormatOptions): str
 /** A percentage given in percent (72, 8.5): "72%" in English, "72 %" in French, one decimal at most. */
 export function formatPercent(pct: number): string {
   if (!Number.isFinite(pct)) return `${pct}%`;
+  const tag = localeTag();
+  if (isPlainWhole(pct, tag)) {
+    if (tag === 'fr-FR') return `${pct}\u202f%`;
+    if (PLAIN_PERCENT.has(tag)) return `${pct}%`;
+  }
   const text = formatNumber(pct / 100, { style: 'percent', maximumFractionDigits: 1 });
   // Runtimes differ on the space before "%" in French; the app writes the narrow one.
   return getLang() === 'fr' ? text.replace(/\s%/, '\u202f%') : text;
