@@ -1,26 +1,13 @@
 // Expo's Metro set-up, with two additions that keep the bundles small:
 // - woff2 as an asset type: the web build serves its fonts as small woff2 files
 //   (assets/fonts/web);
-// - zod's table of all 50 error-message languages is replaced by English alone
-//   (build/zod-locales.js): the stored documents are checked with zod, but its
-//   messages are never shown;
 // - on the web, inline requires: a module runs when its first export is used,
 //   not when the module that imports it runs, so the start runs only what
 //   the first screen uses.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-
-const zodLocales = path.join(__dirname, 'build', 'zod-locales.js');
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

@@ -2,8 +2,7 @@
 // where a stored document is read back and checked. Each field is checked on
 // its own, so one bad field costs that field (its default applies), never the
 // whole document. Fields this version does not know are kept as they are.
-import { z } from 'zod';
-
+import { finite, finiteIn, flag, listOf as every, oneOf, optional, shape, someText, text, whole, type Check } from '../persist/checks';
 import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '../persist/document';
 import type { Settings, StoreState } from '../types';
 
@@ -32,64 +31,62 @@ export const INITIAL_STATE: StoreState = {
   onboarded: false,
 };
 
-const finite = z.number().refine(Number.isFinite);
-const int = z.number().int();
-const hour = int.min(0).max(23);
-const names = z.array(z.string());
+const hour = whole(0, 23);
+const names = every(text);
 
-const logEntry = z.looseObject({
-  id: z.string().min(1),
-  title: z.string(),
+const logEntry = shape({
+  id: someText,
+  title: text,
   people: names,
-  rating: int.min(-2).max(2),
+  rating: whole(-2, 2),
   start: finite,
   durationMin: finite,
-  source: z.enum(['manual', 'calendar']),
-  eventId: z.string().optional(),
-  icon: z.string().optional(),
-  friendIds: names.optional(),
+  source: oneOf(['manual', 'calendar']),
+  eventId: optional(text),
+  icon: optional(text),
+  friendIds: optional(names),
 });
 
-const calendarEvent = z.looseObject({
-  id: z.string(),
-  title: z.string(),
+const calendarEvent = shape({
+  id: text,
+  title: text,
   start: finite,
   end: finite,
   attendees: names,
 });
 
-const customMoment = z.looseObject({
-  id: z.string(),
-  label: z.string(),
-  icon: z.string(),
+const customMoment = shape({
+  id: text,
+  label: text,
+  icon: text,
   created: finite,
 });
 
-const settingFields: Record<keyof Settings, z.ZodType> = {
-  eventNudges: z.boolean(),
-  eveningReminder: z.boolean(),
+const settingFields: Record<keyof Settings, Check> = {
+  eventNudges: flag,
+  eveningReminder: flag,
   eveningHour: hour,
-  reminderMinute: z.union([z.literal(0), z.literal(15), z.literal(30), z.literal(45)]),
+  reminderMinute: oneOf([0, 15, 30, 45]),
   quietStart: hour,
   quietEnd: hour,
-  maxPerDay: int.min(1).max(24),
-  sounds: z.boolean(),
-  musicTrack: z.string(),
-  musicPicked: z.boolean(),
+  maxPerDay: whole(1, 24),
+  sounds: flag,
+  musicTrack: text,
+  musicPicked: flag,
 };
 
-const wheelFields: Record<string, z.ZodType> = {
+const wheelFields: Record<string, Check> = {
   honey: finite,
-  ci: z.looseObject({ day: z.string(), n: int.min(0) }),
-  last: z.string(),
-  extra: int.min(0),
-  spins: int.min(0),
-  freezes: int.min(0),
-  frozen: z.array(z.string()),
-  double: z.string(),
-  packs: z.array(z.string()),
-  hats: z.array(z.string()),
-  bought: z.array(z.string()),
+  ci: shape({ day: text, n: whole(0) }),
+  last: text,
+  extra: whole(0),
+  spins: whole(0),
+  freezes: whole(0),
+  frozen: names,
+  double: text,
+  packs: names,
+  hats: names,
+  bought: names,
   glowUntil: finite,
   frameUntil: finite,
 };
@@ -97,19 +94,19 @@ const wheelFields: Record<string, z.ZodType> = {
 type Repairs = string[];
 
 /** Keeps the valid items of a list; a list that is not a list is dropped whole. */
-function listOf(item: z.ZodType, value: unknown, path: string, repairs: Repairs): unknown[] | undefined {
+function listOf(item: Check, value: unknown, path: string, repairs: Repairs): unknown[] | undefined {
   if (!Array.isArray(value)) {
     repairs.push(path);
     return undefined;
   }
-  const kept = value.filter((v) => item.safeParse(v).success);
+  const kept = value.filter((v) => item(v));
   if (kept.length !== value.length) repairs.push(`${path}[${value.length - kept.length} dropped]`);
   return kept;
 }
 
 /** Checks each field of a record with the rule `ruleOf` gives for its key (none: the field stays). */
 function entrywise(
-  ruleOf: (key: string) => z.ZodType | undefined,
+  ruleOf: (key: string) => Check | undefined,
   value: unknown,
   path: string,
   repairs: Repairs,
@@ -122,47 +119,47 @@ function entrywise(
   if (ownEntries(value).length !== Object.keys(value).length) repairs.push(`${path}[built-in key]`);
   for (const [k, v] of ownEntries(value)) {
     const rule = ruleOf(k);
-    if (!rule || rule.safeParse(v).success) out[k] = v;
+    if (!rule || rule(v)) out[k] = v;
     else repairs.push(`${path}.${k}`);
   }
   return out;
 }
 
 /** Checks each field of a record against its own rule; unknown fields stay. */
-function fieldwise(rules: Record<string, z.ZodType>, value: unknown, path: string, repairs: Repairs) {
+function fieldwise(rules: Record<string, Check>, value: unknown, path: string, repairs: Repairs) {
   return entrywise((k) => ruleFor(rules, k), value, path, repairs);
 }
 
 /** Checks every value of a map against one rule. */
-function mapOf(rule: z.ZodType, value: unknown, path: string, repairs: Repairs) {
+function mapOf(rule: Check, value: unknown, path: string, repairs: Repairs) {
   return entrywise(() => rule, value, path, repairs);
 }
 
 const topFields: Record<string, (v: unknown, r: Repairs) => unknown> = {
   logs: (v, r) => listOf(logEntry, v, 'logs', r),
-  demo: (v, r) => check(z.boolean(), v, 'demo', r),
-  challenges: (v, r) => mapOf(z.enum(['active', 'skipped']), v, 'challenges', r),
-  seenSurprises: (v, r) => listOf(z.string(), v, 'seenSurprises', r),
+  demo: (v, r) => check(flag, v, 'demo', r),
+  challenges: (v, r) => mapOf(oneOf(['active', 'skipped']), v, 'challenges', r),
+  seenSurprises: (v, r) => listOf(text, v, 'seenSurprises', r),
   calendarEvents: (v, r) => listOf(calendarEvent, v, 'calendarEvents', r),
-  steps: (v, r) => mapOf(finite.min(0), v, 'steps', r),
-  stepGoal: (v, r) => check(int.min(1), v, 'stepGoal', r),
-  onboarded: (v, r) => check(z.boolean(), v, 'onboarded', r),
-  petName: (v, r) => check(z.string(), v, 'petName', r),
-  character: (v, r) => check(z.string(), v, 'character', r),
-  lang: (v, r) => check(z.enum(['auto', 'en', 'fr']), v, 'lang', r),
+  steps: (v, r) => mapOf(finiteIn(0), v, 'steps', r),
+  stepGoal: (v, r) => check(whole(1), v, 'stepGoal', r),
+  onboarded: (v, r) => check(flag, v, 'onboarded', r),
+  petName: (v, r) => check(text, v, 'petName', r),
+  character: (v, r) => check(text, v, 'character', r),
+  lang: (v, r) => check(oneOf(['auto', 'en', 'fr']), v, 'lang', r),
   wheel: (v, r) => fieldwise(wheelFields, v, 'wheel', r),
-  outfit: (v, r) => check(z.looseObject({ hat: z.string(), color: z.string() }), v, 'outfit', r),
-  bestStreak: (v, r) => check(int.min(0), v, 'bestStreak', r),
-  gameWins: (v, r) => check(int.min(0), v, 'gameWins', r),
-  wonGames: (v, r) => listOf(z.string(), v, 'wonGames', r),
-  stageSeen: (v, r) => check(int.min(0).max(7), v, 'stageSeen', r),
-  streakCelebrated: (v, r) => check(int.min(0), v, 'streakCelebrated', r),
-  usernamePrompted: (v, r) => check(z.boolean(), v, 'usernamePrompted', r),
+  outfit: (v, r) => check(shape({ hat: text, color: text }), v, 'outfit', r),
+  bestStreak: (v, r) => check(whole(0), v, 'bestStreak', r),
+  gameWins: (v, r) => check(whole(0), v, 'gameWins', r),
+  wonGames: (v, r) => listOf(text, v, 'wonGames', r),
+  stageSeen: (v, r) => check(whole(0, 7), v, 'stageSeen', r),
+  streakCelebrated: (v, r) => check(whole(0), v, 'streakCelebrated', r),
+  usernamePrompted: (v, r) => check(flag, v, 'usernamePrompted', r),
   customMoments: (v, r) => listOf(customMoment, v, 'customMoments', r),
 };
 
-function check(rule: z.ZodType, value: unknown, path: string, repairs: Repairs): unknown {
-  if (rule.safeParse(value).success) return value;
+function check(rule: Check, value: unknown, path: string, repairs: Repairs): unknown {
+  if (rule(value)) return value;
   repairs.push(path);
   return undefined;
 }

@@ -1,8 +1,7 @@
 // The social state record, its empty value, and the one place where a stored
 // document is read back and checked. Each field is checked on its own, so a
 // bad field costs that field (its empty value applies), never the document.
-import { z } from 'zod';
-
+import { anything, finite, listOf as every, shape, someText, text, whole, type Check } from '@/core/persist/checks';
 import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '@/core/persist/document';
 
 import type { Circle, Friend, FriendRequest, InboxEvent, Invite, Profile } from '../api';
@@ -64,26 +63,22 @@ export function emptySocial(): SocialState {
   return { ...EMPTY_SOCIAL, friends: [], circles: [], inbox: [], headsUp: {}, answered: {}, requests: { incoming: [], outgoing: [] } };
 }
 
-const id = z.string().min(1);
-const count = z.number().int().min(0).refine(Number.isSafeInteger);
-const card = z.looseObject({ id: z.string(), name: z.string() });
-const profile = z.looseObject({ id, name: z.string() });
-const friend = z.looseObject({ id, name: z.string() });
-const member = z.looseObject({ id, name: z.string() });
-const circle = z.looseObject({ id, name: z.string(), members: z.array(z.unknown()) });
-const request = z.looseObject({ id, kind: z.string(), user: card });
-const invite = z.looseObject({ code: z.string(), url: z.string(), kind: z.string(), expires: z.number() });
-const event = z.looseObject({
-  id: z.number().int().min(1).refine(Number.isSafeInteger),
-  kind: z.string().min(1),
-  from: card,
-  at: z.number().refine(Number.isFinite),
-});
+const id = someText;
+const count = whole(0);
+const card = shape({ id: text, name: text });
+const profile = shape({ id, name: text });
+const friend = shape({ id, name: text });
+const member = shape({ id, name: text });
+const circle = shape({ id, name: text, members: every(anything) });
+const request = shape({ id, kind: text, user: card });
+const invite = shape({ code: text, url: text, kind: text, expires: finite });
+const AUTH = shape({ id });
+const event = shape({ id: whole(1), kind: someText, from: card, at: finite });
 
 type Repairs = string[];
 
 /** The valid items of a list, the first of each id; a non-list is dropped whole. */
-function listOf<T>(rule: z.ZodType, value: unknown, path: string, repairs: Repairs, key?: (v: T) => unknown): T[] | undefined {
+function listOf<T>(rule: Check, value: unknown, path: string, repairs: Repairs, key?: (v: T) => unknown): T[] | undefined {
   if (!Array.isArray(value)) {
     repairs.push(path);
     return undefined;
@@ -91,7 +86,7 @@ function listOf<T>(rule: z.ZodType, value: unknown, path: string, repairs: Repai
   const seen = new Set<unknown>();
   const kept: T[] = [];
   for (const v of value) {
-    if (!rule.safeParse(v).success) continue;
+    if (!rule(v)) continue;
     if (key) {
       const k = key(v as T);
       if (seen.has(k)) continue;
@@ -103,8 +98,8 @@ function listOf<T>(rule: z.ZodType, value: unknown, path: string, repairs: Repai
   return kept;
 }
 
-function check<T>(rule: z.ZodType, value: unknown, path: string, repairs: Repairs): T | undefined {
-  if (rule.safeParse(value).success) return value as T;
+function check<T>(rule: Check, value: unknown, path: string, repairs: Repairs): T | undefined {
+  if (rule(value)) return value as T;
   repairs.push(path);
   return undefined;
 }
@@ -127,7 +122,7 @@ function mapOfText(value: unknown, path: string, repairs: Repairs): Record<strin
 function circles(value: unknown, repairs: Repairs): Circle[] | undefined {
   const list = listOf<Circle>(circle, value, 'circles', repairs, (c) => c.id);
   return list?.map((c) => {
-    const members = c.members.filter((m) => member.safeParse(m).success);
+    const members = c.members.filter((m) => member(m));
     if (members.length !== c.members.length) repairs.push(`circles.${c.id}.members`);
     return members.length === c.members.length ? c : { ...c, members };
   });
@@ -144,7 +139,7 @@ export function tidyInbox(events: InboxEvent[]): InboxEvent[] {
 const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialState[K] | undefined } = {
   auth: (v, r) => {
     if (v === null) return null;
-    const a = check<{ id: string }>(z.looseObject({ id }), v, 'auth', r);
+    const a = check<{ id: string }>(AUTH, v, 'auth', r);
     // Only the id belongs in the document; a token found there is never used.
     return a ? { id: a.id } : undefined;
   },
@@ -160,9 +155,9 @@ const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialStat
   lastSync: (v, r) => check<number>(count, v, 'lastSync', r),
   headsUp: (v, r) => mapOfText(v, 'headsUp', r),
   answered: (v, r) => mapOfText(v, 'answered', r),
-  pendingInvite: (v, r) => (v === null ? null : check<string>(z.string(), v, 'pendingInvite', r)),
+  pendingInvite: (v, r) => (v === null ? null : check<string>(text, v, 'pendingInvite', r)),
   lastInvite: (v, r) => (v === null ? null : check<Invite>(invite, v, 'lastInvite', r)),
-  statusSig: (v, r) => check<string>(z.string(), v, 'statusSig', r),
+  statusSig: (v, r) => check<string>(text, v, 'statusSig', r),
   statusAt: (v, r) => check<number>(count, v, 'statusAt', r),
   requests: (v, r) => {
     if (!isRecord(v)) {
