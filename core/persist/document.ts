@@ -80,6 +80,21 @@ export async function readDocument<T>(kind: DocumentKind<T>, storage: KeyValueSt
   return checkText(kind, raw);
 }
 
+/**
+ * Reads and checks a document at once, where the storage answers
+ * synchronously (`getItemNow`); null where it cannot. Never throws.
+ */
+export function readDocumentNow<T>(kind: DocumentKind<T>, storage: KeyValueStore): DocumentRead<T> | null {
+  if (!storage.getItemNow) return null;
+  let raw: string | null | undefined;
+  try {
+    raw = storage.getItemNow(kind.key);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  return raw === undefined ? null : checkText(kind, raw);
+}
+
 function checkText<T>(kind: DocumentKind<T>, raw: string | null): DocumentRead<T> {
   let doc: ParsedDocument<T>;
   try {

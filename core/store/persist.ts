@@ -4,7 +4,7 @@
 // queue, so writes land in the order they were asked for.
 import type { KeyValueStore } from '@/platform/storage';
 
-import { createDocumentWriter, mutateDocument, readDocument, type DocumentRead, type DocumentWriter, type WriteResult } from '../persist/document';
+import { createDocumentWriter, mutateDocument, readDocument, readDocumentNow, type DocumentRead, type DocumentWriter, type WriteResult } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
 import { INITIAL_STATE, STORE_DOCUMENT, STORE_KEY } from './schema';
 
@@ -15,6 +15,11 @@ export type LoadResult = DocumentRead<StoreState>;
 /** Reads and checks the stored document. Never throws. */
 export function readStored(storage: KeyValueStore): Promise<LoadResult> {
   return readDocument(STORE_DOCUMENT, storage);
+}
+
+/** The stored state read at once where the storage can (the browser's); null where it cannot. */
+export function readStoredNow(storage: KeyValueStore): LoadResult | null {
+  return readDocumentNow(STORE_DOCUMENT, storage);
 }
 
 /** Called with check-ins that another writer stored and the caller may not hold yet. */

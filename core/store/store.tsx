@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { appState } from '@/platform/app-state';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
@@ -8,7 +8,7 @@ import type { SpinResult } from '../rules';
 import type { ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
 import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from './actions';
 import { derive, type Derived } from './derive';
-import { createWriter, onExternalLogs, readStored, type Writer } from './persist';
+import { createWriter, onExternalLogs, readStored, readStoredNow, type LoadResult, type Writer } from './persist';
 import { DEFAULT_SETTINGS, INITIAL_STATE, STORE_KEY } from './schema';
 
 export type StepSource = 'health-connect' | 'live' | 'needs-permission' | 'unavailable' | 'demo';
@@ -143,46 +143,65 @@ export function StoreProvider({
     saving.current = true;
   }, [writer]);
 
-  // Load once. Every way through ends ready, also a read that fails.
+  // What the read found, taken in once. Every way through ends ready, also
+  // a read that fails.
+  const settle = useCallback(
+    (loaded: LoadResult) => {
+      if (loaded.kind === 'ok') {
+        writer.known(loaded.raw);
+        if (loaded.repairs.length) writer.keepAsideFirst();
+        saving.current = true;
+        // Check-ins handed over while the read was under way (a rating
+        // button's task writing meanwhile) stay.
+        commit((held) => withExternalLogs(loaded.state, held.logs));
+      } else if (loaded.kind === 'unreadable') {
+        writer.known(loaded.raw);
+        writer.keepAsideFirst();
+        saving.current = true;
+        // Nothing usable: start fresh, and write it at once like a first start.
+        commit(() => ({ ...INITIAL_STATE }));
+      } else if (loaded.kind === 'empty') {
+        writer.known(null);
+        saving.current = true;
+        commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
+      } else {
+        readFailed.current = true;
+      }
+      setReady(true);
+    },
+    [writer, commit],
+  );
+
+  // Load once. Where the storage answers at once (the browser's), the read
+  // happens as soon as the tree is in place with the initial state, before
+  // the browser paints it, so the first screen is painted once, with the
+  // stored state. Elsewhere the read waits for the storage.
+  const readAtOnce = useRef(false);
+  useLayoutEffect(() => {
+    const now = readStoredNow(storage);
+    if (!now) return;
+    readAtOnce.current = true;
+    settle(now);
+  }, [storage, settle]);
+
   useEffect(() => {
     alive.current = true;
     let cancelled = false;
     const load = async () => {
+      let loaded: LoadResult;
       try {
-        const loaded = await readStored(storage);
-        if (cancelled) return;
-        if (loaded.kind === 'ok') {
-          writer.known(loaded.raw);
-          if (loaded.repairs.length) writer.keepAsideFirst();
-          saving.current = true;
-          // Check-ins handed over while the read was under way (a rating
-          // button's task writing meanwhile) stay.
-          commit((held) => withExternalLogs(loaded.state, held.logs));
-        } else if (loaded.kind === 'unreadable') {
-          writer.known(loaded.raw);
-          writer.keepAsideFirst();
-          saving.current = true;
-          // Nothing usable: start fresh, and write it at once like a first start.
-          commit(() => ({ ...INITIAL_STATE }));
-        } else if (loaded.kind === 'empty') {
-          writer.known(null);
-          saving.current = true;
-          commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
-        } else {
-          readFailed.current = true;
-        }
-      } catch {
-        readFailed.current = true;
-      } finally {
-        if (!cancelled) setReady(true);
+        loaded = await readStored(storage);
+      } catch (error) {
+        loaded = { kind: 'failed', error };
       }
+      if (!cancelled) settle(loaded);
     };
-    void load();
+    if (!readAtOnce.current) void load();
     return () => {
       cancelled = true;
       alive.current = false;
     };
-  }, [storage, writer, commit]);
+  }, [storage, settle]);
 
   // Save every change once saving is allowed.
   useEffect(() => {

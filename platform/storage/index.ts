@@ -10,6 +10,7 @@ export const storage: KeyValueStore = {
   getItem: (key) => impl.getItem(key),
   setItem: (key, value) => impl.setItem(key, value),
   removeItem: (key) => impl.removeItem(key),
+  getItemNow: (key) => impl.getItemNow?.(key),
   subscribe: (listener) => impl.subscribe?.(listener) ?? (() => undefined),
 };
 

@@ -15,12 +15,19 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
     return n;
   };
   let delayMs = 0;
+  let atOnce = false;
   // A slow read never keeps the test process alive after its test is over.
   const wait = () =>
     delayMs ? new Promise<void>((r) => (setTimeout(r, delayMs) as { unref?: () => void }).unref?.()) : Promise.resolve();
   const store = {
     async getItem(key) {
       await wait();
+      if (faults.has('read')) throw new Error('storage read failed');
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
+    // Answers at once only when asked to (as the browser's storage does).
+    getItemNow(key) {
+      if (!atOnce) return undefined;
       if (faults.has('read')) throw new Error('storage read failed');
       return data.has(key) ? (data.get(key) as string) : null;
     },
@@ -59,6 +66,10 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
     },
     setDelay(ms: number) {
       delayMs = ms;
+    },
+    /** Reads answer at once, as the browser's storage does. */
+    answerAtOnce(on = true) {
+      atOnce = on;
     },
     /** Room for keys and values together, in UTF-16 code units, like a browser's quota. */
     setQuota(units: number) {

@@ -9,6 +9,7 @@ function local(): Storage {
 
 export const binding = {
   getItem: async (key) => local().getItem(key),
+  getItemNow: (key) => local().getItem(key),
   setItem: async (key, value) => local().setItem(key, value),
   removeItem: async (key) => local().removeItem(key),
   // The browser tells every other tab of the same site when one tab writes.

@@ -4,6 +4,12 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   /**
+   * The value under `key` read at once, where the platform's storage answers
+   * synchronously (the browser's); `undefined` where it cannot. Throws where
+   * `getItem` would reject.
+   */
+  getItemNow?(key: string): string | null | undefined;
+  /**
    * Calls `listener` with the key of a value that another copy of the app
    * changed (another browser tab), or null when it cleared everything. Only
    * where the platform reports such changes; gives the function that stops
