@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { seedOnce, withApp } from './harness.mjs';
 
 const HOUR = 3_600_000;
 
@@ -27,12 +27,7 @@ function doc(extra = {}) {
 
 async function openLog(app, state) {
   const opened = await app.newPage();
-  await opened.context.addInitScript((text) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('recharge.v1', text);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(state));
+  await seedOnce(opened.context, JSON.stringify(state));
   await opened.page.goto(app.base + '/log');
   await opened.page.getByRole('heading', { name: 'Check in' }).waitFor();
   return opened;

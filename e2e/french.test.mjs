@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { seedOnce, withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PHONE = { width: 390, height: 844 };
@@ -45,12 +45,7 @@ describe('every screen in French', () => {
   for (const path of [...routePaths(), ...[1, 2, 3, 4, 5, 6].map((n) => `/story?slide=${n}`)]) {
     it(`${path} in French`, async () => {
       const { page, context, errors } = await app.newPage({ viewport: PHONE });
-      await context.addInitScript((doc) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('recharge.v1', doc);
-          sessionStorage.setItem('seeded', '1');
-        }
-      }, JSON.stringify(STATE));
+      await seedOnce(context, JSON.stringify(STATE));
       await page.goto(app.base + path);
       await page.getByRole('tab', { name: 'Accueil' }).waitFor();
       await page.waitForTimeout(1_500);

@@ -40,6 +40,19 @@ export async function skipFirstRun(context) {
     if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
   }, JSON.stringify(FIRST_RUN_DONE));
 }
+/**
+ * Stores `text` as the personal document before the app's first load in this
+ * tab, once: a reload finds what the app wrote since, not the seed again.
+ */
+export async function seedOnce(context, text) {
+  await context.addInitScript((doc) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('recharge.v1', doc);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, text);
+}
+
 /** An onboarded user with the first-run prompts behind them, as stored. */
 export const ONBOARDED = JSON.stringify({
   onboarded: true,

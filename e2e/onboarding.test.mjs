@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { apiBase, withApp } from './harness.mjs';
+import { apiBase, seedOnce, withApp } from './harness.mjs';
 
 
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('recharge.v1') ?? 'null'));
@@ -236,12 +236,7 @@ describe('the first run on the web, from empty storage', () => {
   it('Skip lands on the username step; Replay and deleting everything bring the intro back, and its end the gates', { timeout: 120_000 }, async () => {
     const { page, context, errors } = await app.newPage();
     const w = WORDS.en;
-    await context.addInitScript((text) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('recharge.v1', text);
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, ONBOARDED);
+    await seedOnce(context, ONBOARDED);
     try {
       await page.goto(app.base + '/settings');
       await page.getByRole('heading', { name: 'Settings' }).waitFor();

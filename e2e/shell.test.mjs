@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { skipFirstRun, withApp } from './harness.mjs';
+import { seedOnce, skipFirstRun, withApp } from './harness.mjs';
 
 const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
 // The heading each tab draws.
@@ -49,12 +49,7 @@ describe('app shell on the web', () => {
 
   it('keeps a corrupt personal document aside and starts', async () => {
     const { page, context, errors } = await app.newPage();
-    await context.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('recharge.v1', '{"logs": [ {"id": broken');
-        sessionStorage.setItem('seeded', '1');
-      }
-    });
+    await seedOnce(context, '{"logs": [ {"id": broken');
     await page.goto(app.base + '/');
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForFunction(() => localStorage.getItem('recharge.v1.unreadable') !== null);

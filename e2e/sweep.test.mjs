@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { scaleText, shrinkToFit, withApp } from './harness.mjs';
+import { scaleText, seedOnce, shrinkToFit, withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -164,12 +164,7 @@ describe('every screen, both languages', () => {
     it(`${lang}: each screen draws, and axe finds no WCAG A/AA violation`, { timeout: 240_000 }, async () => {
       const report = [];
       const { page, context, errors } = await app.newPage({ viewport: SWEEP_PHONE });
-      await context.addInitScript((text) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('recharge.v1', text);
-          sessionStorage.setItem('seeded', '1');
-        }
-      }, JSON.stringify(demoDoc(lang)));
+      await seedOnce(context, JSON.stringify(demoDoc(lang)));
       for (const route of appRoutes()) {
         await page.goto(app.base + route.path);
         await settle(page);
@@ -185,12 +180,7 @@ describe('every screen, both languages', () => {
   it('fr at 360 wide: no text is cut or runs out of its box', { timeout: 240_000 }, async () => {
     const report = [];
     const { page, context } = await app.newPage({ viewport: { width: 360, height: 780 } });
-    await context.addInitScript((text) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('recharge.v1', text);
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, JSON.stringify(demoDoc('fr')));
+    await seedOnce(context, JSON.stringify(demoDoc('fr')));
     for (const route of appRoutes()) {
       await page.goto(app.base + route.path);
       await settle(page);
@@ -206,12 +196,7 @@ describe('every screen, both languages', () => {
       const report = [];
       const { page, context } = await app.newPage({ viewport: { width: 360, height: 740 } });
       await scaleText(context, 1.3);
-      await context.addInitScript((text) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('recharge.v1', text);
-          sessionStorage.setItem('seeded', '1');
-        }
-      }, JSON.stringify(demoDoc(lang)));
+      await seedOnce(context, JSON.stringify(demoDoc(lang)));
       for (const route of appRoutes()) {
         await page.goto(app.base + route.path);
         await settle(page);
