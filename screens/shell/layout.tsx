@@ -12,6 +12,7 @@ import { SocialProvider } from '@/social/provider';
 import { SocialToast } from '@/screens/social/social-toast';
 import { LevelUp } from '@/ui/celebrations/level-up';
 
+import { AfterFirstScreen } from './after-first-screen';
 import { AppTabs } from './app-tabs';
 import { GestureRoot } from './gesture-root';
 import { LangRoot } from './lang-root';
@@ -32,6 +33,20 @@ function HideSplash() {
   return null;
 }
 
+// The celebrations, the social toast and the storage notice only ever answer
+// something that happens after the start; the sounds and the screens beyond
+// Home load after the first screen anyway.
+const later = () => (
+  <>
+    <LevelUp />
+    <StreakCelebrate />
+    <SocialToast />
+    <StorageNotice />
+    <SoundBridge />
+    <PrefetchAfterHome />
+  </>
+);
+
 function Tree() {
   return (
     <GestureRoot style={s.root}>
@@ -43,14 +58,9 @@ function Tree() {
                 <ErrorBoundary>
                   <AppTabs />
                 </ErrorBoundary>
-                <LevelUp />
-                <StreakCelebrate />
-                <SocialToast />
-                <StorageNotice />
+                <AfterFirstScreen render={later} />
                 <OnboardingGate />
-                <SoundBridge />
                 <NavSound />
-                <PrefetchAfterHome />
               </LangRoot>
             </SocialProvider>
           </StoreProvider>
