@@ -46,6 +46,16 @@ describe('start on the web', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('the page shows the splash while the script runs, and the app takes its place', async () => {
+    const html = await (await fetch(app.base + '/')).text();
+    assert.match(html, /<div id="root"><div id="splash">Hummora<\/div><\/div>/);
+    const { page, errors } = await app.newPage();
+    await page.goto(app.base + '/');
+    await page.locator(CREATURE).first().waitFor();
+    assert.equal(await page.locator('#splash').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('French picked in Settings: after a reload Home comes up in French', async () => {
     const { page, context, errors } = await app.newPage();
     await context.addInitScript((doc) => {
