@@ -1,6 +1,6 @@
 // The personal document in the browser as a user meets it: two tabs of one
-// browser checking in side by side, and a storage too full to hold an old
-// copy beside the document.
+// browser checking in side by side, a storage too full to hold an old copy
+// beside the document, and a storage the browser will not let the app read.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -38,6 +38,27 @@ async function checkIn(page, title) {
 
 describe('the personal document in the browser', () => {
   const app = withApp();
+
+  it('starts on the intro when the browser refuses to read its storage, and writes nothing over the document', async () => {
+    const { page, context, errors } = await app.newPage();
+    const text = JSON.stringify({ ...DOC, petName: 'Kept' });
+    await context.addInitScript((doc) => {
+      localStorage.setItem('recharge.v1', doc);
+      const read = Storage.prototype.getItem;
+      // What a browser with site storage blocked throws.
+      Storage.prototype.getItem = function (key) {
+        if (key === 'recharge.v1') throw new DOMException('The operation is insecure.', 'SecurityError');
+        return read.call(this, key);
+      };
+    }, text);
+    await page.goto(app.base + '/');
+    await page.getByText("Hi! I'm Zuz").first().waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => window.localStorage['recharge.v1']), text);
+    // A write that cannot first read what it would replace is refused and
+    // surfaces as an unhandled failure, for the crash reporter.
+    assert.ok(errors.every((e) => /insecure/.test(e.message)), String(errors));
+  });
 
   it('keeps the check-ins of two tabs on the check-in screen', async () => {
     const { page: one, context, errors } = await app.newPage();
