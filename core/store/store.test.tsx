@@ -141,9 +141,9 @@ describe('loading the personal state', () => {
 
     it.each([
       ['an unreadable document is kept aside', '{"logs": [', false, ['.unreadable', '']],
-      ['a read that fails writes nothing until the user acts', 'fail', true, []],
+      ['a read that fails writes nothing until the user acts', '{"petName":"Kept"}', true, []],
     ])('%s', async (_what, raw, fails, writes) => {
-      fakes().storage.data.set(STORE_KEY, raw === 'fail' ? '{"petName":"Kept"}' : raw);
+      fakes().storage.data.set(STORE_KEY, raw);
       fakes().storage.fail('read', fails);
       const { store } = mount();
       expect(store.current.ready).toBe(true);

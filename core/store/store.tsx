@@ -176,27 +176,17 @@ export function StoreProvider({
   // happens as soon as the tree is in place with the initial state, before
   // the browser paints it, so the first screen is painted once, with the
   // stored state. Elsewhere the read waits for the storage.
-  const readAtOnce = useRef(false);
   useLayoutEffect(() => {
-    const now = readStoredNow(storage);
-    if (!now) return;
-    readAtOnce.current = true;
-    settle(now);
-  }, [storage, settle]);
-
-  useEffect(() => {
     alive.current = true;
     let cancelled = false;
-    const load = async () => {
-      let loaded: LoadResult;
-      try {
-        loaded = await readStored(storage);
-      } catch (error) {
-        loaded = { kind: 'failed', error };
-      }
-      if (!cancelled) settle(loaded);
-    };
-    if (!readAtOnce.current) void load();
+    const now = readStoredNow(storage);
+    if (now) settle(now);
+    else
+      void readStored(storage)
+        .catch((error: unknown): LoadResult => ({ kind: 'failed', error }))
+        .then((loaded) => {
+          if (!cancelled) settle(loaded);
+        });
     return () => {
       cancelled = true;
       alive.current = false;

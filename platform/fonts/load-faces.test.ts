@@ -22,7 +22,7 @@ function host(outcomes: Record<string, Outcome>) {
         return new Promise(() => undefined);
       }
     },
-    fonts: { add: (face: never) => added.push((face as { family: string }).family) },
+    fonts: { add: (face) => added.push((face as unknown as { family: string }).family) },
   };
   return { fake, added, sources };
 }

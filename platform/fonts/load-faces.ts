@@ -3,15 +3,19 @@
 /** A face that neither loads nor fails by then is given up on: the text shows in the fallback face. */
 export const FACE_TIMEOUT_MS = 12_000;
 
+interface Face {
+  load(): Promise<unknown>;
+}
+
 /** What loading needs of the browser: its FontFace constructor and the document's face set. */
 export interface FontHost {
-  FontFace: new (family: string, source: string) => { load(): Promise<unknown> };
-  fonts: { add(face: never): unknown };
+  FontFace: new (family: string, source: string) => Face;
+  fonts: { add(face: Face): unknown };
 }
 
 export function browserHost(): FontHost | null {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return null;
-  return { FontFace, fonts: document.fonts } as unknown as FontHost;
+  return { FontFace, fonts: document.fonts };
 }
 
 /**
@@ -29,7 +33,7 @@ export function loadFaces(
   const each = Object.entries(faces).map(([family, source]) => {
     try {
       const face = new host.FontFace(family, `url(${JSON.stringify(resolve(source))})`);
-      host.fonts.add(face as never);
+      host.fonts.add(face);
       return face.load().then(
         () => undefined,
         () => undefined,
