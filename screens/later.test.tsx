@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -30,5 +31,32 @@ describe('a screen fetched when first drawn', () => {
     await act(async () => fireEvent.press(retry));
     expect(await screen.findByText('page two')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose code is already here draws in the same render, and a place that waited for it is never remounted', async () => {
+    const mounts = jest.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => mounts(name), [name]);
+      return <Text>{`page ${name}`}</Text>;
+    }
+    let here: typeof Counted | null = null;
+    let arrive!: (page: typeof Counted) => void;
+    const load = jest.fn(() => new Promise<typeof Counted>((ok) => (arrive = ok)));
+    const Later = later(load, () => here);
+
+    const waiting = render(<Later name="first" />);
+    expect(screen.queryByText('page first')).toBeNull();
+    await act(async () => arrive(Counted));
+    here = Counted;
+    expect(screen.getByText('page first')).toBeTruthy();
+    // Redrawn after its code arrived: the same page, not a fresh one.
+    waiting.rerender(<Later name="first" />);
+    expect(mounts).toHaveBeenCalledTimes(1);
+    waiting.unmount();
+
+    // Opened after the code arrived: drawn in the first render, nothing fetched again.
+    render(<Later name="second" />);
+    expect(screen.getByText('page second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

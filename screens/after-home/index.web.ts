@@ -10,35 +10,42 @@ import { later } from '@/screens/later';
 import type * as Screens from './screens';
 
 let screens: Promise<typeof Screens> | null = null;
+let arrived: typeof Screens | null = null;
 const load = (): Promise<typeof Screens> => {
   // A failed fetch (offline) is tried again the next time, not remembered.
-  screens ??= import('./screens').catch((error: unknown) => {
-    screens = null;
-    throw error;
-  });
+  screens ??= import('./screens').then(
+    (loaded) => (arrived = loaded),
+    (error: unknown) => {
+      screens = null;
+      throw error;
+    },
+  );
   return screens;
 };
+/** A screen of the piece: fetched when first drawn, or drawn at once once the piece is here. */
+const screen = <K extends keyof typeof Screens>(name: K) =>
+  later(async () => (await load())[name], () => arrived?.[name] ?? null);
 
 /** Starts fetching the screens beyond Home; each is drawn at once when opened. */
 export function prefetchAfterHome(): void {
   load().catch(() => undefined);
 }
 
-export const Brand = later(async () => (await load()).Brand);
-export const CheckIn = later(async () => (await load()).CheckIn);
-export const DrawGuess = later(async () => (await load()).DrawGuess);
-export const Games = later(async () => (await load()).Games);
-export const Insights = later(async () => (await load()).Insights);
-export const InviteLink = later(async () => (await load()).InviteLink);
-export const NotifMock = later(async () => (await load()).NotifMock);
-export const Outfits = later(async () => (await load()).Outfits);
-export const Recap = later(async () => (await load()).Recap);
-export const Settings = later(async () => (await load()).Settings);
-export const Social = later(async () => (await load()).Social);
-export const Story = later(async () => (await load()).Story);
-export const TicTacToe = later(async () => (await load()).TicTacToe);
-export const Wheel = later(async () => (await load()).Wheel);
-export const WouldYouRather = later(async () => (await load()).WouldYouRather);
-export const MusicPicker = later(async () => (await load()).MusicPicker);
-export const Onboarding = later(async () => (await load()).Onboarding);
-export const UsernamePrompt = later(async () => (await load()).UsernamePrompt);
+export const Brand = screen('Brand');
+export const CheckIn = screen('CheckIn');
+export const DrawGuess = screen('DrawGuess');
+export const Games = screen('Games');
+export const Insights = screen('Insights');
+export const InviteLink = screen('InviteLink');
+export const NotifMock = screen('NotifMock');
+export const Outfits = screen('Outfits');
+export const Recap = screen('Recap');
+export const Settings = screen('Settings');
+export const Social = screen('Social');
+export const Story = screen('Story');
+export const TicTacToe = screen('TicTacToe');
+export const Wheel = screen('Wheel');
+export const WouldYouRather = screen('WouldYouRather');
+export const MusicPicker = screen('MusicPicker');
+export const Onboarding = screen('Onboarding');
+export const UsernamePrompt = screen('UsernamePrompt');

@@ -19,5 +19,6 @@ export function usePressScale() {
   const pressOut = useCallback(() => {
     scale.set(withSpring(1, PRESS_SPRING));
   }, [scale]);
-  return { animated, pressIn, pressOut };
+  // The browser's version needs the box itself; here the style carries it.
+  return { animated, pressIn, pressOut, ref: undefined };
 }

@@ -44,7 +44,7 @@ export function Squish({
   sound = 'tap',
   testID,
 }: SquishProps) {
-  const { animated, pressIn, pressOut } = usePressScale();
+  const { animated, pressIn, pressOut, ref } = usePressScale();
 
   const tap = useCallback(() => {
     if (!onPress) return;
@@ -84,7 +84,9 @@ export function Squish({
       onAccessibilityAction={onLongPress ? onAction : undefined}
       focusable={false}
     >
-      <ScaleView style={[style, animated]}>{children}</ScaleView>
+      <ScaleView ref={ref} style={[style, animated]}>
+        {children}
+      </ScaleView>
     </Pressable>
   );
 }

@@ -3,13 +3,14 @@
 // Only transforms of the wrapping view animate; the picture itself redraws
 // only for a blink or a change of its inputs.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
 import { mascotTap } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { Outfit } from '@/core/types';
+import { useOnScreen } from '@/ui/kit/on-screen';
 import { tx } from '@/ui/kit/translate';
 
 import { MascotArt } from './mascot-art';
@@ -20,7 +21,6 @@ import { moodFor } from './stages';
 export { BOB_MS, BOB_PX } from './motion';
 export const BLINK_EVERY_MS = 3600;
 export const BLINK_MS = 140;
-
 
 export interface MascotProps {
   level: number;
@@ -38,9 +38,13 @@ export function mascotLabel(name: string, level: number): string {
 }
 
 /** Closes the eyes for 140 ms every 3600 ms while shown. */
-function useBlink(): boolean {
+function useBlink(shown: boolean): boolean {
   const [closed, setClosed] = useState(false);
   useEffect(() => {
+    if (!shown) {
+      setClosed(false);
+      return;
+    }
     let open: ReturnType<typeof setTimeout> | undefined;
     const every = setInterval(() => {
       setClosed(true);
@@ -50,7 +54,7 @@ function useBlink(): boolean {
       clearInterval(every);
       if (open) clearTimeout(open);
     };
-  }, []);
+  }, [shown]);
   return closed;
 }
 
@@ -61,7 +65,8 @@ export function Mascot({ level, stage, size, bounceKey = 0, character, outfit }:
   // The user's own creature wears the saved outfit; one shown for a chosen
   // character wears only what the caller passes.
   const worn = outfit ?? (character ? undefined : store?.state.outfit);
-  const blink = useBlink();
+  const box = useRef<View>(null);
+  const blink = useBlink(useOnScreen(box));
   const motion = useRef<CreatureMotionHandle>(null);
 
   const onTap = () => {
@@ -71,6 +76,7 @@ export function Mascot({ level, stage, size, bounceKey = 0, character, outfit }:
 
   return (
     <Pressable
+      ref={box}
       onPress={onTap}
       accessibilityRole="image"
       accessibilityLabel={mascotLabel(name, level)}

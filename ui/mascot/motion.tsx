@@ -1,7 +1,7 @@
 // The creature's motion on the phone: a slow bob while shown, a bounce when
 // bounceKey changes and a smaller one on a tap. Only the wrapping view's
 // transform animates (on the UI thread).
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -16,23 +16,13 @@ import Animated, {
 
 import { tensionSpring } from '@/ui/kit/spring';
 
-export const BOB_PX = 8;
-export const BOB_MS = 1400;
+import { BOB_MS, BOB_PX, type CreatureMotionProps } from './motion-types';
+
+export { BOB_MS, BOB_PX, type CreatureMotionHandle, type CreatureMotionProps } from './motion-types';
 
 const BOUNCE_SPRING = tensionSpring(140, 3);
 const TAP_SPRING = tensionSpring(160, 3);
 const BOB_EASING = Easing.inOut(Easing.sin);
-
-export interface CreatureMotionHandle {
-  tap(): void;
-}
-
-export interface CreatureMotionProps {
-  /** A non-zero value bounces the creature when it first shows and each time it changes. */
-  bounceKey: number;
-  children: ReactNode;
-  ref?: Ref<CreatureMotionHandle>;
-}
 
 export function CreatureMotion({ bounceKey, children, ref }: CreatureMotionProps) {
   const reduceMotion = useReducedMotion();

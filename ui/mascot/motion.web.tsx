@@ -1,65 +1,57 @@
-// The creature's motion in the browser, with React Native's own Animated: the
-// same bob, bounce and tap springs as on the phone, without loading the
-// animation library before Home can draw.
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Animated, Easing } from 'react-native';
+// The creature's motion in the browser: the bob is a CSS animation the
+// browser plays on its own, and the bounce and tap springs are worked out
+// once and played with the Web Animations API. Nothing re-renders while the
+// creature moves, so an idle screen runs no JavaScript from frame to frame
+// (React Native's Animated would re-render the view on every frame here,
+// which also kept starving the first draw of the next screen). The bob
+// pauses while the creature is out of sight.
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useOnScreen } from '@/ui/kit/on-screen';
 import { useReducedMotion } from '@/ui/kit/reduced-motion';
+import { scaleSpring } from '@/ui/kit/web-spring';
 
-export const BOB_PX = 8;
-export const BOB_MS = 1400;
+import { BOB_MS, BOB_PX, type CreatureMotionProps } from './motion-types';
 
-const BOB_EASING = Easing.inOut(Easing.sin);
+const BOUNCE = { tension: 140, friction: 3, from: 0.85 };
+const TAP = { tension: 160, friction: 3, from: 0.88 };
 
-export interface CreatureMotionHandle {
-  tap(): void;
-}
-
-export interface CreatureMotionProps {
-  /** A non-zero value bounces the creature when it first shows and each time it changes. */
-  bounceKey: number;
-  children: ReactNode;
-  ref?: Ref<CreatureMotionHandle>;
-}
+export { BOB_MS, BOB_PX, type CreatureMotionHandle, type CreatureMotionProps } from './motion-types';
 
 export function CreatureMotion({ bounceKey, children, ref }: CreatureMotionProps) {
   const reduceMotion = useReducedMotion();
-  const bob = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    if (reduceMotion) return;
-    const leg = (toValue: number) =>
-      Animated.timing(bob, { toValue, duration: BOB_MS, easing: BOB_EASING, useNativeDriver: false });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    loop.start();
-    return () => {
-      loop.stop();
-      bob.setValue(0);
-    };
-  }, [bob, reduceMotion]);
-
-  const spring = (from: number, tension: number) => {
-    scale.setValue(from);
-    Animated.spring(scale, { toValue: 1, tension, friction: 3, useNativeDriver: false }).start();
-  };
+  const box = useRef<View>(null);
+  const inner = useRef<View>(null);
+  const shown = useOnScreen(box);
+  const spring = useRef(scaleSpring(() => inner.current)).current;
+  useEffect(() => () => spring.stop(), [spring]);
 
   const lastBounce = useRef(0);
   useEffect(() => {
     const prev = lastBounce.current;
     lastBounce.current = bounceKey;
     if (bounceKey === 0 || bounceKey === prev) return;
-    spring(0.85, 140);
-    // spring only reads the stable scale value
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bounceKey]);
+    spring.to(1, BOUNCE.tension, BOUNCE.friction, BOUNCE.from);
+  }, [bounceKey, spring]);
 
-  useImperativeHandle(ref, () => ({ tap: () => spring(0.88, 160) }));
+  useImperativeHandle(ref, () => ({ tap: () => spring.to(1, TAP.tension, TAP.friction, TAP.from) }), [spring]);
 
-  const translateY = bob.interpolate({ inputRange: [0, 1], outputRange: [0, -BOB_PX] });
   return (
-    <Animated.View style={{ transform: [{ translateY }, { scale }] }} testID="mascot-motion">
-      {children}
-    </Animated.View>
+    <View ref={box} style={reduceMotion ? null : [s.bob, !shown && s.paused]} testID="mascot-motion">
+      <View ref={inner}>{children}</View>
+    </View>
   );
 }
+
+// An up-and-down sine, BOB_MS each way (Easing.inOut(Easing.sin) as a curve).
+const web = (style: Record<string, unknown>) => style as ViewStyle;
+const s = StyleSheet.create({
+  bob: web({
+    animationKeyframes: [{ '0%': { transform: 'translateY(0px)' }, '50%': { transform: `translateY(${-BOB_PX}px)` }, '100%': { transform: 'translateY(0px)' } }],
+    animationDuration: `${BOB_MS * 2}ms`,
+    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
+    animationIterationCount: 'infinite',
+  }),
+  paused: web({ animationPlayState: 'paused' }),
+});
