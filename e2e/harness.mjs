@@ -53,6 +53,18 @@ export async function seedOnce(context, text) {
   }, text);
 }
 
+/**
+ * The day the demo data is made for in the sweeps: the demo's check-ins, and
+ * so its streak and stage, follow the date, and a sweep's verdict must not.
+ * A Tuesday morning in Paris, the suite's time zone for jest.
+ */
+export const SWEEP_DAY = new Date('2026-06-16T09:30:00+02:00').getTime();
+
+/** Starts this context's clock at SWEEP_DAY; time then runs on as usual. Call before the first load. */
+export async function fixDay(context, time = SWEEP_DAY) {
+  await context.clock.install({ time });
+}
+
 /** An onboarded user with the first-run prompts behind them, as stored. */
 export const ONBOARDED = JSON.stringify({
   onboarded: true,

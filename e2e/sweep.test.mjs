@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { scaleText, seedOnce, shrinkToFit, withApp } from './harness.mjs';
+import { fixDay, scaleText, seedOnce, shrinkToFit, SWEEP_DAY, withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -44,6 +44,21 @@ function demoDoc(lang) {
     // The growth celebration of the demo's check-ins is seen: it would cover every screen.
     stageSeen: 7,
   };
+}
+
+/** A user of a hundred and twenty days: a check-in each day, the last stage, a 120-day streak. */
+function legendDoc(lang) {
+  const DAY = 86_400_000;
+  const logs = Array.from({ length: 120 }, (_, i) => ({
+    id: `l${i}`,
+    title: 'Coffee with Ana',
+    people: ['Ana'],
+    rating: 1,
+    start: SWEEP_DAY - 2 * 3600_000 - i * DAY,
+    durationMin: 45,
+    source: 'manual',
+  }));
+  return { ...demoDoc(lang), demo: false, logs, streakCelebrated: 120 };
 }
 
 /** Runs axe-core's WCAG 2 A and AA rules on the page; gives the violations in short. */
@@ -164,6 +179,7 @@ describe('every screen, both languages', () => {
     it(`${lang}: each screen draws, and axe finds no WCAG A/AA violation`, { timeout: 240_000 }, async () => {
       const report = [];
       const { page, context, errors } = await app.newPage({ viewport: SWEEP_PHONE });
+      await fixDay(context);
       await seedOnce(context, JSON.stringify(demoDoc(lang)));
       for (const route of appRoutes()) {
         await page.goto(app.base + route.path);
@@ -180,6 +196,7 @@ describe('every screen, both languages', () => {
   it('fr at 360 wide: no text is cut or runs out of its box', { timeout: 240_000 }, async () => {
     const report = [];
     const { page, context } = await app.newPage({ viewport: { width: 360, height: 780 } });
+    await fixDay(context);
     await seedOnce(context, JSON.stringify(demoDoc('fr')));
     for (const route of appRoutes()) {
       await page.goto(app.base + route.path);
@@ -196,6 +213,7 @@ describe('every screen, both languages', () => {
       const report = [];
       const { page, context } = await app.newPage({ viewport: { width: 360, height: 740 } });
       await scaleText(context, 1.3);
+      await fixDay(context);
       await seedOnce(context, JSON.stringify(demoDoc(lang)));
       for (const route of appRoutes()) {
         await page.goto(app.base + route.path);
@@ -206,6 +224,22 @@ describe('every screen, both languages', () => {
         // The rest of a long screen, a window's height at a time (at most three more).
         for (let n = 2; n <= 4 && (await scrollOn(page)); n++) await app.shot(page, `scaled-${lang}-${route.name}-${n}`);
       }
+      await context.close();
+      assert.deepEqual(report, []);
+    });
+
+    // Home with the longest stage name and a three-digit streak, whatever the demo data's stage on the sweep's day.
+    it(`${lang} at 360 wide with the text size at 1.3: Home fits the last stage and a long streak`, { timeout: 120_000 }, async () => {
+      const { page, context } = await app.newPage({ viewport: { width: 360, height: 740 } });
+      await scaleText(context, 1.3);
+      await fixDay(context);
+      await seedOnce(context, JSON.stringify(legendDoc(lang)));
+      await page.goto(app.base + '/');
+      await page.getByText(lang === 'fr' ? 'NIV. 7 · LÉGENDAIRE' : 'LV 7 · LEGENDARY').waitFor();
+      await settle(page);
+      await shrinkToFit(page);
+      const report = await cutTexts(page);
+      await app.shot(page, `scaled-${lang}-home-legendary`);
       await context.close();
       assert.deepEqual(report, []);
     });

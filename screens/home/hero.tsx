@@ -36,7 +36,9 @@ export const Hero = memo(function Hero({ level, stage, streak, pipName, glow }: 
             <Body style={[s.streakDays, streak > 0 && s.onOrange]}>{streak === 1 ? 'DAY' : 'DAYS'}</Body>
           </View>
         </Squish>
-        <Pill text={globalThis.__hmTT`LV ${stage} · ${stageName}`} bg="rgba(255,255,255,0.22)" color="#FFFFFF" />
+        <View style={s.stage}>
+          <Pill text={globalThis.__hmTT`LV ${stage} · ${stageName}`} bg="rgba(255,255,255,0.22)" color="#FFFFFF" />
+        </View>
       </View>
 
       <GlowRing size={224} on={glow !== null}>
@@ -66,7 +68,10 @@ export const Hero = memo(function Hero({ level, stage, streak, pipName, glow }: 
 
 const s = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: 16 },
-  topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // A long stage name with large text ("NIV. 7 · LÉGENDAIRE") takes a line of
+  // its own under the streak, still at the right.
+  topRow: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  stage: { marginLeft: 'auto', maxWidth: '100%' },
   streak: { flexDirection: 'row', alignItems: 'baseline', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   streakText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
   streakDays: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
