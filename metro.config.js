@@ -4,10 +4,19 @@
 // - on the web, inline requires: a module runs when its first export is used,
 //   not when the module that imports it runs, so the start runs only what
 //   the first screen uses.
+// The build settings (EXPO_PUBLIC_*) are baked into the code as it is
+// transformed, and Metro's cache would keep a module built with the last
+// value: the cache is keyed on them, so a changed setting always takes effect.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
 
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
