@@ -60,7 +60,7 @@ const ops = Object.fromEntries(
   ['send', 'poke', 'answerPlan', 'circleInvite', 'shareInvite', 'leaveCircle', 'invite', 'accept', 'addByUsername', 'createCircle', 'setSharing', 'pause', 'answerRequest', 'cancelRequest', 'refresh', 'markSeen', 'setPendingInvite', 'removeFriend', 'endPartner'].map((k) => [k, async () => undefined]),
 );
 
-function social(inbox: InboxEvent[], unseen: number) {
+function social(inbox: InboxEvent[], unseen: number, many = true) {
   return {
     ...ops,
     ready: true,
@@ -73,8 +73,8 @@ function social(inbox: InboxEvent[], unseen: number) {
     data: {
       auth: { id: 'u_me', token: 't' },
       me: { id: 'u_me', name: 'Sam', username: 'sam', mascot: 'pip', sharing: true, push: false, nameHidden: false },
-      friends,
-      circles,
+      friends: many ? friends : [],
+      circles: many ? circles : [],
       inbox,
       seen: 0,
       cursor: inbox.at(-1)?.id ?? 0,
@@ -100,6 +100,7 @@ test('friends dashboard figures', async () => {
   const inbox = Array.from({ length: 60 }, (_, i) => event(i + 1));
   const homes: number[] = [];
   const dashes: number[] = [];
+  const empties: number[] = [];
   const again: number[] = [];
   const redrawn: number[] = [];
   let fullDraw = 0;
@@ -108,6 +109,13 @@ test('friends dashboard figures', async () => {
     const home = await firstDraw(() => createElement(Home));
     homes.push(home.ms);
     home.view.unmount();
+
+    // The same dashboard of a user who has no friends or circles yet.
+    const none = social([], 0, false);
+    holder.value = none;
+    const empty = await firstDraw(() => createElement(Dashboard, { social: none as never }));
+    empties.push(empty.ms);
+    empty.view.unmount();
 
     const value = social(inbox, 0);
     holder.value = value;
@@ -130,7 +138,8 @@ test('friends dashboard figures', async () => {
   const home = median(homes);
   const lines = [
     `Home first draw: median ${home.toFixed(1)} ms over ${homes.length}`,
-    `Friends dashboard (150 friends, 12 circles, 60 events) first draw: median ${median(dashes).toFixed(1)} ms, ${(median(dashes) / home).toFixed(2)} × Home`,
+    `Friends dashboard, no friends yet: median ${median(empties).toFixed(1)} ms, ${(median(empties) / home).toFixed(2)} × Home`,
+    `Friends dashboard (150 friends, 12 circles, 60 events) first draw: median ${median(dashes).toFixed(1)} ms, ${(median(dashes) / home).toFixed(2)} × Home, ${(median(dashes) / median(empties)).toFixed(2)} × no friends (goal: 1.3)`,
     `re-render after one new inbox event: median ${median(again).toFixed(1)} ms, ${(median(again) / home).toFixed(2)} × Home's first draw`,
     `creatures drawn: first draw ${fullDraw}, after one new event ${median(redrawn)} (goal: the new row only, 1)`,
   ];

@@ -9,9 +9,9 @@ import { fill } from '@/core/i18n/format';
 import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, sharingPaused, whoRecharges } from '@/core/rules';
 import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
-import { api, DEMO_BOT_ID, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
+import { api, DEMO_BOT_ID, type Circle, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
 import { useSocial, type SocialValue } from '@/social/provider';
-import { Body, Btn, Card, GradientCard, H2, Pill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
+import { Body, Btn, Card, GradientCard, H2, ListScreen, Pill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
 import { Mascot } from '@/ui/mascot';
 import { C, F, G } from '@/ui/theme';
 
@@ -239,34 +239,56 @@ function Recharges({ logs, friends }: { logs: readonly LogEntry[]; friends: read
   );
 }
 
-/** The friends list; memoised on the list and the two openers so a new inbox event leaves it alone. */
-const FriendList = memo(function FriendList({
-  friends,
-  onOpen,
-  onPlan,
-}: {
-  friends: readonly Friend[];
-  onOpen: (f: Friend) => void;
-  onPlan: (f: Friend) => void;
-}) {
+/** One row of the dashboard, top to bottom: a card, a heading or one friend. */
+type Single = 'header' | 'requests' | 'hive' | 'news' | 'friendsHead' | 'empty' | 'add' | 'play' | 'demo' | 'circlesHead' | 'newCircle' | 'recharges' | 'privacy' | 'settings';
+type Row =
+  | { key: string; kind: Single }
+  | { key: string; kind: 'pending'; code: string }
+  | { key: string; kind: 'partner' | 'friend'; f: Friend }
+  | { key: string; kind: 'circle'; c: Circle };
+
+const one = (kind: Single): Row => ({ key: kind, kind });
+
+/**
+ * The dashboard's rows in its order: the header, invites and requests, the
+ * hive, what's new, partners, every friend (partners last), adding friends,
+ * games, the demo friend, the circles, who recharges the user, privacy and
+ * the settings link.
+ */
+export function dashboardRows(data: SocialValue['data'], hasRequests: boolean): Row[] {
+  const { friends, circles, inbox, pendingInvite } = data;
   const partners = friends.filter((f) => f.partner);
   const others = friends.filter((f) => !f.partner);
-  return (
-    <>
-      {[...others, ...partners].map((f) => (
-        <FriendCard key={f.id} f={f} onOpen={onOpen} onPlan={onPlan} />
-      ))}
-    </>
-  );
-});
+  return [
+    one('header'),
+    ...(pendingInvite ? [{ key: 'pending', kind: 'pending', code: pendingInvite } as const] : []),
+    ...(hasRequests ? [one('requests')] : []),
+    one('hive'),
+    ...(inbox.length ? [one('news')] : []),
+    ...partners.map((f) => ({ key: `partner:${f.id}`, kind: 'partner', f }) as const),
+    one('friendsHead'),
+    ...(friends.length === 0 ? [one('empty')] : []),
+    ...[...others, ...partners].map((f) => ({ key: `friend:${f.id}`, kind: 'friend', f }) as const),
+    one('add'),
+    one('play'),
+    one('demo'),
+    one('circlesHead'),
+    ...circles.map((c) => ({ key: `circle:${c.id}`, kind: 'circle', c }) as const),
+    one('newCircle'),
+    one('recharges'),
+    one('privacy'),
+    one('settings'),
+  ];
+}
 
 const EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
+const keyOf = (row: Row) => row.key;
 
 export function Dashboard({ social }: { social: SocialValue }) {
   const store = useStore();
   const [planFor, setPlanFor] = useState<Friend | null>(null);
   const [openFriend, setOpenFriend] = useState<Friend | null>(null);
-  const { me, friends, circles, inbox, pendingInvite } = social.data;
+  const { me, friends, circles, inbox } = social.data;
   const logs = store?.logs ?? [];
   const stored = store?.state.logs ?? [];
   const pipName = store?.pipName ?? 'Zuz';
@@ -285,73 +307,106 @@ export function Dashboard({ social }: { social: SocialValue }) {
   const openSheet = useCallback((f: Friend) => setOpenFriend(f), []);
   const openPlan = useCallback((f: Friend) => setPlanFor(f), []);
   const hasRequests = (social.data.requests?.incoming?.length ?? 0) + (social.data.requests?.outgoing?.length ?? 0) > 0;
+  const rows = useMemo(() => dashboardRows(social.data, hasRequests), [social.data, hasRequests]);
+
+  const render = (row: Row) => {
+    switch (row.kind) {
+      case 'header':
+        return (
+          <TabHeader
+            title="Friends"
+            kicker={
+              <View style={s.kicker}>
+                <Sub typed>{fill('Hi {0} 👋', { 0: me?.name ?? '' })}</Sub>
+                <SharingPill sharing={!!me?.sharing} isPaused={isPaused} />
+              </View>
+            }
+          />
+        );
+      case 'pending':
+        return <PendingInvite code={row.code} />;
+      case 'requests':
+        return <RequestsCard />;
+      case 'hive':
+        return <Hive social={social} pipName={pipName} level={level} stage={stage} storedMood={storedMood} />;
+      case 'news':
+        return (
+          <WhatsNew
+            latest={latest}
+            unseen={social.unseen}
+            knownIds={knownIds}
+            answered={social.data.answered ?? EMPTY_ANSWERS}
+            send={social.send}
+            answerPlan={social.answerPlan}
+          />
+        );
+      case 'partner':
+        return <PartnerCard f={row.f} onPlan={openPlan} />;
+      case 'friendsHead':
+        return (
+          <View style={s.headRow}>
+            <H2>Your friends</H2>
+            <Pill text={String(friends.length)} bg={C.line} />
+          </View>
+        );
+      case 'empty':
+        return (
+          <Card>
+            <Body style={s.cardTitle}>No friends here yet 🐝</Body>
+            <Sub>{"Send an invite link. When they join, you'll see each other's Hummora mood, nudge, hug and plan together."}</Sub>
+            <View style={s.gapTop}>
+              <Btn title="🤖 Try with @zovir (demo friend)" disabled={social.busy} onPress={() => void social.addByUsername('zovir')} />
+            </View>
+            <Sub style={[s.small, s.gapTop]}>
+              Zovir is a friendly test bot. Nudge it, send a plan, play tic-tac-toe, and it answers within a minute or two. Remove it any time.
+            </Sub>
+          </Card>
+        );
+      case 'friend':
+        return <FriendCard f={row.f} onOpen={openSheet} onPlan={openPlan} />;
+      case 'add':
+        return <AddFriends hasPartner={partners.length > 0} />;
+      case 'play':
+        return (
+          <Squish sound={null} label="Open games" onPress={() => router.push('/games')}>
+            <Card style={[s.framed, s.play, { borderColor: C.yellow }]}>
+              <Body style={s.playEmoji}>🎮</Body>
+              <View style={s.flex}>
+                <Body style={s.cardTitle}>Play together</Body>
+                <Sub>Challenge a friend to tic-tac-toe →</Sub>
+              </View>
+            </Card>
+          </Squish>
+        );
+      case 'demo':
+        return <DemoCard hasBot={!!bot} botPartner={!!bot?.partner} hasPartner={partners.length > 0} />;
+      case 'circlesHead':
+        return (
+          <>
+            <H2 style={s.gapTop}>Circles</H2>
+            <Sub style={s.circlesLine}>Small groups with one shared energy meter. Great for picking a hangout everyone has energy for.</Sub>
+          </>
+        );
+      case 'circle':
+        return <CircleCard c={row.c} />;
+      case 'newCircle':
+        return <NewCircle />;
+      case 'recharges':
+        return <Recharges logs={logs} friends={friends} />;
+      case 'privacy':
+        return <PrivacyCard />;
+      case 'settings':
+        return (
+          <Squish sound={null} label="Friends settings and delete" onPress={() => router.push('/settings')}>
+            <Body style={s.settingsLink}>Account & delete options in Settings ›</Body>
+          </Squish>
+        );
+    }
+  };
 
   return (
-    <Screen>
-      <TabHeader
-        title="Friends"
-        kicker={
-          <View style={s.kicker}>
-            <Sub typed>{fill('Hi {0} 👋', { 0: me?.name ?? '' })}</Sub>
-            <SharingPill sharing={!!me?.sharing} isPaused={isPaused} />
-          </View>
-        }
-      />
-      {pendingInvite ? <PendingInvite code={pendingInvite} /> : null}
-      {hasRequests ? <RequestsCard /> : null}
-      <Hive social={social} pipName={pipName} level={level} stage={stage} storedMood={storedMood} />
-      {inbox.length ? (
-        <WhatsNew
-          latest={latest}
-          unseen={social.unseen}
-          knownIds={knownIds}
-          answered={social.data.answered ?? EMPTY_ANSWERS}
-          send={social.send}
-          answerPlan={social.answerPlan}
-        />
-      ) : null}
-      {partners.map((f) => (
-        <PartnerCard key={f.id} f={f} onPlan={openPlan} />
-      ))}
-      <View style={s.headRow}>
-        <H2>Your friends</H2>
-        <Pill text={String(friends.length)} bg={C.line} />
-      </View>
-      {friends.length === 0 ? (
-        <Card>
-          <Body style={s.cardTitle}>No friends here yet 🐝</Body>
-          <Sub>{"Send an invite link. When they join, you'll see each other's Hummora mood, nudge, hug and plan together."}</Sub>
-          <View style={s.gapTop}>
-            <Btn title="🤖 Try with @zovir (demo friend)" disabled={social.busy} onPress={() => void social.addByUsername('zovir')} />
-          </View>
-          <Sub style={[s.small, s.gapTop]}>
-            Zovir is a friendly test bot. Nudge it, send a plan, play tic-tac-toe, and it answers within a minute or two. Remove it any time.
-          </Sub>
-        </Card>
-      ) : null}
-      <FriendList friends={friends} onOpen={openSheet} onPlan={openPlan} />
-      <AddFriends hasPartner={partners.length > 0} />
-      <Squish sound={null} label="Open games" onPress={() => router.push('/games')}>
-        <Card style={[s.framed, s.play, { borderColor: C.yellow }]}>
-          <Body style={s.playEmoji}>🎮</Body>
-          <View style={s.flex}>
-            <Body style={s.cardTitle}>Play together</Body>
-            <Sub>Challenge a friend to tic-tac-toe →</Sub>
-          </View>
-        </Card>
-      </Squish>
-      <DemoCard hasBot={!!bot} botPartner={!!bot?.partner} hasPartner={partners.length > 0} />
-      <H2 style={s.gapTop}>Circles</H2>
-      <Sub style={s.circlesLine}>Small groups with one shared energy meter. Great for picking a hangout everyone has energy for.</Sub>
-      {circles.map((c) => (
-        <CircleCard key={c.id} c={c} />
-      ))}
-      <NewCircle />
-      <Recharges logs={logs} friends={friends} />
-      <PrivacyCard />
-      <Squish sound={null} label="Friends settings and delete" onPress={() => router.push('/settings')}>
-        <Body style={s.settingsLink}>Account & delete options in Settings ›</Body>
-      </Squish>
+    <>
+      <ListScreen rows={rows} keyOf={keyOf} render={render} />
       <PlanSheet f={planFor} onClose={() => setPlanFor(null)} myMood={moodOf(level)} />
       <FriendSheet
         f={openFriend}
@@ -361,7 +416,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
           setPlanFor(f);
         }}
       />
-    </Screen>
+    </>
   );
 }
 

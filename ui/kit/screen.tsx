@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { noteFirstScreen } from '@/core/first-screen';
@@ -21,6 +21,44 @@ export function Screen({ children }: { children?: ReactNode }) {
       >
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+/** How many rows a long screen draws before its first paint: enough for a phone's first view. */
+export const LIST_FIRST_ROWS = 8;
+
+export interface ListScreenProps<T> {
+  /** The screen's content, top to bottom, one row per card or line. */
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  render: (row: T) => ReactElement | null;
+}
+
+/**
+ * The frame of a long scrolling screen (a hundred friends, sixty games): the
+ * same ground and padding as Screen, but only the rows on or near the screen
+ * are drawn; the rest are drawn as they scroll into reach.
+ */
+export function ListScreen<T>({ rows, keyOf, render }: ListScreenProps<T>) {
+  const insets = useInsets();
+  useEffect(noteFirstScreen, []);
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
+  return (
+    <View style={s.root}>
+      <LinearGradient colors={['#E9DFFF', '#F5F0FF']} style={s.glow} pointerEvents="none" />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        style={s.scroll}
+        contentContainerStyle={[s.content, { paddingTop: insets.top + 18 }]}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={LIST_FIRST_ROWS}
+        maxToRenderPerBatch={LIST_FIRST_ROWS}
+        // Two screens' worth above and below the one in view.
+        windowSize={5}
+      />
     </View>
   );
 }

@@ -1,0 +1,266 @@
+// The screens beyond Home in the web export, in chromium at 390x844:
+// - tap to screen: from a fresh load of Home, the press on each screen's
+//   button or tab to the first frame its heading is on the page, at CPU x1
+//   and x4, median of BENCH_RUNS (3), beside the press on the Home tab from
+//   another tab (the cheapest screen change there is) timed in the same run;
+// - idle Home: the main thread's busy share over a few idle seconds (CDP
+//   Performance.getMetrics TaskDuration), beside an idle blank page;
+// - the Friends tab of a joined user with no friends and at the friend limit
+//   (150 friends, 12 circles, a full inbox of 60 events), offline, from the
+//   press to its first friend card (or its empty card) drawn, and the ratio.
+// Builds the web export under bench-output/ (BENCH_REUSE=1 keeps it).
+import type { AddressInfo } from 'node:net';
+
+import { findChromium } from '../e2e/harness.mjs';
+import { serveDist } from '../e2e/serve.mjs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { join } from 'node:path';
+
+import { exportApp, OUT, ROOT } from './start-kit';
+
+// Built to call an API address that answers nothing: the screens are timed offline.
+const OFFLINE_WEB = join(OUT, 'app-web-offline');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const VIEW = { width: 390, height: 844 };
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const PERSONAL = JSON.stringify({ onboarded: true, usernamePrompted: true, settings: { musicPicked: true, musicTrack: 'off', sounds: false }, logs: [], stageSeen: 0 });
+
+interface Target {
+  name: string;
+  /** What to press on Home: a button's or a tab's accessible name. */
+  press: { role: 'button' | 'tab'; name: RegExp };
+  heading: string;
+}
+
+const TARGETS: Target[] = [
+  { name: 'Settings', press: { role: 'button', name: /^Settings$/ }, heading: 'Settings' },
+  { name: 'wardrobe', press: { role: 'button', name: /wardrobe$/ }, heading: "Zuz's wardrobe" },
+  { name: 'recap', press: { role: 'button', name: /^Open your weekly recap$/ }, heading: 'Weekly recap' },
+  { name: 'Games', press: { role: 'button', name: /^Open games$/ }, heading: 'Games' },
+  { name: 'wheel', press: { role: 'button', name: /wheel$/ }, heading: 'Daily spin' },
+  { name: 'Check in', press: { role: 'tab', name: /^Check in$/ }, heading: 'Check in' },
+  { name: 'Insights', press: { role: 'tab', name: /^Insights$/ }, heading: 'Insights' },
+  { name: 'Friends', press: { role: 'tab', name: /^Friends$/ }, heading: 'Friends' },
+  { name: 'Your week', press: { role: 'tab', name: /^Your week$/ }, heading: 'Your week' },
+];
+
+// Notes, in the page, the time of the last press and the first frame on
+// which a heading with the awaited text is on the page. Text, not a
+// function: tsx's helpers do not exist in the page.
+const WATCH = `(() => {
+  window.__pressedAt = 0;
+  window.__drawnAt = 0;
+  addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); window.__drawnAt = 0; }, true);
+  const look = () => {
+    const want = window.__want;
+    if (want && !window.__drawnAt && window.__pressedAt) {
+      for (const el of document.querySelectorAll(want.css)) {
+        if ((want.text === null || el.textContent.trim() === want.text) && el.getClientRects().length) { window.__drawnAt = performance.now(); break; }
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+type Watched = Window & { __want?: { css: string; text: string | null }; __pressedAt: number; __drawnAt: number };
+
+async function openPage(
+  browser: Browser,
+  base: string,
+  rate: number,
+  seed: (context: BrowserContext) => Promise<void>,
+  watch = true,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
+  // Offline: only the export itself is served; every API call fails at once.
+  await context.route('**/*', (route) => (new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected')));
+  await seed(context);
+  // The watcher looks every frame: not while the idle page is measured.
+  if (watch) await context.addInitScript({ content: WATCH });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(base + '/');
+  await page.getByRole('heading', { name: 'Your social battery' }).waitFor({ timeout: 120_000 });
+  return { page, context };
+}
+
+/** Presses, then gives ms from the press to the first frame `css` (with `text`) is on the page. */
+async function timePress(page: Page, press: () => Promise<void>, css: string, text: string | null): Promise<number> {
+  await page.evaluate((want) => ((window as unknown as Watched).__want = want), { css, text });
+  await press();
+  await page.waitForFunction(() => (window as unknown as Watched).__drawnAt > 0, undefined, { timeout: 120_000, polling: 100 });
+  return page.evaluate(() => (window as unknown as Watched).__drawnAt - (window as unknown as Watched).__pressedAt);
+}
+
+const HEADING = '[role="heading"]';
+
+async function tapToScreen(browser: Browser, base: string, rate: number) {
+  const times: Record<string, number[]> = { 'Home (baseline)': [] };
+  for (const t of TARGETS) times[t.name] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const t of TARGETS) {
+      // Each screen from a fresh load: its first opening is what users meet.
+      const { page, context } = await openPage(browser, base, rate, (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL));
+      await page.waitForTimeout(1500);
+      times[t.name].push(await timePress(page, () => page.getByRole(t.press.role, { name: t.press.name }).first().click(), HEADING, t.heading));
+      times['Home (baseline)'].push(
+        await timePress(page, () => page.getByRole('tab', { name: /^Home$/ }).click(), HEADING, 'Your social battery'),
+      );
+      await context.close();
+    }
+  }
+  const base0 = median(times['Home (baseline)']);
+  console.log(`\ntap to screen at CPU x${rate}, from a fresh load, median of ${RUNS} (first frame with the screen's heading):`);
+  for (const [name, v] of Object.entries(times)) {
+    const m = median(v);
+    console.log(`  ${name.padEnd(16)} ${m.toFixed(0).padStart(6)} ms  ${name.startsWith('Home') ? '' : `${(m / base0).toFixed(2)} x back to Home`}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`);
+  }
+}
+
+async function busyShare(page: Page, seconds: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (n: string) => metrics.find((m: { name: string; value: number }) => m.name === n)?.value ?? 0;
+    return { task: get('TaskDuration'), at: get('Timestamp') };
+  };
+  const a = await read();
+  await page.waitForTimeout(seconds * 1000);
+  const b = await read();
+  return (b.task - a.task) / (b.at - a.at);
+}
+
+async function idleHome(browser: Browser, base: string) {
+  const SECONDS = 4;
+  const { page, context } = await openPage(browser, base, 1, (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL), false);
+  await page.waitForTimeout(3000);
+  const home = await busyShare(page, SECONDS);
+  await page.getByRole('button', { name: /^Settings$/ }).first().click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.waitForTimeout(1500);
+  const behind = await busyShare(page, SECONDS);
+  await context.close();
+  const blank = await browser.newContext();
+  const empty = await blank.newPage();
+  await empty.setContent('<p>idle</p>');
+  const nothing = await busyShare(empty, SECONDS);
+  await blank.close();
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  console.log(`\nidle main thread over ${SECONDS} s at CPU x1 (goal: Home at most 2 %):`);
+  console.log(`  Home                     ${pct(home)}`);
+  console.log(`  Settings, Home behind it ${pct(behind)}`);
+  console.log(`  a blank page (baseline)  ${pct(nothing)}`);
+}
+
+/** A joined user's social document with `n` friends, and 12 circles and 60 events when n > 0. */
+function socialDoc(n: number): string {
+  const MOODS = ['glowing', 'full', 'okay', 'low', 'drained'];
+  const friends = Array.from({ length: n }, (_, i) => ({
+    id: `u${i}`,
+    name: `Friend ${i}`,
+    username: `friend${i}`,
+    mascot: ['pip', 'sparky', 'volta', 'nugget', 'zappy', 'hoot'][i % 6],
+    sharing: i % 7 !== 0,
+    mood: MOODS[i % 5],
+    stage: i % 8,
+    partner: i === 3,
+    trend: i === 3 ? [40, 50, null, 60, 70, 30, 80] : null,
+    sharedStreak: i % 4,
+  }));
+  const circles = n
+    ? Array.from({ length: 12 }, (_, c) => ({
+        id: `c${c}`,
+        name: `Circle ${c}`,
+        members: Array.from({ length: 12 }, (_, m) => ({ id: `u${(c * 12 + m) % n}`, name: `Friend ${(c * 12 + m) % n}`, mascot: 'pip', sharing: true, mood: 'okay', me: m === 0 })),
+        combined: 40 + c,
+        counted: 5,
+      }))
+    : [];
+  const kinds = ['hug', 'nudge', 'buzz', 'visit', 'react'];
+  const inbox = n ? Array.from({ length: 60 }, (_, i) => ({ id: i + 1, kind: kinds[i % 5], from: { id: `u${i % n}`, name: `Friend ${i % n}` }, at: Date.now() - (60 - i) * 60_000 })) : [];
+  return JSON.stringify({
+    auth: { id: 'u_me' },
+    me: { id: 'u_me', name: 'Sam', username: 'sam', mascot: 'pip', sharing: true, push: false, nameHidden: false },
+    friends,
+    circles,
+    inbox,
+    cursor: inbox.length,
+    seen: inbox.length,
+    lastSync: Date.now(),
+    headsUp: {},
+    answered: {},
+    pendingInvite: null,
+    lastInvite: null,
+    statusSig: '',
+    statusAt: 0,
+    requests: { incoming: [], outgoing: [] },
+  });
+}
+
+async function friendsTab(browser: Browser, base: string, rate: number) {
+  const times: Record<string, number[]> = { 'no friends': [], '150 friends': [] };
+  const cards: Record<string, number> = {};
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, n] of [['no friends', 0], ['150 friends', 150]] as const) {
+      const doc = socialDoc(n);
+      const { page, context } = await openPage(browser, base, rate, async (c) => {
+        await c.addInitScript(
+          ([personal, social]) => {
+            localStorage.setItem('recharge.v1', personal);
+            localStorage.setItem('hummora.social.v1', social);
+            localStorage.setItem('hummora.social.token', 'bench-token');
+            sessionStorage.setItem('hummora.social.token', 'bench-token');
+          },
+          [PERSONAL, doc],
+        );
+      });
+      await page.waitForTimeout(1500);
+      // The first friend's card, or the card that says there are none yet.
+      const text = n ? 'Friend 0' : 'No friends here yet 🐝';
+      times[name].push(await timePress(page, () => page.getByRole('tab', { name: /^Friends$/ }).click(), '[dir="auto"]', text));
+      await page.waitForTimeout(1000);
+      cards[name] = await page.evaluate(() => document.querySelectorAll('[data-testid="mascot"], svg').length);
+      await context.close();
+    }
+  }
+  const none = median(times['no friends']);
+  console.log(`\nFriends tab at CPU x${rate}, offline, press to its first card drawn, median of ${RUNS} (goal: 150 friends within 1.3 x no friends):`);
+  for (const [name, v] of Object.entries(times)) {
+    const m = median(v);
+    console.log(`  ${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ${(m / none).toFixed(2)} x   drawings on the page ${cards[name]}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`);
+  }
+}
+
+async function main() {
+  const took = exportApp(ROOT, 'web', OFFLINE_WEB, { EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:9' });
+  if (took) console.log(`web export built in ${(took / 1000).toFixed(0)} s`);
+  const web = await serveDist(OFFLINE_WEB, 0, '127.0.0.1', { gzip: true });
+  const base = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const only = process.env.BENCH_ONLY;
+    if (!only || only === 'idle') await idleHome(browser, base);
+    for (const rate of [1, 4]) {
+      if (!only || only === 'friends') await friendsTab(browser, base, rate);
+      if (!only || only === 'tap') await tapToScreen(browser, base, rate);
+    }
+  } finally {
+    await browser.close();
+    await new Promise((ok) => web.close(ok));
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
