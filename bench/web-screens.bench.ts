@@ -207,6 +207,7 @@ function socialDoc(n: number): string {
 async function friendsTab(browser: Browser, base: string, rate: number) {
   const times: Record<string, number[]> = { 'no friends': [], '150 friends': [] };
   const cards: Record<string, number> = {};
+  const scrolls: Scroll[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const [name, n] of [['no friends', 0], ['150 friends', 150]] as const) {
       const doc = socialDoc(n);
@@ -225,7 +226,8 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
       // The first frame of the tab's own content: the list draws its first rows at once.
       times[name].push(await timePress(page, () => page.getByRole('tab', { name: /Friends$/ }).click(), HEADING, 'Friends'));
       await page.waitForTimeout(1000);
-      cards[name] = await page.evaluate(() => document.querySelectorAll('[data-testid="mascot"], svg').length);
+      cards[name] = await page.evaluate(() => document.querySelectorAll('svg').length);
+      if (n && run === 0) scrolls.push(await scrollThrough(page));
       await context.close();
     }
   }
@@ -235,6 +237,56 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
     const m = median(v);
     console.log(`  ${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ${(m / none).toFixed(2)} x   drawings on the page ${cards[name]}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`);
   }
+  for (const sc of scrolls) {
+    console.log(
+      `  scrolling the 150 friends top to bottom (${sc.px} px, 80 px a wheel step): ${sc.frames} frames, ${sc.late} late (> 25 ms), ` +
+        `worst ${sc.worst.toFixed(0)} ms, the list's end drawn: ${sc.lastDrawn ? 'yes' : 'no'}`,
+    );
+  }
+}
+
+interface Scroll {
+  px: number;
+  frames: number;
+  late: number;
+  worst: number;
+  lastDrawn: boolean;
+}
+
+/**
+ * Scrolls the Friends list from its top to its end with the mouse wheel, as
+ * fast as a user flicks through (80 px a step), while the page notes every
+ * frame's gap. The list draws further rows as they come into reach, so the
+ * end is where it stops growing.
+ */
+async function scrollThrough(page: Page): Promise<Scroll> {
+  await page.mouse.move(VIEW.width / 2, VIEW.height / 2);
+  await page.evaluate(`(() => {
+    window.__gaps = [];
+    let last = performance.now();
+    const step = (now) => { window.__gaps.push(now - last); last = now; if (!window.__stop) requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  })()`);
+  const top = () =>
+    page.evaluate(`(() => {
+      const box = [...document.querySelectorAll('div')].filter((d) => d.clientHeight > 0 && /auto|scroll/.test(getComputedStyle(d).overflowY)).sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      return box ? box.scrollTop : 0;
+    })()`) as Promise<number>;
+  let px = 0;
+  let still = 0;
+  while (still < 25) {
+    await page.mouse.wheel(0, 80);
+    await page.waitForTimeout(16);
+    const now = await top();
+    still = now > px ? 0 : still + 1;
+    px = Math.max(px, now);
+  }
+  const seen = (await page.evaluate(`(() => {
+    window.__stop = true;
+    const lastDrawn = [...document.querySelectorAll('[aria-label]')].some((el) => el.getAttribute('aria-label') === 'Friends settings and delete');
+    return { gaps: window.__gaps, lastDrawn };
+  })()`)) as { gaps: number[]; lastDrawn: boolean };
+  return { px, frames: seen.gaps.length, late: seen.gaps.filter((g) => g > 25).length, worst: Math.max(...seen.gaps), lastDrawn: seen.lastDrawn };
 }
 
 async function main() {
@@ -253,7 +305,7 @@ async function main() {
   try {
     const only = process.env.BENCH_ONLY;
     if (!only || only === 'idle') await idleHome(browser, base);
-    for (const rate of [1, 4]) {
+    for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
       if (!only || only === 'friends') await friendsTab(browser, base, rate);
       if (!only || only === 'tap') await tapToScreen(browser, base, rate);
     }

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { inReach, withApp } from './harness.mjs';
 
 const personal = (lang = 'en') =>
   JSON.stringify({
@@ -252,7 +252,7 @@ describe('the Friends screen on the web', () => {
       await button(A, '🚫 Yes, block Cy').click();
       await toast(A).getByText('Cy is blocked').waitFor();
       assert.equal(await button(A, 'More for Cy').count(), 0);
-      await A.getByRole('button', { name: 'Friends settings and delete' }).click();
+      await inReach(A, A.getByRole('button', { name: 'Friends settings and delete' })).click();
       // Settings' code is fetched on first opening; on a loaded machine that
       // has taken longer than one step's wait.
       await A.getByText('Blocked users', { exact: true }).waitFor({ timeout: 90_000 });

@@ -323,3 +323,55 @@ export async function shrinkToFit(page) {
     }
   });
 }
+
+/**
+ * Long lists (the Friends tab) draw only the rows on or near the screen, so
+ * what a test looks for may not be on the page until it is scrolled to. This
+ * scrolls the screen's list from its top with the mouse wheel, as a user
+ * would, until `locator` is on the page; at the list's end it gives up and
+ * leaves the locator's own wait to fail.
+ */
+export async function scrollToReach(page, locator) {
+  if ((await locator.count()) > 0) return;
+  const box = () =>
+    page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('div')].filter((d) => d.clientHeight > 0 && d.scrollHeight > d.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(d).overflowY));
+      const list = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return null;
+      const r = list.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: list.scrollTop, end: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
+    });
+  let at = await box();
+  if (!at) return;
+  await page.mouse.move(at.x, at.y);
+  if (at.top > 0) {
+    await page.mouse.wheel(0, -at.top);
+    await page.waitForTimeout(150);
+  }
+  for (let still = 0; still < 6 && (await locator.count()) === 0; ) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+    const now = await box();
+    still = !now || (now.end && now.top === at.top) ? still + 1 : 0;
+    at = now ?? at;
+  }
+}
+
+/**
+ * `locator`, scrolled into reach (scrollToReach) before each action or wait,
+ * for the controls of long lists.
+ */
+export function inReach(page, locator) {
+  const ACTIONS = new Set(['click', 'waitFor', 'fill', 'check', 'press', 'isVisible', 'scrollIntoViewIfNeeded', 'textContent']);
+  return new Proxy(locator, {
+    get(target, prop) {
+      const value = target[prop];
+      if (typeof value !== 'function') return value;
+      if (!ACTIONS.has(prop)) return value.bind(target);
+      return async (...args) => {
+        await scrollToReach(page, target);
+        return value.apply(target, args);
+      };
+    },
+  });
+}

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { ev, seedJoined, server, setUpSocialTests, storedDoc, tick } from '@/social/provider/harness';
 import { useSocial } from '@/social/provider';
 import { socialIdle } from '@/social/state';
-import { fakes } from '@/test-utils';
+import { fakes, tallWindow } from '@/test-utils';
 import { appLayout } from '@/test-utils/app-layout';
 
 import Social from './social';
@@ -29,6 +29,7 @@ function open() {
 }
 
 describe('Friends screen', () => {
+  tallWindow();
   it('before joining shows the join page with the form', async () => {
     server();
     open();
@@ -92,5 +93,24 @@ describe('Friends screen', () => {
     expect(screen.getByText("Pat's week")).toBeTruthy();
     expect(screen.getByLabelText('More for Pat')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy(); // the friends count includes the partner
+  });
+});
+
+describe('Friends screen at the friend limit', () => {
+  it('draws only the rows that fill its first view, in the order of its sections', async () => {
+    const srv = server();
+    const many = Array.from({ length: 150 }, (_, i) => ({ id: `u${i}`, name: `Friend ${i}`, mascot: 'pip' as const, sharing: true, partner: false, mood: 'okay' as const }));
+    srv.social = { ...srv.social, friends: many };
+    seedJoined({ friends: many, inbox: [1, 2, 3].map((id) => ev(id, 'hug')), cursor: 3 });
+    open();
+    await tick(50);
+    expect(screen.getByText('Your friends')).toBeTruthy();
+    expect(screen.getByText('150')).toBeTruthy();
+    expect(screen.getByLabelText('More for Friend 0')).toBeTruthy();
+    // A phone's first view holds a few friends, not a hundred and fifty.
+    const drawn = screen.getAllByLabelText(/^More for Friend \d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(10);
+    expect(screen.queryByLabelText('More for Friend 149')).toBeNull();
   });
 });

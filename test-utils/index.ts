@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 // Shared helpers for tests. Import from '@/test-utils'.
 export { fakes } from './setup';
 
@@ -27,4 +29,21 @@ export function checkIn(
     source: 'manual',
     ...extra,
   };
+}
+
+/**
+ * Makes the window very tall for the tests of this file or block: a long
+ * list then draws every row at once, as the tests of what a screen shows
+ * expect (a list of normal height draws only what fills its first view).
+ */
+export function tallWindow(height = 100_000): void {
+  let before: ReturnType<typeof Dimensions.get> | null = null;
+  beforeEach(() => {
+    before = Dimensions.get('window');
+    const tall = { ...before, height };
+    (Dimensions as unknown as { set(d: object): void }).set({ window: tall, screen: tall });
+  });
+  afterEach(() => {
+    if (before) (Dimensions as unknown as { set(d: object): void }).set({ window: before, screen: before });
+  });
 }

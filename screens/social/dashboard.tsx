@@ -1,7 +1,7 @@
 // The Friends tab's two faces: the join page before joining, and afterwards
 // the dashboard of the social layer from the sharing pill to the settings link.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { tr } from '@/core/i18n';
@@ -281,6 +281,43 @@ export function dashboardRows(data: SocialValue['data'], hasRequests: boolean): 
   ];
 }
 
+/** Roughly how tall each row draws on a phone, to know how many fill the first view. */
+const ROW_HEIGHT: Record<Row['kind'], number> = {
+  header: 120,
+  pending: 200,
+  requests: 200,
+  hive: 340,
+  news: 90,
+  partner: 280,
+  friendsHead: 40,
+  empty: 260,
+  friend: 200,
+  add: 300,
+  play: 90,
+  demo: 200,
+  circlesHead: 80,
+  circle: 260,
+  newCircle: 160,
+  recharges: 200,
+  privacy: 200,
+  settings: 60,
+};
+const NEWS_ROW_HEIGHT = 64;
+
+/**
+ * How many rows fill a view `height` tall: the first draw stops there, and the
+ * rest follow as they come into reach. Estimated, so a row more rather than less.
+ */
+export function rowsToFill(rows: readonly Row[], height: number, newsRows: number): number {
+  let filled = 0;
+  for (let i = 0; i < rows.length; i++) {
+    const kind = rows[i].kind;
+    filled += ROW_HEIGHT[kind] + (kind === 'news' ? newsRows * NEWS_ROW_HEIGHT : 0);
+    if (filled >= height) return i + 1;
+  }
+  return rows.length;
+}
+
 const EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
 const keyOf = (row: Row) => row.key;
 
@@ -308,6 +345,8 @@ export function Dashboard({ social }: { social: SocialValue }) {
   const openPlan = useCallback((f: Friend) => setPlanFor(f), []);
   const hasRequests = (social.data.requests?.incoming?.length ?? 0) + (social.data.requests?.outgoing?.length ?? 0) > 0;
   const rows = useMemo(() => dashboardRows(social.data, hasRequests), [social.data, hasRequests]);
+  const { height } = useWindowDimensions();
+  const [firstRows] = useState(() => rowsToFill(rows, height, latest.length));
 
   const render = (row: Row) => {
     switch (row.kind) {
@@ -406,7 +445,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
 
   return (
     <>
-      <ListScreen rows={rows} keyOf={keyOf} render={render} />
+      <ListScreen rows={rows} keyOf={keyOf} render={render} firstRows={firstRows} />
       <PlanSheet f={planFor} onClose={() => setPlanFor(null)} myMood={moodOf(level)} />
       <FriendSheet
         f={openFriend}

@@ -1,15 +1,12 @@
 // How the Friends screen shows one friend: the friend's creature, a name that
 // glows with the glow flair, the partner's seven-day bars, the friend card
 // with its quick actions and reactions, and the partner card.
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, {
-  cancelAnimation,
-  interpolate,
   useAnimatedStyle,
   useSharedValue,
-  withRepeat,
   withSequence,
   withSpring,
   withTiming,
@@ -22,6 +19,8 @@ import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/soci
 import { useSocial } from '@/social/provider';
 import { Body, Card, Pill, Squish, tensionSpring } from '@/ui/kit';
 import { GoldFrame, MascotArt } from '@/ui/mascot';
+
+import { SparklePair } from './sparkle-pair';
 import { C, F, G, levelColor, shadow } from '@/ui/theme';
 
 
@@ -103,21 +102,8 @@ export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: 
   );
 }
 
-const PULSE_MS = 900;
-
 /** A one-line name; gold with two alternating sparkles while on. */
 export function GlowName({ name, on, size = 20 }: { name: string; on: boolean; size?: number }) {
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    if (!on) return;
-    pulse.set(withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true));
-    return () => {
-      cancelAnimation(pulse);
-      pulse.set(0);
-    };
-  }, [on, pulse]);
-  const first = useAnimatedStyle(() => ({ opacity: pulse.get() }));
-  const second = useAnimatedStyle(() => ({ opacity: interpolate(pulse.get(), [0, 1], [1, 0.2]) }));
   const line = { fontSize: size, lineHeight: Math.round(size * 1.3) };
   if (!on) {
     return (
@@ -129,11 +115,11 @@ export function GlowName({ name, on, size = 20 }: { name: string; on: boolean; s
   const spark = { fontSize: size * 0.7, lineHeight: Math.round(size * 1.3) };
   return (
     <View style={s.glowRow} testID="glow-name">
-      <Animated.Text style={[spark, first]}>✨</Animated.Text>
-      <Body typed style={[s.glowName, line, s.glowing]} numberOfLines={1}>
-        {name}
-      </Body>
-      <Animated.Text style={[spark, second]}>✨</Animated.Text>
+      <SparklePair spark={spark}>
+        <Body typed style={[s.glowName, line, s.glowing]} numberOfLines={1}>
+          {name}
+        </Body>
+      </SparklePair>
     </View>
   );
 }

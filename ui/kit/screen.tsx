@@ -25,14 +25,18 @@ export function Screen({ children }: { children?: ReactNode }) {
   );
 }
 
-/** How many rows a long screen draws before its first paint: enough for a phone's first view. */
-export const LIST_FIRST_ROWS = 8;
+/** How many rows a long screen draws before its first paint, unless it says. */
+export const LIST_FIRST_ROWS = 6;
+/** How many more rows are drawn at a time as the list scrolls: a short task each. */
+const LIST_BATCH_ROWS = 4;
 
 export interface ListScreenProps<T> {
   /** The screen's content, top to bottom, one row per card or line. */
   rows: readonly T[];
   keyOf: (row: T) => string;
   render: (row: T) => ReactElement | null;
+  /** How many rows to draw before the first paint: those that fill the first view. */
+  firstRows?: number;
 }
 
 /**
@@ -40,7 +44,7 @@ export interface ListScreenProps<T> {
  * same ground and padding as Screen, but only the rows on or near the screen
  * are drawn; the rest are drawn as they scroll into reach.
  */
-export function ListScreen<T>({ rows, keyOf, render }: ListScreenProps<T>) {
+export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS }: ListScreenProps<T>) {
   const insets = useInsets();
   useEffect(noteFirstScreen, []);
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
@@ -54,8 +58,8 @@ export function ListScreen<T>({ rows, keyOf, render }: ListScreenProps<T>) {
         style={s.scroll}
         contentContainerStyle={[s.content, { paddingTop: insets.top + 18 }]}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={LIST_FIRST_ROWS}
-        maxToRenderPerBatch={LIST_FIRST_ROWS}
+        initialNumToRender={Math.max(1, firstRows)}
+        maxToRenderPerBatch={LIST_BATCH_ROWS}
         // Two screens' worth above and below the one in view.
         windowSize={5}
       />

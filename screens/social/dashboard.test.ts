@@ -1,0 +1,65 @@
+import type { Friend } from '@/social/api';
+import { EMPTY_SOCIAL } from '@/social/state';
+
+import { dashboardRows, rowsToFill } from './dashboard';
+
+const friend = (id: string, partner = false): Friend => ({ id, name: id, mascot: 'pip', sharing: true, partner });
+
+describe("the Friends dashboard's rows", () => {
+  it('keep the order of its sections, partners as partner cards and again last among friends', () => {
+    const data = {
+      ...EMPTY_SOCIAL,
+      friends: [friend('ana'), friend('pat', true), friend('bo')],
+      circles: [{ id: 'c1', name: 'Hive', members: [], combined: null, counted: 0 }],
+      inbox: [{ id: 1, kind: 'hug', from: { id: 'ana', name: 'Ana' }, at: 0 }],
+      pendingInvite: 'ABC1',
+    };
+    expect(dashboardRows(data, true).map((r) => r.key)).toEqual([
+      'header',
+      'pending',
+      'requests',
+      'hive',
+      'news',
+      'partner:pat',
+      'friendsHead',
+      'friend:ana',
+      'friend:bo',
+      'friend:pat',
+      'add',
+      'play',
+      'demo',
+      'circlesHead',
+      'circle:c1',
+      'newCircle',
+      'recharges',
+      'privacy',
+      'settings',
+    ]);
+    expect(dashboardRows(EMPTY_SOCIAL, false).map((r) => r.key)).toEqual([
+      'header',
+      'hive',
+      'friendsHead',
+      'empty',
+      'add',
+      'play',
+      'demo',
+      'circlesHead',
+      'newCircle',
+      'recharges',
+      'privacy',
+      'settings',
+    ]);
+  });
+
+  it.each([
+    // window height, news rows, rows drawn first
+    [844, 6, 3], // the header, the hive and a full "What's new" fill a phone
+    [844, 0, 5], // without news: a few friends follow the hive
+    [400, 0, 2],
+    [100_000, 6, 162], // a window taller than everything: all of it
+  ])('a %p px window with %p news rows draws %p rows first', (height, news, first) => {
+    const many = { ...EMPTY_SOCIAL, friends: Array.from({ length: 150 }, (_, i) => friend(`f${i}`)), inbox: news ? [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] : [] };
+    const rows = dashboardRows(many, false);
+    expect(rowsToFill(rows, height, news)).toBe(first);
+  });
+});
