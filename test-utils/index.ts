@@ -1,6 +1,6 @@
+// Shared helpers for tests. Import from '@/test-utils'.
 import { Dimensions } from 'react-native';
 
-// Shared helpers for tests. Import from '@/test-utils'.
 export { fakes } from './setup';
 
 /** Lets pending promise callbacks run (inside fake or real timers). */
