@@ -7,9 +7,11 @@
 //   Performance.getMetrics TaskDuration), beside an idle blank page;
 // - the Friends tab of a joined user with no friends and at the friend limit
 //   (150 friends, 12 circles, a full inbox of 60 events), offline, from the
-//   press to the first frame of its content, and the ratio.
+//   press to the first frame of its content, and the ratio, and a fast scroll
+//   from its first friend to its end;
+// - the soundtrack picker's wait after the intro closes (500 ms by design).
 // Builds the web export under bench-output/ (BENCH_REUSE=1 keeps it;
-// BENCH_DIST times another export, BENCH_ONLY=idle, friends or tap one part).
+// BENCH_DIST times another export, BENCH_ONLY=idle, friends, tap or picker one part).
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -289,6 +291,44 @@ async function scrollThrough(page: Page): Promise<Scroll> {
   return { px, frames: seen.gaps.length, late: seen.gaps.filter((g) => g > 25).length, worst: Math.max(...seen.gaps), lastDrawn: seen.lastDrawn };
 }
 
+/** From the intro closing to the soundtrack picker on the page: 500 ms by design. */
+async function pickerAfterIntro(browser: Browser, base: string, rate: number) {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
+    await context.route('**/*', (route) => (new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected')));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(base + '/');
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await page.getByTestId('onboarding').waitFor({ timeout: 120_000 });
+    await button('Next').click();
+    await button('Skip intro').click();
+    // Offline: once the name cannot be checked, the username step lets the user go on without one.
+    await page.getByRole('textbox', { name: 'Your name for friends' }).fill('Bench');
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill('bench.user');
+    await page.getByRole('button', { name: /^Claim @/ }).click({ timeout: 60_000 });
+    await button('Continue without a username for now').click({ timeout: 60_000 });
+    await page.getByRole('heading', { name: 'A few helpers' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(`(() => {
+      window.__gone = 0; window.__picker = 0;
+      const look = () => {
+        const now = performance.now();
+        if (!window.__gone && !document.querySelector('[data-testid="onboarding"]')) window.__gone = now;
+        if (window.__gone && !window.__picker && [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent.includes('Pick your soundtrack'))) window.__picker = now;
+        if (!window.__picker) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await button('Skip intro').click();
+    await page.waitForFunction('window.__picker > 0', undefined, { timeout: 60_000 });
+    times.push((await page.evaluate('window.__picker - window.__gone')) as number);
+    await context.close();
+  }
+  console.log(`\nsoundtrack picker after the intro closes at CPU x${rate}, median of ${RUNS}: ${median(times).toFixed(0)} ms (by design 500 ms)   runs ${times.map((x) => x.toFixed(0)).join(', ')}`);
+}
+
 async function main() {
   // BENCH_DIST: time another export instead (an earlier build, say).
   const dist = process.env.BENCH_DIST ?? OFFLINE_WEB;
@@ -308,6 +348,7 @@ async function main() {
     for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
       if (!only || only === 'friends') await friendsTab(browser, base, rate);
       if (!only || only === 'tap') await tapToScreen(browser, base, rate);
+      if (!only || only === 'picker') await pickerAfterIntro(browser, base, rate);
     }
   } finally {
     await browser.close();
