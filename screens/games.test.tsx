@@ -116,6 +116,21 @@ describe('games hub with an account', () => {
     expect(view.getSearchParams()).toEqual({ mode: 'online', id: 'g7' });
   });
 
+  it('with sixty finished games against sixty friends, draws the rows that fill the window, not all of them', async () => {
+    const srv = gameServer();
+    const rivals = Array.from({ length: 60 }, (_, i) => ({ ...BEN, id: `u${i}`, name: `Rival ${i}` }));
+    const finished = rivals.map((o, i) => game({ id: `f${i}`, o, status: 'won', winner: 'x' }));
+    const scores = rivals.map((opponent) => ({ opponent, wins: 1, losses: 0, draws: 0 }));
+    srv.answers.set('GET /v1/games', { body: { games: finished, scores } });
+    await open();
+    expect(screen.getByText('🏆 Scoreboard')).toBeTruthy();
+    expect(screen.getByLabelText('Score against Rival 0: 1 wins, 0 losses, 0 draws. Challenge again')).toBeTruthy();
+    const drawn = screen.getAllByLabelText(/^Score against Rival \d+:/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.getByText('Tap a row to play them again.')).toBeTruthy();
+  });
+
   it('Zovir with an account is a new online game against the demo bot', async () => {
     const srv = gameServer();
     srv.answers.set('GET /v1/games', { body: { games: [] } });

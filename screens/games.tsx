@@ -1,7 +1,7 @@
 // The games hub: pick a game, challenge a friend or Zovir, play offline, and
 // follow the open and recent online games with the scoreboard.
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 
 import { t } from '@/core/i18n';
@@ -11,7 +11,7 @@ import { challengeOrder, GAME_KINDS, gamePath, splitGames } from '@/games/hub';
 import { isTransient, type OnlineGame, type ScoreRow } from '@/games/online';
 import { api, DEMO_BOT_ID, errorText, type GameKind } from '@/social/api';
 import { useSocial } from '@/social/provider';
-import { Body, Btn, Card, GradientCard, H1, H2, Pill, Screen, Sheet, Squish, Sub } from '@/ui/kit';
+import { Body, Btn, CardList, GradientCard, H1, H2, ListScreen, Pill, Sheet, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { C, F, G } from '@/ui/theme';
 
@@ -97,139 +97,146 @@ export default function Games() {
   const board = kind === 'ttt' || kind === 'c4';
   const { open: live, recent } = splitGames(games);
 
-  return (
-    <Screen>
-      <Squish label="Back" sound={null} onPress={() => goBack('/')} style={s.back}>
-        <Body style={s.backText}>‹ Back</Body>
-      </Squish>
-      <H1>Games</H1>
-      <Sub style={s.lead}>Little games for a quick recharge together.</Sub>
+  const gameRows: GameListRow[] = [
+    ...live.map((g) => ({ key: `g:${g.id}`, g })),
+    ...(recent.length ? [{ key: 'recent' } as const] : []),
+    ...recent.map((g) => ({ key: `g:${g.id}`, g })),
+  ];
+  // Rows enough to fill the window, for the first draw of each long card.
+  const { height } = useWindowDimensions();
+  const rows: HubRow[] = ['top', ...(err ? (['err'] as const) : []), ...(joined ? (['games'] as const) : []), ...(joined && scores.length > 0 ? (['scores'] as const) : []), 'more'];
 
-      <View style={s.kinds}>
-        {pairs.map((pair) => (
-          <View key={pair[0].id} style={s.kindRow}>
-            {pair.map((k) => {
-              const on = k.id === kind;
-              return (
-                <View key={k.id} style={s.kindCell}>
-                  <Squish
-                    label={k.name}
-                    sound="nav_open"
-                    onPress={() => setKind(k.id as GameKind)}
-                    style={[s.kind, on ? s.kindOn : null]}
-                  >
-                    <Body numberOfLines={2} style={[s.kindText, on ? s.kindTextOn : null]}>
-                      {`${k.emoji} ${t(k.name)}`}
-                    </Body>
-                  </Squish>
+  const render = (row: HubRow) => {
+    switch (row) {
+      case 'top':
+        return (
+          <>
+            <Squish label="Back" sound={null} onPress={() => goBack('/')} style={s.back}>
+              <Body style={s.backText}>‹ Back</Body>
+            </Squish>
+            <H1>Games</H1>
+            <Sub style={s.lead}>Little games for a quick recharge together.</Sub>
+
+            <View style={s.kinds}>
+              {pairs.map((pair) => (
+                <View key={pair[0].id} style={s.kindRow}>
+                  {pair.map((k) => {
+                    const on = k.id === kind;
+                    return (
+                      <View key={k.id} style={s.kindCell}>
+                        <Squish
+                          label={k.name}
+                          sound="nav_open"
+                          onPress={() => setKind(k.id as GameKind)}
+                          style={[s.kind, on ? s.kindOn : null]}
+                        >
+                          <Body numberOfLines={2} style={[s.kindText, on ? s.kindTextOn : null]}>
+                            {`${k.emoji} ${t(k.name)}`}
+                          </Body>
+                        </Squish>
+                      </View>
+                    );
+                  })}
                 </View>
-              );
-            })}
-          </View>
-        ))}
-      </View>
+              ))}
+            </View>
 
-      <GradientCard colors={kind === 'c4' || kind === 'wyr' ? G.pinky : G.hero}>
-        <View style={s.faceOff}>
-          <MascotArt level={95} stage={1} size={74} character={character} />
-          <Body style={s.vs}>vs</Body>
-          <MascotArt level={56} stage={1} size={74} character={character === 'pip' ? 'sparky' : 'pip'} />
-          <View style={s.kindInfo}>
-            <Body style={s.kindName}>{info.name}</Body>
-            <Sub style={s.kindSub}>{info.sub}</Sub>
-          </View>
-        </View>
-        <View style={s.cta}>
-          {joined ? (
-            <Btn title="🎯 Challenge a friend" onPress={() => setSheet(true)} />
-          ) : (
-            <Btn title="🐝 Join Friends to play online" onPress={() => router.navigate('/social')} />
-          )}
-          <View style={s.pair}>
-            <Squish label="Play against Zovir" sound={null} onPress={vsZovir} style={s.light}>
-              <Body style={s.lightText}>🤖 vs Zovir</Body>
-            </Squish>
-            {board ? (
-              <Squish
-                label="Pass and play on this phone"
-                sound={null}
-                onPress={() => router.push({ pathname: '/ttt', params: { mode: 'local', kind } })}
-                style={s.light}
-              >
-                <Body style={s.lightText}>👫 Pass & play</Body>
-              </Squish>
-            ) : null}
-          </View>
-        </View>
-      </GradientCard>
-
-      {err ? <Sub style={s.err}>{err}</Sub> : null}
-
-      {joined ? (
-        <Card>
-          <H2>Your games</H2>
-          {live.length === 0 ? <Sub>No games yet. Challenge a friend, or warm up against Zovir 🤖</Sub> : null}
-          {live.map((g) => (
-            <GameRow key={g.id} g={g} onOpen={() => open(g)} />
-          ))}
-          {recent.length > 0 ? <Sub style={s.recent}>Recent</Sub> : null}
-          {recent.map((g) => (
-            <GameRow key={g.id} g={g} onOpen={() => open(g)} />
-          ))}
-          <Sub style={s.small}>Games nap after 24 h without a move.</Sub>
-        </Card>
-      ) : null}
-
-      {joined && scores.length > 0 ? (
-        <Card>
-          <H2>🏆 Scoreboard</H2>
-          <View style={s.scoreHead}>
-            <Sub style={[s.headCell, s.grow]}>VS</Sub>
-            <Sub style={s.headCell}>WINS</Sub>
-            <Sub style={s.headCell}>LOSSES</Sub>
-            <Sub style={s.headCell}>DRAWS</Sub>
-          </View>
-          {scores.map((r) => (
-            <Squish
-              key={r.opponent.id}
-              sound={null}
-              typedLabel
-              label={fill('Score against {0}: {1} wins, {2} losses, {3} draws. Challenge again', {
-                0: r.opponent.name,
-                1: r.wins,
-                2: r.losses,
-                3: r.draws,
-              })}
-              onPress={() => void challenge(r.opponent.id)}
-              style={s.scoreRow}
-            >
-              <View style={[s.grow, s.who]}>
-                <MascotArt level={75} stage={0} size={34} character={r.opponent.mascot} />
-                <Body typed numberOfLines={1} style={s.whoName}>
-                  {r.opponent.name}
-                </Body>
+            <GradientCard colors={kind === 'c4' || kind === 'wyr' ? G.pinky : G.hero}>
+              <View style={s.faceOff}>
+                <MascotArt level={95} stage={1} size={74} character={character} />
+                <Body style={s.vs}>vs</Body>
+                <MascotArt level={56} stage={1} size={74} character={character === 'pip' ? 'sparky' : 'pip'} />
+                <View style={s.kindInfo}>
+                  <Body style={s.kindName}>{info.name}</Body>
+                  <Sub style={s.kindSub}>{info.sub}</Sub>
+                </View>
               </View>
-              <Body style={[s.num, { color: C.violet }]}>{r.wins}</Body>
-              <Body style={[s.num, { color: C.pink }]}>{r.losses}</Body>
-              <Body style={[s.num, { color: C.ink }]}>{r.draws}</Body>
-            </Squish>
-          ))}
-          <Sub style={s.small}>Tap a row to play them again.</Sub>
-        </Card>
-      ) : null}
+              <View style={s.cta}>
+                {joined ? (
+                  <Btn title="🎯 Challenge a friend" onPress={() => setSheet(true)} />
+                ) : (
+                  <Btn title="🐝 Join Friends to play online" onPress={() => router.navigate('/social')} />
+                )}
+                <View style={s.pair}>
+                  <Squish label="Play against Zovir" sound={null} onPress={vsZovir} style={s.light}>
+                    <Body style={s.lightText}>🤖 vs Zovir</Body>
+                  </Squish>
+                  {board ? (
+                    <Squish
+                      label="Pass and play on this phone"
+                      sound={null}
+                      onPress={() => router.push({ pathname: '/ttt', params: { mode: 'local', kind } })}
+                      style={s.light}
+                    >
+                      <Body style={s.lightText}>👫 Pass & play</Body>
+                    </Squish>
+                  ) : null}
+                </View>
+              </View>
+            </GradientCard>
+          </>
+        );
+      case 'err':
+        return <Sub style={s.err}>{err}</Sub>;
+      case 'games':
+        return (
+          <CardList
+            rows={gameRows}
+            keyOf={keyOfGame}
+            firstRows={Math.ceil(height / GAME_ROW_HEIGHT)}
+            render={(r) => ('g' in r ? <GameRow g={r.g} onOpen={() => open(r.g)} /> : <Sub style={s.recent}>Recent</Sub>)}
+            head={
+              <>
+                <H2>Your games</H2>
+                {live.length === 0 ? <Sub>No games yet. Challenge a friend, or warm up against Zovir 🤖</Sub> : null}
+              </>
+            }
+            foot={<Sub style={s.small}>Games nap after 24 h without a move.</Sub>}
+          />
+        );
+      case 'scores':
+        return (
+          <CardList
+            rows={scores}
+            keyOf={keyOfScore}
+            firstRows={Math.ceil(height / SCORE_ROW_HEIGHT)}
+            render={(r) => <ScoreLine r={r} onPress={challenge} />}
+            head={
+              <>
+                <H2>🏆 Scoreboard</H2>
+                <View style={s.scoreHead}>
+                  <Sub style={[s.headCell, s.grow]}>VS</Sub>
+                  <Sub style={s.headCell}>WINS</Sub>
+                  <Sub style={s.headCell}>LOSSES</Sub>
+                  <Sub style={s.headCell}>DRAWS</Sub>
+                </View>
+              </>
+            }
+            foot={<Sub style={s.small}>Tap a row to play them again.</Sub>}
+          />
+        );
+      case 'more':
+        return (
+          <>
+            <H2>More games</H2>
+            {SOON.map((k) => (
+              <View key={k.id} style={s.soon}>
+                <Body style={[s.soonEmoji, s.faded]}>{k.emoji}</Body>
+                <View style={s.grow}>
+                  <Body style={s.kindName2}>{k.name}</Body>
+                  <Sub>{k.sub}</Sub>
+                </View>
+                <Pill text="SOON" bg={C.yellow} />
+              </View>
+            ))}
+          </>
+        );
+    }
+  };
 
-      <H2>More games</H2>
-      {SOON.map((k) => (
-        <View key={k.id} style={s.soon}>
-          <Body style={[s.soonEmoji, s.faded]}>{k.emoji}</Body>
-          <View style={s.grow}>
-            <Body style={s.kindName2}>{k.name}</Body>
-            <Sub>{k.sub}</Sub>
-          </View>
-          <Pill text="SOON" bg={C.yellow} />
-        </View>
-      ))}
-
+  return (
+    <>
+      <ListScreen rows={rows} keyOf={keyOfHub} render={render} />
       <Sheet visible={sheet} onClose={() => setSheet(false)}>
         <H2>Who do you want to play?</H2>
         <Sub style={s.lead}>They get a notification and can accept. You play X and go first.</Sub>
@@ -254,9 +261,47 @@ export default function Games() {
           ))
         )}
       </Sheet>
-    </Screen>
+    </>
   );
 }
+
+/** The hub top to bottom: the picker and challenge card, an error, the user's games, the scoreboard, games to come. */
+type HubRow = 'top' | 'err' | 'games' | 'scores' | 'more';
+const keyOfHub = (row: HubRow) => row;
+/** A game of the user's, or the "Recent" line before the finished ones. */
+type GameListRow = { key: string; g: OnlineGame } | { key: 'recent' };
+const keyOfGame = (row: GameListRow) => row.key;
+const keyOfScore = (row: ScoreRow) => row.opponent.id;
+const GAME_ROW_HEIGHT = 60;
+const SCORE_ROW_HEIGHT = 48;
+
+/** One opponent's wins, losses and draws; a press challenges them again. */
+const ScoreLine = memo(function ScoreLine({ r, onPress }: { r: ScoreRow; onPress: (opponent: string) => Promise<void> }) {
+  return (
+    <Squish
+      sound={null}
+      typedLabel
+      label={fill('Score against {0}: {1} wins, {2} losses, {3} draws. Challenge again', {
+        0: r.opponent.name,
+        1: r.wins,
+        2: r.losses,
+        3: r.draws,
+      })}
+      onPress={() => void onPress(r.opponent.id)}
+      style={s.scoreRow}
+    >
+      <View style={[s.grow, s.who]}>
+        <MascotArt level={75} stage={0} size={34} character={r.opponent.mascot} />
+        <Body typed numberOfLines={1} style={s.whoName}>
+          {r.opponent.name}
+        </Body>
+      </View>
+      <Body style={[s.num, { color: C.violet }]}>{r.wins}</Body>
+      <Body style={[s.num, { color: C.pink }]}>{r.losses}</Body>
+      <Body style={[s.num, { color: C.ink }]}>{r.draws}</Body>
+    </Squish>
+  );
+});
 
 const s = StyleSheet.create({
   back: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 4 },

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { noteFirstScreen } from '@/core/first-screen';
 import { C } from '@/ui/theme';
 
+import { Card } from './boxes';
 import { useInsets } from './insets';
 
 /** The frame of a scrolling screen: theme ground, a fixed top glow, one scroll area. */
@@ -64,6 +65,37 @@ export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS
         windowSize={5}
       />
     </View>
+  );
+}
+
+export interface CardListProps<T> extends ListScreenProps<T> {
+  /** Drawn above the rows, inside the card. */
+  head?: ReactElement | null;
+  /** Drawn under the rows, inside the card. */
+  foot?: ReactElement | null;
+}
+
+/**
+ * A white card holding a long list (sixty games, the scoreboard, blocked
+ * users) as a row of a ListScreen: the card draws only the rows of the list
+ * that are on or near the screen, following the screen's own scrolling.
+ */
+export function CardList<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, head = null, foot = null }: CardListProps<T>) {
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
+  return (
+    <Card>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        scrollEnabled={false}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        initialNumToRender={Math.max(1, firstRows)}
+        maxToRenderPerBatch={LIST_BATCH_ROWS}
+        windowSize={5}
+      />
+    </Card>
   );
 }
 
