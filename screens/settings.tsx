@@ -1,6 +1,6 @@
 // Settings: one scrolling page of cards. The page keeps nothing of its own;
 // every change goes through the app store or the social provider.
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
@@ -8,7 +8,7 @@ import { fill } from '@/core/i18n/format';
 import type { NotifPermissionStatus } from '@/core/notifications';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
-import { Body, Btn, H1, Screen, Squish, Sub } from '@/ui/kit';
+import { Body, Btn, H1, ListScreen, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { goBack } from './back-link';
@@ -38,40 +38,64 @@ export default function SettingsScreen() {
     ),
   );
 
-  return (
-    <Screen>
-      <View style={s.backRow}>
-        <Squish label="Back" sound={null} onPress={() => goBack('/')}>
-          <Body style={s.back}>‹ Back</Body>
-        </Squish>
-      </View>
-      <H1>Settings</H1>
-      <Sub style={s.lead}>Music, sounds, nudges and your account.</Sub>
+  const render = (row: SettingsRow) => {
+    switch (row) {
+      case 'top':
+        return (
+          <>
+            <View style={s.backRow}>
+              <Squish label="Back" sound={null} onPress={() => goBack('/')}>
+                <Body style={s.back}>‹ Back</Body>
+              </Squish>
+            </View>
+            <H1>Settings</H1>
+            <Sub style={s.lead}>Music, sounds, nudges and your account.</Sub>
+          </>
+        );
+      case 'sound':
+        return <SoundCard />;
+      case 'nudges':
+        return <NudgesCard memo={notifMemo} />;
+      case 'language':
+        return <LanguageCard />;
+      case 'calendar':
+        return <CalendarCard />;
+      case 'quiet':
+        return <QuietCard />;
+      case 'stepsPet':
+        return <StepsPetCard />;
+      case 'friends':
+        return <FriendsCard armed={armed} arm={setArmed} />;
+      case 'safety':
+        return <SafetyCard />;
+      case 'replay':
+        return (
+          <View style={s.gap}>
+            <Btn ghost typed title={fill('✨ Replay the intro with {0}', { 0: pipName })} onPress={() => update({ onboarded: false })} />
+          </View>
+        );
+      case 'delete':
+        return <DeleteAll armed={armed} arm={setArmed} />;
+      case 'foot':
+        return (
+          <Sub style={s.foot}>
+            {joined
+              ? '🔒 Check-ins, calendar and steps stay on this device. Friends only see your mood.'
+              : '🔒 Check-ins, calendar and steps stay on this device.'}
+          </Sub>
+        );
+    }
+  };
 
-      <Fragment key={visit}>
-        <SoundCard />
-        <NudgesCard memo={notifMemo} />
-        <LanguageCard />
-        <CalendarCard />
-        <QuietCard />
-        <StepsPetCard />
-        <FriendsCard armed={armed} arm={setArmed} />
-        <SafetyCard />
-
-        <View style={s.gap}>
-          <Btn ghost typed title={fill('✨ Replay the intro with {0}', { 0: pipName })} onPress={() => update({ onboarded: false })} />
-        </View>
-        <DeleteAll armed={armed} arm={setArmed} />
-      </Fragment>
-
-      <Sub style={s.foot}>
-        {joined
-          ? '🔒 Check-ins, calendar and steps stay on this device. Friends only see your mood.'
-          : '🔒 Check-ins, calendar and steps stay on this device.'}
-      </Sub>
-    </Screen>
-  );
+  // Every card is drawn at once and stays drawn (the page is a dozen cards);
+  // the list is for the blocked users inside it, which may be hundreds.
+  // Each visit's cards are new ones (their key carries the visit).
+  return <ListScreen rows={SETTINGS_ROWS} keyOf={(row) => (row === 'top' || row === 'foot' ? row : `${row}:${visit}`)} render={render} firstRows={SETTINGS_ROWS.length} reach={41} />;
 }
+
+/** The page top to bottom. */
+type SettingsRow = 'top' | 'sound' | 'nudges' | 'language' | 'calendar' | 'quiet' | 'stepsPet' | 'friends' | 'safety' | 'replay' | 'delete' | 'foot';
+const SETTINGS_ROWS: readonly SettingsRow[] = ['top', 'sound', 'nudges', 'language', 'calendar', 'quiet', 'stepsPet', 'friends', 'safety', 'replay', 'delete', 'foot'];
 
 const s = StyleSheet.create({
   backRow: { flexDirection: 'row', marginBottom: 6 },

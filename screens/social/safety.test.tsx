@@ -285,6 +285,18 @@ describe('blocked users', () => {
     }
   });
 
+  it('with the most blocks a user may have, draws the rows that fill the window, not all five hundred', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => row(`u${i}`, `Blocked ${i}`));
+    server().answers.set('GET /v1/blocks', { status: 200, body: { blocked: many } });
+    seedJoined();
+    mount(<BlockedUsers />);
+    await settle();
+    expect(screen.getByLabelText('Unblock Blocked 0')).toBeTruthy();
+    const drawn = screen.getAllByLabelText(/^Unblock Blocked \d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it('a failed unblock keeps the row armed', async () => {
     const srv = server();
     srv.answers.set('GET /v1/blocks', { status: 200, body: { blocked: [row('u_ben', 'Ben', 'ben')] } });

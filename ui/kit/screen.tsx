@@ -38,6 +38,8 @@ export interface ListScreenProps<T> {
   render: (row: T) => ReactElement | null;
   /** How many rows to draw before the first paint: those that fill the first view. */
   firstRows?: number;
+  /** How far around the view rows stay drawn, in views (5: two above and two below). */
+  reach?: number;
 }
 
 /**
@@ -45,7 +47,7 @@ export interface ListScreenProps<T> {
  * same ground and padding as Screen, but only the rows on or near the screen
  * are drawn; the rest are drawn as they scroll into reach.
  */
-export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS }: ListScreenProps<T>) {
+export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, reach = 5 }: ListScreenProps<T>) {
   const insets = useInsets();
   useEffect(noteFirstScreen, []);
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
@@ -61,8 +63,7 @@ export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS
         keyboardShouldPersistTaps="handled"
         initialNumToRender={Math.max(1, firstRows)}
         maxToRenderPerBatch={LIST_BATCH_ROWS}
-        // Two screens' worth above and below the one in view.
-        windowSize={5}
+        windowSize={reach}
       />
     </View>
   );
@@ -80,22 +81,32 @@ export interface CardListProps<T> extends ListScreenProps<T> {
  * users) as a row of a ListScreen: the card draws only the rows of the list
  * that are on or near the screen, following the screen's own scrolling.
  */
-export function CardList<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, head = null, foot = null }: CardListProps<T>) {
-  const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
+export function CardList<T>(props: CardListProps<T>) {
   return (
     <Card>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        scrollEnabled={false}
-        ListHeaderComponent={head}
-        ListFooterComponent={foot}
-        initialNumToRender={Math.max(1, firstRows)}
-        maxToRenderPerBatch={LIST_BATCH_ROWS}
-        windowSize={5}
-      />
+      <NestedList {...props} />
     </Card>
+  );
+}
+
+/**
+ * A long list inside a row of a ListScreen (in a card with more in it): it
+ * draws only its rows on or near the screen, following the screen's scrolling.
+ */
+export function NestedList<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, reach = 5, head = null, foot = null }: CardListProps<T>) {
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      scrollEnabled={false}
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      initialNumToRender={Math.max(1, firstRows)}
+      maxToRenderPerBatch={LIST_BATCH_ROWS}
+      windowSize={reach}
+    />
   );
 }
 
