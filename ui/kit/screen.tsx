@@ -8,13 +8,22 @@ import { C } from '@/ui/theme';
 import { Card } from './boxes';
 import { useInsets } from './insets';
 
-/** The frame of a scrolling screen: theme ground, a fixed top glow, one scroll area. */
-export function Screen({ children }: { children?: ReactNode }) {
-  const insets = useInsets();
+/** The theme ground with its fixed top glow, under a screen's one scroll area. */
+function Ground({ children }: { children: ReactNode }) {
   useEffect(noteFirstScreen, []);
   return (
     <View style={s.root}>
       <LinearGradient colors={['#E9DFFF', '#F5F0FF']} style={s.glow} pointerEvents="none" />
+      {children}
+    </View>
+  );
+}
+
+/** The frame of a scrolling screen: theme ground, a fixed top glow, one scroll area. */
+export function Screen({ children }: { children?: ReactNode }) {
+  const insets = useInsets();
+  return (
+    <Ground>
       <ScrollView
         style={s.scroll}
         contentContainerStyle={[s.content, { paddingTop: insets.top + 18 }]}
@@ -22,7 +31,7 @@ export function Screen({ children }: { children?: ReactNode }) {
       >
         {children}
       </ScrollView>
-    </View>
+    </Ground>
   );
 }
 
@@ -49,11 +58,9 @@ export interface ListScreenProps<T> {
  */
 export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, reach = 5 }: ListScreenProps<T>) {
   const insets = useInsets();
-  useEffect(noteFirstScreen, []);
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
   return (
-    <View style={s.root}>
-      <LinearGradient colors={['#E9DFFF', '#F5F0FF']} style={s.glow} pointerEvents="none" />
+    <Ground>
       <FlatList
         data={rows}
         keyExtractor={keyOf}
@@ -65,7 +72,7 @@ export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS
         maxToRenderPerBatch={LIST_BATCH_ROWS}
         windowSize={reach}
       />
-    </View>
+    </Ground>
   );
 }
 
