@@ -5,10 +5,13 @@ import { setLang } from '@/core/i18n';
 import { STORE_KEY, useStore, type StoreValue } from '@/core/store';
 import { BEN, ME, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
 import { useSocial, type SocialValue } from '@/social/provider';
-import { fakes } from '@/test-utils';
+import { fakes, tallWindow } from '@/test-utils';
 import { appLayout } from '@/test-utils/app-layout';
 
 import SettingsScreen from './settings';
+
+// The page's tests read every card: a window tall enough to draw them all at once.
+tallWindow();
 
 jest.mock('@/core/sound', () => ({
   ...jest.requireActual('@/core/sound'),

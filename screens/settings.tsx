@@ -1,14 +1,14 @@
 // Settings: one scrolling page of cards. The page keeps nothing of its own;
 // every change goes through the app store or the social provider.
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
 import { fill } from '@/core/i18n/format';
 import type { NotifPermissionStatus } from '@/core/notifications';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
-import { Body, Btn, H1, ListScreen, Squish, Sub } from '@/ui/kit';
+import { Body, Btn, H1, ListScreen, rowsToFill, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
 import { goBack } from './back-link';
@@ -37,6 +37,9 @@ export default function SettingsScreen() {
       [],
     ),
   );
+
+  const { height } = useWindowDimensions();
+  const [firstRows] = useState(() => rowsToFill(SETTINGS_ROWS, (row) => ROW_HEIGHT[row], height));
 
   const render = (row: SettingsRow) => {
     switch (row) {
@@ -87,14 +90,38 @@ export default function SettingsScreen() {
     }
   };
 
-  // Every card is drawn at once and stays drawn (the page is a dozen cards);
-  // the list is for the blocked users inside it, which may be hundreds.
+  // The first view's cards are drawn before the first paint and the others
+  // right after it; once drawn, every card stays drawn (the page is a dozen
+  // cards). The list is for the blocked users inside it, who may be hundreds.
   // Each visit's cards are new ones (their key carries the visit).
-  return <ListScreen rows={SETTINGS_ROWS} keyOf={(row) => (row === 'top' || row === 'foot' ? row : `${row}:${visit}`)} render={render} firstRows={SETTINGS_ROWS.length} reach={41} />;
+  return (
+    <ListScreen
+      rows={SETTINGS_ROWS}
+      keyOf={(row) => (row === 'top' || row === 'foot' ? row : `${row}:${visit}`)}
+      render={render}
+      firstRows={firstRows}
+      reach={41}
+    />
+  );
 }
 
 /** The page top to bottom. */
 type SettingsRow = 'top' | 'sound' | 'nudges' | 'language' | 'calendar' | 'quiet' | 'stepsPet' | 'friends' | 'safety' | 'replay' | 'delete' | 'foot';
+/** Roughly how tall each row draws on a phone, to know how many fill the first view. */
+const ROW_HEIGHT: Record<SettingsRow, number> = {
+  top: 150,
+  sound: 1000,
+  nudges: 700,
+  language: 250,
+  calendar: 300,
+  quiet: 400,
+  stepsPet: 900,
+  friends: 600,
+  safety: 500,
+  replay: 70,
+  delete: 200,
+  foot: 60,
+};
 const SETTINGS_ROWS: readonly SettingsRow[] = ['top', 'sound', 'nudges', 'language', 'calendar', 'quiet', 'stepsPet', 'friends', 'safety', 'replay', 'delete', 'foot'];
 
 const s = StyleSheet.create({

@@ -1,7 +1,7 @@
 import type { Friend } from '@/social/api';
 import { EMPTY_SOCIAL } from '@/social/state';
 
-import { dashboardRows, rowsToFill } from './dashboard';
+import { dashboardFirstRows, dashboardRows } from './dashboard';
 
 const friend = (id: string, partner = false): Friend => ({ id, name: id, mascot: 'pip', sharing: true, partner });
 
@@ -60,6 +60,6 @@ describe("the Friends dashboard's rows", () => {
   ])('a %p px window with %p news rows draws %p rows first', (height, news, first) => {
     const many = { ...EMPTY_SOCIAL, friends: Array.from({ length: 150 }, (_, i) => friend(`f${i}`)), inbox: news ? [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] : [] };
     const rows = dashboardRows(many, false);
-    expect(rowsToFill(rows, height, news)).toBe(first);
+    expect(dashboardFirstRows(rows, height, news)).toBe(first);
   });
 });

@@ -11,7 +11,7 @@ import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
 import { api, DEMO_BOT_ID, type Circle, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
 import { useSocial, type SocialValue } from '@/social/provider';
-import { Body, Btn, Card, GradientCard, H2, ListScreen, Pill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
+import { Body, Btn, Card, GradientCard, H2, ListScreen, Pill, rowsToFill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
 import { Mascot } from '@/ui/mascot';
 import { C, F, G } from '@/ui/theme';
 
@@ -304,18 +304,9 @@ const ROW_HEIGHT: Record<Row['kind'], number> = {
 };
 const NEWS_ROW_HEIGHT = 64;
 
-/**
- * How many rows fill a view `height` tall: the first draw stops there, and the
- * rest follow as they come into reach. Estimated, so a row more rather than less.
- */
-export function rowsToFill(rows: readonly Row[], height: number, newsRows: number): number {
-  let filled = 0;
-  for (let i = 0; i < rows.length; i++) {
-    const kind = rows[i].kind;
-    filled += ROW_HEIGHT[kind] + (kind === 'news' ? newsRows * NEWS_ROW_HEIGHT : 0);
-    if (filled >= height) return i + 1;
-  }
-  return rows.length;
+/** How many of the dashboard's rows fill a view `height` tall, "What's new" holding `newsRows`. */
+export function dashboardFirstRows(rows: readonly Row[], height: number, newsRows: number): number {
+  return rowsToFill(rows, (row) => ROW_HEIGHT[row.kind] + (row.kind === 'news' ? newsRows * NEWS_ROW_HEIGHT : 0), height);
 }
 
 const EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
@@ -346,7 +337,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
   const hasRequests = (social.data.requests?.incoming?.length ?? 0) + (social.data.requests?.outgoing?.length ?? 0) > 0;
   const rows = useMemo(() => dashboardRows(social.data, hasRequests), [social.data, hasRequests]);
   const { height } = useWindowDimensions();
-  const [firstRows] = useState(() => rowsToFill(rows, height, latest.length));
+  const [firstRows] = useState(() => dashboardFirstRows(rows, height, latest.length));
 
   const render = (row: Row) => {
     switch (row.kind) {

@@ -5,7 +5,7 @@ export { H1, H2, Sub, Body, scaleCap, type KitTextProps } from './text';
 export { Card, GradientCard, Pill, Progress, progressFraction } from './boxes';
 export { FieldBox, Input } from './input';
 export { Toggle, type ToggleProps } from './toggle';
-export { CardList, ListScreen, LIST_FIRST_ROWS, NestedList, Screen } from './screen';
+export { CardList, ListScreen, LIST_FIRST_ROWS, NestedList, rowsToFill, Screen } from './screen';
 export { Deferred } from './deferred';
 export { TabHeader, type TabHeaderProps } from './tab-header';
 export { Sheet, type SheetProps } from './sheet';

@@ -40,6 +40,20 @@ export const LIST_FIRST_ROWS = 6;
 /** How many more rows are drawn at a time as the list scrolls: a short task each. */
 const LIST_BATCH_ROWS = 4;
 
+/**
+ * How many rows fill a view `height` tall, from each row's usual height: the
+ * first draw stops there, and the rest follow as they come into reach.
+ * Estimated, so a row more rather than less.
+ */
+export function rowsToFill<T>(rows: readonly T[], heightOf: (row: T) => number, height: number): number {
+  let filled = 0;
+  for (let i = 0; i < rows.length; i++) {
+    filled += heightOf(rows[i]);
+    if (filled >= height) return i + 1;
+  }
+  return rows.length;
+}
+
 export interface ListScreenProps<T> {
   /** The screen's content, top to bottom, one row per card or line. */
   rows: readonly T[];
