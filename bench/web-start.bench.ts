@@ -197,13 +197,13 @@ async function main(): Promise<void> {
     const before = fetchedBefore(seen, appDist, appBase, seen.drawnAt);
     const beforePaint = fetchedBefore(seen, appDist, appBase, seen.paint);
     const kinds = (k: Record<string, number>) => Object.entries(k).map(([ext, n]) => `${ext} ${kib(n)}`).join(', ');
-    console.log(`\nscript loaded before Home draws: ${kib(before.jsGzip)} gzip -9 (goal <= 450 KiB)`);
+    console.log(`\nscript loaded before Home draws: ${kib(before.jsGzip)} gzip -9 (goal <= 350 KiB)`);
     console.log(`fetched before Home draws (${before.count} requests): ${kinds(before.byKind)}`);
     console.log(`fetched before the first paint (${beforePaint.count} requests): ${kinds(beforePaint.byKind)}`);
     const fr = fetchedBefore(slow.lastSeen['app, French'], appDist, appBase, slow.lastSeen['app, French'].drawnAt);
     console.log(`French start, script loaded before Home draws: ${kib(fr.jsGzip)} gzip -9`);
     const r4 = slow.med.app / slow.med.empty;
-    console.log(`\nratio at CPU x1 ${(fast.med.app / fast.med.empty).toFixed(2)}, at CPU x4 ${r4.toFixed(2)} (goal <= 1.5 at x4)`);
+    console.log(`\nratio at CPU x1 ${(fast.med.app / fast.med.empty).toFixed(2)}, at CPU x4 ${r4.toFixed(2)} (goal <= 1.3 at x1 and x4, aim 1.2)`);
   } finally {
     await browser.close();
     await new Promise((ok) => appWeb.close(() => ok(null)));
