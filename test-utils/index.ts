@@ -1,5 +1,6 @@
 // Shared helpers for tests. Import from '@/test-utils'.
 import { Dimensions } from 'react-native';
+import { cleanup } from '@testing-library/react-native';
 
 export { fakes } from './setup';
 
@@ -44,6 +45,8 @@ export function tallWindow(height = 100_000): void {
     (Dimensions as unknown as { set(d: object): void }).set({ window: tall, screen: tall });
   });
   afterEach(() => {
+    // Screens still mounted hear the change: unmount them first.
+    cleanup();
     if (before) (Dimensions as unknown as { set(d: object): void }).set({ window: before, screen: before });
   });
 }

@@ -1,7 +1,7 @@
 import type { Friend } from '@/social/api';
 import { EMPTY_SOCIAL } from '@/social/state';
 
-import { dashboardFirstRows, dashboardRows } from './dashboard';
+import { dashboardFirstRows, dashboardRows, newsFirstRows } from './dashboard';
 
 const friend = (id: string, partner = false): Friend => ({ id, name: id, mascot: 'pip', sharing: true, partner });
 
@@ -61,5 +61,16 @@ describe("the Friends dashboard's rows", () => {
     const many = { ...EMPTY_SOCIAL, friends: Array.from({ length: 150 }, (_, i) => friend(`f${i}`)), inbox: news ? [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] : [] };
     const rows = dashboardRows(many, false);
     expect(dashboardFirstRows(rows, height, news)).toBe(first);
+  });
+
+  it.each([
+    // window height, "What's new" events drawn first
+    [844, 5], // under the header and the hive, five of six reach the screen
+    [400, 1], // always the newest, even when the hive fills the view
+    [2000, 23],
+  ])("a %p px window draws %p of What's new's events first", (height, first) => {
+    const data = { ...EMPTY_SOCIAL, friends: [friend('f0')], inbox: [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] };
+    expect(newsFirstRows(dashboardRows(data, false), height)).toBe(first);
+    expect(newsFirstRows(dashboardRows({ ...data, inbox: [] }, false), height)).toBe(0);
   });
 });

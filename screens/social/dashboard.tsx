@@ -1,6 +1,6 @@
 // The Friends tab's two faces: the join page before joining, and afterwards
 // the dashboard of the social layer from the sharing pill to the settings link.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { router } from 'expo-router';
 
@@ -173,21 +173,27 @@ const WhatsNew = memo(function WhatsNew({
   answered,
   send,
   answerPlan,
+  firstRows,
 }: {
   latest: InboxEvent[];
+  /** How many events to draw before the first paint: those in the first view. */
+  firstRows: number;
   unseen: number;
   knownIds: ReadonlySet<string>;
   answered: Readonly<Record<string, string>>;
   send: SocialValue['send'];
   answerPlan: SocialValue['answerPlan'];
 }) {
+  // The events below the first view follow right after it, in the same list,
+  // so none is drawn twice.
+  const all = useDeferredValue(true, false);
   return (
     <Card>
       <View style={s.headRow}>
         <H2>{"What's new"}</H2>
         {unseen > 0 ? <Pill text={globalThis.__hmTT`${unseen} NEW`} bg={C.pink} color="#FFFFFF" /> : null}
       </View>
-      {latest.map((e) => (
+      {(all ? latest : latest.slice(0, firstRows)).map((e) => (
         <InboxRow
           key={e.id}
           e={e}
@@ -304,6 +310,14 @@ const ROW_HEIGHT: Record<Row['kind'], number> = {
 };
 const NEWS_ROW_HEIGHT = 64;
 
+/** How many of "What's new"'s events show in a view `height` tall, below the rows before it. */
+export function newsFirstRows(rows: readonly Row[], height: number): number {
+  const at = rows.findIndex((row) => row.kind === 'news');
+  if (at < 0) return 0;
+  const above = rows.slice(0, at).reduce((sum, row) => sum + ROW_HEIGHT[row.kind], 0) + ROW_HEIGHT.news;
+  return Math.max(1, Math.ceil((height - above) / NEWS_ROW_HEIGHT));
+}
+
 /** How many of the dashboard's rows fill a view `height` tall, "What's new" holding `newsRows`. */
 export function dashboardFirstRows(rows: readonly Row[], height: number, newsRows: number): number {
   return rowsToFill(rows, (row) => ROW_HEIGHT[row.kind] + (row.kind === 'news' ? newsRows * NEWS_ROW_HEIGHT : 0), height);
@@ -338,6 +352,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
   const rows = useMemo(() => dashboardRows(social.data, hasRequests), [social.data, hasRequests]);
   const { height } = useWindowDimensions();
   const [firstRows] = useState(() => dashboardFirstRows(rows, height, latest.length));
+  const [firstNews] = useState(() => newsFirstRows(rows, height));
 
   const render = (row: Row) => {
     switch (row.kind) {
@@ -368,6 +383,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
             answered={social.data.answered ?? EMPTY_ANSWERS}
             send={social.send}
             answerPlan={social.answerPlan}
+            firstRows={firstNews}
           />
         );
       case 'partner':

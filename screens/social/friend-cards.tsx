@@ -4,20 +4,13 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { fill, formatWeekday } from '@/core/i18n/format';
 import { drainingWeek, friendLine, MOOD_LEVEL, PACKS } from '@/core/rules';
 import { useStore } from '@/core/store';
 import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/social/api';
 import { useSocial } from '@/social/provider';
-import { Body, Card, Pill, Squish, tensionSpring } from '@/ui/kit';
+import { Body, BounceView, Card, Pill, Squish, useTapBounce } from '@/ui/kit';
 import { GoldFrame, MascotArt } from '@/ui/mascot';
 
 import { SparklePair } from './sparkle-pair';
@@ -70,21 +63,20 @@ export interface FriendLike {
   flair?: Flair;
 }
 
-const PRESS_BACK = tensionSpring(160, 3);
 
 /** A friend's creature; a button that sends something when onPress is given. */
 export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: number; onPress?: () => void }) {
-  const scale = useSharedValue(1);
-  const pressed = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  // Jumps to 0.8 and springs back (tension 160, friction 3).
+  const { animated, bounce, ref } = useTapBounce(0.8, 160, 3);
   const art = (
-    <Animated.View style={[{ width: size, height: size, opacity: f.sharing ? 1 : 0.45 }, pressed]}>
+    <BounceView ref={ref} style={[{ width: size, height: size, opacity: f.sharing ? 1 : 0.45 }, animated]}>
       <MascotArt level={friendLevel(f)} stage={f.stage ?? 0} size={size} character={f.mascot ?? 'pip'} blink={!f.sharing} />
       {flairOn(f.flair, 'frame') ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="gold-frame">
           <GoldFrame size={size} />
         </View>
       ) : null}
-    </Animated.View>
+    </BounceView>
   );
   if (!onPress) return art;
   return (
@@ -93,7 +85,7 @@ export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: 
       label={fill("{0}'s Hummora. Tap to send something", { 0: f.name })}
       typedLabel
       onPress={() => {
-        scale.set(withSequence(withTiming(0.8, { duration: 0 }), withSpring(1, PRESS_BACK)));
+        bounce();
         onPress();
       }}
     >

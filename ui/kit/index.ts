@@ -12,5 +12,6 @@ export { Sheet, type SheetProps } from './sheet';
 export { RatingRow } from './rating-row';
 export { useInsets } from './insets';
 export { tensionSpring } from './spring';
+export { BounceView, useTapBounce } from './tap-bounce';
 export { tx, txChildren } from './translate';
 export { withSymbols } from './symbols';
