@@ -102,6 +102,23 @@ async function timePress(page: Page, press: () => Promise<void>, css: string, te
 
 const HEADING = '[role="heading"]';
 
+/**
+ * Waits until the page has had a quarter of a second of idle callbacks in a
+ * row (or 30 s): a press then times the screen, not the start still running,
+ * which takes seconds at x4.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    const give = setTimeout(done, 30000);
+    let quiet = 0;
+    const step = (d) => {
+      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
+      if (quiet >= 5) { clearTimeout(give); done(); } else requestIdleCallback(step);
+    };
+    requestIdleCallback(step);
+  })`);
+}
+
 async function tapToScreen(browser: Browser, base: string, rate: number) {
   const times: Record<string, number[]> = { 'Home (baseline)': [] };
   for (const t of TARGETS) times[t.name] = [];
@@ -109,7 +126,7 @@ async function tapToScreen(browser: Browser, base: string, rate: number) {
     for (const t of TARGETS) {
       // Each screen from a fresh load: its first opening is what users meet.
       const { page, context } = await openPage(browser, base, rate, (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL));
-      await page.waitForTimeout(1500);
+      await settle(page);
       times[t.name].push(await timePress(page, () => page.getByRole(t.press.role, { name: t.press.name }).first().click(), HEADING, t.heading));
       times['Home (baseline)'].push(
         await timePress(page, () => page.getByRole('tab', { name: /Home$/ }).click(), HEADING, 'Your social battery'),
@@ -224,7 +241,7 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
           [PERSONAL, doc],
         );
       });
-      await page.waitForTimeout(1500);
+      await settle(page);
       // The first frame of the tab's own content: the list draws its first rows at once.
       times[name].push(await timePress(page, () => page.getByRole('tab', { name: /Friends$/ }).click(), HEADING, 'Friends'));
       await page.waitForTimeout(1000);
