@@ -145,6 +145,25 @@ describe('UsernameSetup before joining', () => {
       expect(onOffline).toHaveBeenCalled();
     }
   });
+
+  it('a host answering every call with its own page is not taken for the server', async () => {
+    server();
+    // A web export built without an API address: the host falls back to index.html.
+    fakes().http.failAlways({ status: 200, body: '<!doctype html><html><body>Hummora</body></html>' });
+    const onOffline = jest.fn();
+    mount(<UsernameSetup onOffline={onOffline} />);
+    await settle();
+    await type('Your name for friends', 'Sam');
+    await type('Username', 'sam');
+    await tick(400);
+    expect(screen.queryByText('Not available')).toBeNull();
+    expect(screen.getByText("Can't check right now")).toBeTruthy();
+    await act(() => fireEvent.press(submit()));
+    await settle();
+    expect(screen.getByText("Can't reach Hummora. You can pick it later.")).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByLabelText('Continue without a username for now')));
+    expect(onOffline).toHaveBeenCalled();
+  });
 });
 
 describe('UsernameSetup for a joined user', () => {

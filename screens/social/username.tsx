@@ -9,7 +9,7 @@ import type { CharacterId } from '@/core/types';
 import { Body, Btn, FieldBox, Input, Squish, Sub } from '@/ui/kit';
 import { C, F } from '@/ui/theme';
 
-import { api, errorText, filterUsername, normUsername, usernameProblem } from '@/social/api';
+import { api, errorText, filterUsername, normUsername, unreached, usernameProblem } from '@/social/api';
 import { useSocial } from '@/social/provider';
 
 export const USERNAME_DELAY_MS = 380;
@@ -163,7 +163,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
     const r = joined ? await social.claimUsername(text) : await social.join(name.trim(), mascot ?? 'pip', text);
     if (!alive.current) return;
     if (r.ok) return onDone?.();
-    if (r.code === 'offline') setError({ text: OFFLINE_SUBMIT });
+    if (unreached(r.code)) setError({ text: OFFLINE_SUBMIT });
     else setError({ text: own(r.code) ?? errorText({ code: r.code }), suggestions: r.suggestions });
   };
 

@@ -157,9 +157,9 @@ describe('against a faulty server', () => {
     }
   });
 
-  it('a 2xx body that is not JSON reads as an empty record', async () => {
+  it('a 2xx body that is not JSON is a failure', async () => {
     mode = 'text';
-    await expect(api.social(ANA)).resolves.toEqual({});
+    expect(await raised(api.social(ANA))).toMatchObject({ code: 'bad_reply', status: 200 });
   });
 
   it('aborts an attempt that gets no answer within 12 s', async () => {

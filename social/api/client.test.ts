@@ -1,7 +1,7 @@
 import { fakes } from '@/test-utils';
 import { setLang } from '@/core/i18n';
 
-import { api, ApiError, call, once } from '.';
+import { api, ApiError, call, errorText, once } from '.';
 
 type Outcome = { code: string; status: number; attempts: number; data?: Record<string, unknown> };
 
@@ -35,6 +35,11 @@ describe('transport faults and the retry rule', () => {
     ['rate_limited at 500 or above is retried', 'GET', '/v1/users/ana', (h) => h.failAlways({ status: 503, body: { error: 'rate_limited' } }), { code: 'rate_limited', status: 503, attempts: 3 }],
     ['a non-string error field gives the client code', 'GET', '/v1/social', (h) => h.failAlways({ status: 400, body: { error: 42 } }), { code: 'bad_request', status: 400, attempts: 1 }],
     ['an object error field at 500', 'POST', '/v1/send', (h) => h.failAlways({ status: 500, body: { error: { nested: true } } }), { code: 'server_error', status: 500, attempts: 1 }],
+    // Something else answering for the API: a captive portal, a host's own index.html.
+    ['200 with an HTML page', 'GET', '/v1/users/ana/available', (h) => h.failAlways({ status: 200, body: '<!doctype html><html>' }), { code: 'bad_reply', status: 200, attempts: 1, data: {} }],
+    ['a send answered 200 with HTML', 'POST', '/v1/send', (h) => h.failAlways({ status: 200, body: '<html>Sign in to Wi-Fi</html>' }), { code: 'bad_reply', status: 200, attempts: 1 }],
+    ['200 with a JSON list', 'GET', '/v1/social', (h) => h.failAlways({ status: 201, body: '[1,2]' }), { code: 'bad_reply', status: 201, attempts: 1 }],
+    ['200 longer than the client holds', 'GET', '/v1/games', (h) => h.failAlways({ status: 200, body: `{"games":"${'x'.repeat(4_000_000)}"}` }), { code: 'reply_too_large', status: 200, attempts: 1 }],
   ];
 
   it.each(cases)('%s', async (_name, method, path, arrange, want) => {
@@ -83,15 +88,23 @@ describe('transport faults and the retry rule', () => {
 });
 
 describe('replies', () => {
-  it.each([
-    ['an empty 2xx body', ''],
-    ['a 2xx body that is not JSON', 'not json'],
-    ['a JSON array', '[1,2]'],
-    ['JSON null', 'null'],
-    ['a huge body', `{"a":"${'x'.repeat(4_100_000)}"}`],
-  ])('%s reads as an empty record', async (_n, body) => {
-    fakes().http.route(() => ({ status: 200, body }));
+  it('an empty 2xx body reads as an empty record', async () => {
+    fakes().http.route(() => ({ status: 200, body: '' }));
     await expect(once('GET', '/v1/social', 'tok')).resolves.toEqual({});
+  });
+
+  it.each([
+    ['a 2xx body that is not JSON', 'not json', 'bad_reply'],
+    ['a JSON array', '[1,2]', 'bad_reply'],
+    ['JSON null', 'null', 'bad_reply'],
+    ['a huge body', `{"a":"${'x'.repeat(4_100_000)}"}`, 'reply_too_large'],
+  ])('%s is a failure, never a success', async (_n, body, code) => {
+    fakes().http.route(() => ({ status: 200, body }));
+    await expect(once('GET', '/v1/social', 'tok')).rejects.toMatchObject({ code, status: 200 });
+  });
+
+  it('says a reply from something else than the API the way it says offline', () => {
+    expect(errorText(new ApiError('bad_reply', 200))).toBe(errorText(new ApiError('offline', 0)));
   });
 
   it('stops its timer after a good answer', async () => {

@@ -18,6 +18,9 @@ export const ERROR_TEXTS: Readonly<Record<string, string>> = {
   offline: 'You seem to be offline. Check your Wi-Fi or mobile data and try again.',
   timeout: 'Hummora is taking too long to answer. Try again in a moment.',
   server_error: 'Hummora had a hiccup on our side. Try again in a minute.',
+  // A 2xx reply that is not the API's: something between here and Hummora answered.
+  bad_reply: 'You seem to be offline. Check your Wi-Fi or mobile data and try again.',
+  reply_too_large: 'Hummora had a hiccup on our side. Try again in a minute.',
   lookup_limited: 'Lots of searches in a row! Wait a few minutes, then try again.',
   rate_limited: 'Easy, busy bee! That was a lot of sends. Give it a few minutes.',
   invite_not_found: "That invite code doesn't work. It may have expired (codes last 7 days).",
@@ -55,6 +58,19 @@ export const ERROR_TEXTS: Readonly<Record<string, string>> = {
   too_many_blocks: "You've reached the block limit.",
   bad_context: "That game isn't available any more. Your report can still be sent without it.",
 };
+
+/** Codes of a failure that says nothing about the request: Hummora could not be reached, or something else answered. */
+const UNREACHED = new Set(['offline', 'timeout', 'bad_reply']);
+
+/** Whether the failure with this code may pass by itself: worth keeping what it was about and trying again. */
+export function passingFailure(code: unknown): boolean {
+  return typeof code === 'string' && (UNREACHED.has(code) || code === 'server_error');
+}
+
+/** Whether Hummora itself could not be reached (offline, or something else answered in its place). */
+export function unreached(code: unknown): boolean {
+  return code === 'offline' || code === 'bad_reply';
+}
 
 export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
 

@@ -10,8 +10,8 @@ export type Body = Record<string, unknown>;
 export const ATTEMPT_TIMEOUT_MS = 12_000;
 /** Waits before the first and the second retry, in ms. */
 export const RETRY_WAITS_MS = [700, 2000] as const;
-// A reply larger than this is treated as unreadable (an empty record).
-const MAX_REPLY_CHARS = 4_000_000;
+/** The longest reply the client holds, in characters. */
+export const MAX_REPLY_CHARS = 4_000_000;
 
 export interface TransportDeps {
   fetch(url: string, init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal }): Promise<{
@@ -26,13 +26,15 @@ export interface TransportDeps {
 
 export type Once = <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null) => Promise<T>;
 
-function parse(text: string): Body {
-  if (!text || text.length > MAX_REPLY_CHARS) return {};
+/** A reply's body as a record; null when it is too long or not a JSON object. An empty body is an empty record. */
+function parse(text: string): Body | null {
+  if (!text) return {};
+  if (text.length > MAX_REPLY_CHARS) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {};
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
@@ -70,8 +72,14 @@ export function createTransport(deps: TransportDeps): { once: Once; call: Once }
         // An attempt that timed out while the body was coming is a time-out.
         if (timedOut) throw new ApiError('timeout', 0, {});
       }
-      const data = parse(text);
-      if (reply.status >= 200 && reply.status < 300) return data as T;
+      const parsed = parse(text);
+      if (reply.status >= 200 && reply.status < 300) {
+        if (parsed) return parsed as T;
+        // Not the API answering (a captive portal, a host serving its own
+        // page), or more than the client will hold: never a success.
+        throw new ApiError(text.length > MAX_REPLY_CHARS ? 'reply_too_large' : 'bad_reply', reply.status, {});
+      }
+      const data = parsed ?? {};
       const code =
         typeof data.error === 'string' && data.error ? data.error : reply.status >= 500 ? 'server_error' : 'bad_request';
       throw new ApiError(code, reply.status, data);

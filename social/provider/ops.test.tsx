@@ -51,6 +51,24 @@ describe('send', () => {
     expect(played).toHaveBeenLastCalledWith('hug');
   });
 
+  it('a send or a block answered with a page that is not the API is a failure and changes nothing', async () => {
+    const { srv, box } = await joinedApp({ friends: [BEN] });
+    const portal = { status: 200, body: '<html><title>Sign in to the Wi-Fi</title></html>' };
+    srv.answers.set('POST /v1/send', portal);
+    srv.answers.set('POST /v1/blocks', portal);
+    let sent: boolean | undefined;
+    let blocked: boolean | undefined;
+    await act(async () => {
+      sent = await box.s.send('u_ben', 'hug');
+      blocked = await box.s.block('u_ben', 'Ben');
+    });
+    expect([sent, blocked]).toEqual([false, false]);
+    expect(box.s.toast?.text).toContain('offline');
+    expect(box.toasts.some((t) => /on its way|is blocked/.test(t))).toBe(false);
+    expect(box.s.data.friends.map((f) => f.id)).toEqual(['u_ben']);
+    expect(played).not.toHaveBeenCalledWith('hug');
+  });
+
   it('reactions and replies to different events are not repeats of each other', async () => {
     const { srv, box } = await joinedApp();
     await act(async () => {

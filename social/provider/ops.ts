@@ -11,6 +11,7 @@ import {
   ApiError,
   errorText,
   normUsername,
+  passingFailure,
   type FlairKind,
   type InboxEvent,
   type Invite,
@@ -315,7 +316,7 @@ export function createSocialOps(host: OpsHost) {
         host.setBusy(false);
       }
       // A passing failure keeps the code so it can be tried again; a final answer drops it.
-      const passing = err !== null && ['offline', 'timeout', 'server_error'].includes(String((err as { code?: unknown })?.code));
+      const passing = err !== null && passingFailure((err as { code?: unknown })?.code);
       if (!passing) host.commit({ pendingInvite: null });
       if (err !== null || !r) return fail(err);
       if (r.kind === 'circle') host.showToast('🫶', `You joined ${r.circle?.name ?? 'the circle'}`);
