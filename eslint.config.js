@@ -6,6 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const PLATFORM_LIBS = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
+  'expo-crypto',
   'expo-localization',
   'expo-application',
   'expo-notifications',

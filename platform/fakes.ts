@@ -37,6 +37,8 @@ import { installPedometer } from './pedometer';
 import { createFakePedometer } from './pedometer/pedometer.fake';
 import { installPush } from './push';
 import { createFakePush } from './push/push.fake';
+import { installRandom } from './random';
+import { createFakeRandom } from './random/random.fake';
 import { installSecureStore } from './secure';
 import { createFakeSecureStore } from './secure/secure.fake';
 import { installShare } from './share';
@@ -72,6 +74,7 @@ export function installFakes() {
     alert: createFakeAlert(),
     share: createFakeShare(),
     capture: createFakeCapture(),
+    random: createFakeRandom(),
   };
   installStorage(f.storage);
   installSecureStore(f.secure);
@@ -95,6 +98,7 @@ export function installFakes() {
   installShare(f.share);
   installCapture(f.capture);
   installAlert(f.alert);
+  installRandom(f.random);
   events.reset();
   return f;
 }

@@ -1,6 +1,7 @@
 import { DEMO_BOT_ID } from '@/social/api/username';
 
 import { ANA, BEN, CLEO, standIn, T0 } from './test-kit';
+import { createReplays, MAX_KEPT, REPLAY_MS } from './replay';
 
 describe('tokens', () => {
   const authed: [string, string, unknown][] = [
@@ -426,5 +427,69 @@ describe('invites and circles', () => {
     expect(circle).toMatchObject({ combined: 82, counted: 1 });
     s.tick(7 * 86_400_000);
     expect(s.req('GET', `/v1/invites/${inv.code}`, CLEO).body).toEqual({ error: 'invite_not_found' });
+  });
+});
+
+describe('requests safe to repeat', () => {
+  const KEY = 'a'.repeat(32);
+  const keyed = (s: ReturnType<typeof standIn>, method: string, url: string, token: string | null, body: unknown, key: string, peer?: string) =>
+    s.server.handle({
+      method,
+      url,
+      authorization: token ? `Bearer ${token}` : undefined,
+      body: JSON.stringify(body),
+      peer,
+      contentType: 'application/json',
+      idempotencyKey: key,
+    });
+
+  it('a join tried again with its key gets the same account, from any address, and no second one', () => {
+    const s = standIn();
+    const body = { name: 'Sam', mascot: 'pip', username: 'sam' };
+    const first = keyed(s, 'POST', '/v1/register', null, body, KEY, '10.1.0.1');
+    const again = keyed(s, 'POST', '/v1/register', null, body, KEY, '10.9.0.9');
+    expect(first.status).toBe(200);
+    expect(again).toEqual(first);
+    expect([...s.server.world.users.values()].filter((u) => u.username === 'sam')).toHaveLength(1);
+    // Another join, or the same key with another body, is no repeat.
+    expect(keyed(s, 'POST', '/v1/register', null, body, 'b'.repeat(32), '10.1.0.1').body).toMatchObject({ error: 'username_taken' });
+    expect(keyed(s, 'POST', '/v1/register', null, { ...body, name: 'Eve' }, KEY).status).toBe(422);
+  });
+
+  it('a send tried again with its key reaches the friend once; the key is the sender\'s own', () => {
+    const s = standIn({ scenario: 'friends' });
+    const id = (token: string) => s.ok('GET', '/v1/social', token).me.id as string;
+    const hugs = (token: string) => s.ok('GET', '/v1/inbox?since=0&v=3', token).events.filter((e: { kind: string }) => e.kind === 'hug').length;
+    const [ana, ben] = [id(ANA), id(BEN)];
+    const before = [hugs(ANA), hugs(BEN)];
+    for (let i = 0; i < 2; i++) expect(keyed(s, 'POST', '/v1/send', BEN, { to: ana, kind: 'hug' }, KEY).status).toBe(200);
+    expect(hugs(ANA)).toBe(before[0] + 1);
+    // The same key from Ana is a send of hers.
+    expect(keyed(s, 'POST', '/v1/send', ANA, { to: ben, kind: 'hug' }, KEY).status).toBe(200);
+    expect(hugs(BEN)).toBe(before[1] + 1);
+  });
+
+  it.each([
+    ['too short', 'abc'],
+    ['with other characters', `${'a'.repeat(20)}/../x`],
+    ['too long', 'a'.repeat(65)],
+  ])('refuses a key %s', (_n, key) => {
+    const s = standIn();
+    expect(keyed(s, 'POST', '/v1/register', null, { name: 'Sam', mascot: 'pip' }, key).status).toBe(400);
+  });
+
+  it('keeps answers for a day and at most MAX_KEPT of them', () => {
+    let t = 0;
+    const r = createReplays(() => t);
+    r.keep('s', 'k0', '', 200, { n: 0 });
+    r.keep('s', 'failed', '', 409, {});
+    expect(r.find('s', 'k0', '')).toEqual({ status: 200, body: { n: 0 } });
+    expect(r.find('s', 'failed', '')).toBeNull();
+    t += REPLAY_MS;
+    expect(r.find('s', 'k0', '')).toBeNull();
+    for (let i = 0; i <= MAX_KEPT; i++) r.keep('s', `k${i}`, '', 200, {});
+    expect(r.size).toBe(MAX_KEPT);
+    expect(r.find('s', 'k0', '')).toBeNull();
+    expect(r.find('s', `k${MAX_KEPT}`, '')).not.toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Games } from './games';
 import { applyScenario, SCENARIOS } from './seeds';
+import { createReplays } from './replay';
 import { bad, HttpError, seeded } from './util';
 import { World, type User } from './world';
 import type { Lang } from './words';
@@ -58,6 +59,8 @@ export interface RawRequest {
   peer?: string;
   /** The content-type header, as sent. */
   contentType?: string;
+  /** The Idempotency-Key header, as sent. */
+  idempotencyKey?: string;
 }
 
 type Ctx = {
@@ -69,7 +72,15 @@ type Ctx = {
   peer: string;
 };
 
-type Route = { method: string; pattern: string[]; auth: boolean; control?: boolean; run: (ctx: Ctx, me: User) => unknown };
+type Route = {
+  method: string;
+  pattern: string[];
+  auth: boolean;
+  control?: boolean;
+  /** Answers a repeat with an Idempotency-Key with the first answer. */
+  replay?: boolean;
+  run: (ctx: Ctx, me: User) => unknown;
+};
 
 /** First path segment of the test-only endpoints. */
 export const CONTROL_SEGMENT = '__control';
@@ -98,10 +109,12 @@ export function createServer(opts: ServerOptions = {}) {
   let world!: World;
   let games!: Games;
   let faults: Fault[] = [];
+  let replays = createReplays(now);
 
   function reset(scenario = opts.scenario ?? 'empty') {
     if (!isScenario(scenario)) throw new Error(`Unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
     faults = [];
+    replays = createReplays(now);
     world = new World({ now, random: rand, botDelayMs: opts.botDelayMs ?? 1500 });
     games = new Games(world);
     applyScenario(world, games, scenario);
@@ -112,10 +125,13 @@ export function createServer(opts: ServerOptions = {}) {
   const gameReply = (c: Ctx, me: User, g: ReturnType<Games['mine']>) => ({ game: games.view(g, me.id, lang(c)) });
 
   const routes: Route[] = [];
-  const on = (method: string, path: string, run: Route['run'], auth = true) =>
-    routes.push({ method, pattern: path.split('/').filter(Boolean), auth, run });
+  const on = (method: string, path: string, run: Route['run'], auth = true, replay = false) =>
+    routes.push({ method, pattern: path.split('/').filter(Boolean), auth, replay, run });
 
-  on('POST', '/v1/register', (c) => world.register(c.body, c.peer), false);
+  // Joining and sends are safe to repeat with an Idempotency-Key. Joining is
+  // scoped by the key alone (an unguessable random value) and the same body,
+  // so a retry from another network still finds the account it made.
+  on('POST', '/v1/register', (c) => world.register(c.body, c.peer), false, true);
   on('GET', '/v1/social', (_c, me) => world.social(me));
   on('GET', '/v1/username/check', (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer), false);
   on('PUT', '/v1/me/username', (c, me) => world.setUsername(me, c.body));
@@ -141,7 +157,7 @@ export function createServer(opts: ServerOptions = {}) {
   on('POST', '/v1/invites/:code/accept', (c, me) => world.accept(me, c.params[0]));
   on('DELETE', '/v1/friends/:id', (c, me) => world.removeFriend(me, c.params[0]));
   on('DELETE', '/v1/friends/:id/partner', (c, me) => world.endPartner(me, c.params[0]));
-  on('POST', '/v1/send', (c, me) => world.send(me, c.body));
+  on('POST', '/v1/send', (c, me) => world.send(me, c.body), true, true);
   on('GET', '/v1/inbox', (c, me) => world.inbox(me, c.query.get('since') ?? undefined));
   on('POST', '/v1/circles', (c, me) => world.createCircle(me, c.body));
   on('POST', '/v1/circles/:id/invite', (c, me) => world.circleInvite(me, c.params[0]));
@@ -236,7 +252,14 @@ export function createServer(opts: ServerOptions = {}) {
         peer: req.peer ?? 'local',
       };
       const me = found.route.auth ? world.auth(req.authorization) : (undefined as unknown as User);
-      return { status: 200, body: found.route.run(ctx, me) ?? { ok: true }, ...(hold ? { hold } : {}) };
+      const key = found.route.replay ? req.idempotencyKey : undefined;
+      if (key !== undefined && !replays.valid(key)) return { status: 400, body: { error: 'bad_request' } };
+      const scope = `${req.method} ${rawPath} ${me ? me.id : ''}`;
+      const first = key === undefined ? null : replays.find(scope, key, req.body ?? '');
+      if (first) return { ...first, ...(hold ? { hold } : {}) };
+      const answer = found.route.run(ctx, me) ?? { ok: true };
+      if (key !== undefined) replays.keep(scope, key, req.body ?? '', 200, answer);
+      return { status: 200, body: answer, ...(hold ? { hold } : {}) };
     } catch (e) {
       if (e instanceof HttpError) return { status: e.status, body: { error: e.code, ...e.extra } };
       opts.onError?.(e);
@@ -247,7 +270,7 @@ export function createServer(opts: ServerOptions = {}) {
   const CORS = {
     'access-control-allow-origin': '*',
     'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'access-control-allow-headers': 'content-type, authorization',
+    'access-control-allow-headers': 'content-type, authorization, idempotency-key',
     'access-control-max-age': '600',
   };
 
@@ -299,6 +322,7 @@ export function createServer(opts: ServerOptions = {}) {
         body: text,
         peer: req.socket.remoteAddress,
         contentType: req.headers['content-type'],
+        idempotencyKey: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
       });
       if (!reply.hold) {
         send(res, reply.status, reply.body, {}, cors);

@@ -7,6 +7,9 @@ import { seedToken } from '@/server/seeds';
 import { useStandIn } from '@/server/test-kit';
 import { fakes } from '@/test-utils';
 
+import { createSocialOps, REPEAT_MS } from '../provider/ops';
+import { emptySocial, type SocialState } from '../state';
+
 import { api, ApiError, DEMO_BOT_ID } from '.';
 
 const ANA = seedToken('ana');
@@ -174,5 +177,46 @@ describe('against a faulty server', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('joining and sending again after a lost answer', () => {
+  const stand = useStandIn({ scenario: 'friends', control: true });
+  const cutNext = (method: string, path: string) =>
+    stand.server.handle({ method: 'POST', url: '/__control/fault', body: JSON.stringify({ method, path, drop: true }), contentType: 'application/json' });
+
+  let clock = 0;
+  function opsOver(state: SocialState) {
+    let s = state;
+    const toasts: string[] = [];
+    const ops = createSocialOps({
+      get: () => s,
+      commit: (c) => (s = typeof c === 'function' ? c(s) : { ...s, ...c }),
+      setBusy: () => {},
+      showToast: (_e, text) => toasts.push(text),
+      refresh: async () => {},
+      now: () => clock,
+    });
+    return { ops, toasts, state: () => s };
+  }
+
+  it('ends joined with the chosen username, and one account', async () => {
+    const { ops, state } = opsOver(emptySocial());
+    cutNext('POST', '/v1/register');
+    expect(await ops.join('Sam', 'pip', 'sam')).toMatchObject({ ok: false, code: 'offline' });
+    expect(await ops.join('Sam', 'pip', 'sam')).toEqual({ ok: true });
+    expect(state().me?.username).toBe('sam');
+    expect([...stand.server.world.users.values()].filter((u) => u.name === 'Sam')).toHaveLength(1);
+  });
+
+  it('a hug whose answer was lost reaches the friend once when sent again', async () => {
+    const { ops } = opsOver({ ...emptySocial(), auth: { id: 'u_ben', token: BEN }, friends: [{ id: 'u_ana', name: 'Ana', mascot: 'pip', sharing: true, partner: false }] });
+    const hugs = async () => (await api.inbox(ANA, 0)).events.filter((e) => e.kind === 'hug' && e.from.id === 'u_ben').length;
+    const before = await hugs();
+    cutNext('POST', '/v1/send');
+    expect(await ops.send('u_ana', 'hug')).toBe(false);
+    clock += REPEAT_MS; // past the repeat guard: a press again, not a double tap
+    expect(await ops.send('u_ana', 'hug')).toBe(true);
+    expect(await hugs()).toBe(before + 1);
   });
 });

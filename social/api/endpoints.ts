@@ -19,12 +19,16 @@ type Ok = Record<string, unknown>;
 export function makeApi(call: Once, getLang: () => string) {
   const lang = () => seg(getLang());
   return {
-    register: (name: string, mascot: CharacterId, username?: string) =>
-      call<{ id: string; token: string; me: Profile }>('POST', '/v1/register', null, {
-        name,
-        mascot,
-        ...(username ? { username } : {}),
-      }),
+    // `key`: the same for every try of one join or one send, so a retry after
+    // a lost answer gets the first answer instead of doing it twice.
+    register: (name: string, mascot: CharacterId, username?: string, key?: string) =>
+      call<{ id: string; token: string; me: Profile }>(
+        'POST',
+        '/v1/register',
+        null,
+        { name, mascot, ...(username ? { username } : {}) },
+        key,
+      ),
     social: (token: string) =>
       call<{ me: Profile; friends: Friend[]; circles: Circle[]; requests?: { incoming: FriendRequest[]; outgoing: FriendRequest[] } }>(
         'GET',
@@ -60,8 +64,8 @@ export function makeApi(call: Once, getLang: () => string) {
     accept: (token: string, code: string) => call<AcceptReply>('POST', `/v1/invites/${seg(code)}/accept`, token),
     removeFriend: (token: string, id: string) => call<Ok>('DELETE', `/v1/friends/${seg(id)}`, token),
     endPartner: (token: string, id: string) => call<Ok>('DELETE', `/v1/friends/${seg(id)}/partner`, token),
-    send: (token: string, to: string, kind: SendKind, extra: SendExtra = {}) =>
-      call<Ok>('POST', '/v1/send', token, { to, kind, ...extra }),
+    send: (token: string, to: string, kind: SendKind, extra: SendExtra = {}, key?: string) =>
+      call<Ok>('POST', '/v1/send', token, { to, kind, ...extra }, key),
     inbox: (token: string, since: number) =>
       call<{ events: InboxEvent[] }>('GET', `/v1/inbox?since=${Math.max(0, Math.floor(Number(since) || 0))}&v=3`, token),
     createCircle: (token: string, name: string) => call<{ invite: Invite }>('POST', '/v1/circles', token, { name }),

@@ -24,7 +24,11 @@ export interface TransportDeps {
   wait(ms: number): Promise<void>;
 }
 
-export type Once = <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null) => Promise<T>;
+/**
+ * One request. `key` makes it safe to repeat: sent as the Idempotency-Key
+ * header, so the server answers a repeat with the first answer.
+ */
+export type Once = <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null, key?: string) => Promise<T>;
 
 /** A reply's body as a record; null when it is too long or not a JSON object. An empty body is an empty record. */
 function parse(text: string): Body | null {
@@ -44,7 +48,7 @@ const isTransient = (e: unknown) =>
   e instanceof ApiError && (e.code === 'offline' || e.code === 'timeout' || (e.status >= 500 && e.status !== 501));
 
 export function createTransport(deps: TransportDeps): { once: Once; call: Once } {
-  const once: Once = async <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null) => {
+  const once: Once = async <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null, key?: string) => {
     const ctl = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -54,6 +58,7 @@ export function createTransport(deps: TransportDeps): { once: Once; call: Once }
     try {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (token) headers.authorization = `Bearer ${token}`;
+      if (key) headers['idempotency-key'] = key;
       let reply;
       try {
         reply = await deps.fetch(deps.base() + path, {
@@ -88,10 +93,10 @@ export function createTransport(deps: TransportDeps): { once: Once; call: Once }
     }
   };
 
-  const call: Once = async <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null) => {
+  const call: Once = async <T = Body>(method: Method, path: string, token?: string | null, body?: Body | null, key?: string) => {
     for (let retries = 0; ; retries++) {
       try {
-        return await once<T>(method, path, token, body);
+        return await once<T>(method, path, token, body, key);
       } catch (e) {
         if (!(retries < RETRY_WAITS_MS.length && mayRetry(method, path) && isTransient(e))) throw e;
         await deps.wait(RETRY_WAITS_MS[retries]);

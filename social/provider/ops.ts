@@ -4,6 +4,7 @@
 import { REACT_EMOJI } from '@/core/rules';
 import { play } from '@/core/sound';
 import type { CharacterId } from '@/core/types';
+import { randomKey } from '@/platform/random';
 import { share } from '@/platform/share';
 
 import {
@@ -47,6 +48,8 @@ export interface OpsHost {
 
 export const REPEAT_MS = 1_500;
 export const POKE_MS = 45_000;
+/** How long a join or a send whose answer may have been lost keeps its key for a retry. */
+export const RETRY_KEY_MS = 10 * 60_000;
 
 const SEND_TOAST: Record<string, [string, (name: string) => string]> = {
   nudge: ['👋', (n) => `Nudge sent to ${n}`],
@@ -88,6 +91,33 @@ export function createSocialOps(host: OpsHost) {
   const tok = () => host.get().auth?.token || undefined;
   const repeats = new Map<string, number>();
   const pokes = new Map<string, number>();
+  // The keys of joins and sends whose answer may have been lost, by what they
+  // asked: trying the same again sends the same key, and the server answers
+  // with its first answer instead of joining or sending twice.
+  const retryKeys = new Map<string, { key: string; at: number }>();
+  const keyFor = (what: string): string => {
+    const now = host.now();
+    for (const [k, v] of retryKeys) if (now - v.at >= RETRY_KEY_MS) retryKeys.delete(k);
+    const kept = retryKeys.get(what);
+    if (kept) return kept.key;
+    const key = randomKey();
+    retryKeys.set(what, { key, at: now });
+    return key;
+  };
+  /** After an answer: a failure that may pass keeps the key for the retry; anything else lets it go. */
+  const settleKey = (what: string, err: unknown) => {
+    if (err === null || !passingFailure((err as { code?: unknown })?.code)) retryKeys.delete(what);
+  };
+  async function keyed<T>(what: string, run: (key: string) => Promise<T>): Promise<T> {
+    try {
+      const r = await run(keyFor(what));
+      settleKey(what, null);
+      return r;
+    } catch (e) {
+      settleKey(what, e);
+      throw e;
+    }
+  }
 
   const fail = (err: unknown): false => {
     host.showToast('⚠️', errorText(err));
@@ -157,7 +187,7 @@ export function createSocialOps(host: OpsHost) {
       host.setBusy(true);
       try {
         const u = username ? normUsername(username) : '';
-        const r = await api.register(name, mascot, u || undefined);
+        const r = await keyed(JSON.stringify(['join', name, mascot, u]), (key) => api.register(name, mascot, u || undefined, key));
         const id = need(r?.id, (v) => typeof v === 'string' && v !== '');
         const token = need(r?.token, (v) => typeof v === 'string' && v !== '');
         const me = need(r?.me, isProfile);
@@ -242,9 +272,10 @@ export function createSocialOps(host: OpsHost) {
       if (last !== undefined && host.now() - last < REPEAT_MS) return true;
       repeats.set(key, host.now());
       let sent: boolean;
+      const what = JSON.stringify(['send', to, kind, extra]);
       if (kind === 'visit') {
         try {
-          await api.send(token, to, kind, extra);
+          await keyed(what, (k) => api.send(token, to, kind, extra, k));
           sent = true;
         } catch (e) {
           const code = (e as { code?: unknown })?.code;
@@ -253,7 +284,7 @@ export function createSocialOps(host: OpsHost) {
           else sent = fail(e);
         }
       } else {
-        sent = (await wrap(() => api.send(token, to, kind, extra))) !== undefined;
+        sent = (await wrap(() => keyed(what, (k) => api.send(token, to, kind, extra, k)))) !== undefined;
       }
       repeats.set(key, host.now());
       if (!sent) return false;

@@ -1,0 +1,4 @@
+export interface RandomSource {
+  /** `n` bytes from the system's cryptographic random source. */
+  bytes(n: number): Uint8Array;
+}
