@@ -236,7 +236,7 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
             localStorage.setItem('recharge.v1', personal);
             localStorage.setItem('hummora.social.v1', social);
             // The registration token, where the web's secure store keeps it.
-            sessionStorage.setItem('hummora.secure.hummora.social.token', 'bench-token');
+            localStorage.setItem('hummora.secure.hummora.social.token', 'bench-token');
           },
           [PERSONAL, doc],
         );

@@ -82,7 +82,7 @@ describe('game screens fit a phone', () => {
     await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
     await page.getByRole('heading', { name: 'Your friends' }).waitFor();
     const id = await page.evaluate(() => JSON.parse(localStorage.getItem('hummora.social.v1')).auth.id);
-    const token = await page.evaluate(() => sessionStorage.getItem('hummora.secure.hummora.social.token'));
+    const token = await page.evaluate(() => localStorage.getItem('hummora.secure.hummora.social.token'));
     await call('POST', '/v1/requests', rex.token, { username, kind: 'friend' });
     await call('POST', '/v1/requests', token, { username: 'rex.fit', kind: 'friend' });
     return { ...opened, id, token };

@@ -49,7 +49,7 @@ describe('online games on the web', () => {
     await join(gina.page, 'Gina', 'gina.e2e');
     me = await gina.page.evaluate(() => ({
       id: JSON.parse(localStorage.getItem('hummora.social.v1')).auth.id,
-      token: sessionStorage.getItem('hummora.secure.hummora.social.token'),
+      token: localStorage.getItem('hummora.secure.hummora.social.token'),
     }));
     assert.ok(me.id && me.token, 'the app has joined');
     // Rex plays through the API; crossing requests make them friends.

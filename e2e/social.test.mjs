@@ -68,6 +68,14 @@ describe('friends on the web', () => {
     assert.match(doc, /"auth":\{"id":"[^"]+"\}/);
     assert.doesNotMatch(doc, /token/);
 
+    // A new tab, opened on Home, still has the account: no join pitch.
+    const tab = await mia.context.newPage();
+    await tab.goto(app.base + '/');
+    await tab.getByRole('tab', { name: /Friends$/ }).click();
+    await tab.getByRole('heading', { name: 'Your friends' }).waitFor();
+    assert.equal(await tab.getByLabel('Your name for friends').count(), 0);
+    await tab.close();
+
     await addByUsername(mia.page, 'leo.e2e');
     await toast(mia.page).getByText('Friend request sent to @leo.e2e').waitFor();
     await mia.page.getByText('Request sent ⏳').waitFor();
