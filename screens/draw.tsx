@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t, tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
+import { isolate } from '@/core/rules';
 import { play } from '@/core/sound';
 import {
   cutGuess,
@@ -325,7 +326,7 @@ export default function DrawGuess() {
               const who = drawer === null ? t('You drew') : fill('{0} drew', { 0: drawer });
               return (
                 <Sub typed key={i} style={s.roundLine}>
-                  {`${r.ok ? '✅' : '💭'} ${r.word} · ${who}${r.ok ? ` ${t('· try {0}', { 0: r.tries })}` : ''}`}
+                  {`${r.ok ? '✅' : '💭'} ${isolate(r.word)} · ${who}${r.ok ? ` ${t('· try {0}', { 0: r.tries })}` : ''}`}
                 </Sub>
               );
             })}

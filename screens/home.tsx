@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 
-import { batteryLevel, dayKey, growthStage, rhythm, spinsLeft } from '@/core/rules';
+import { batteryLevel, dayKey, growthStage, isolate, rhythm, spinsLeft } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import type { LogEntry } from '@/core/types';
 import { getLang } from '@/core/i18n';
@@ -44,7 +44,7 @@ export default function Home() {
   const waiting = waitingGames(social?.data.inbox, social?.data.seen ?? 0);
   const quests = visibleQuests(state.challenges, logs, steps, now - WEEK_MS, now);
   const greeting = `${globalThis.__hmT(greetingFor(new Date(now).getHours()))} 👋`;
-  const visitorLine = `${visitors.map((v) => v.user.name).join(' & ')} ${globalThis.__hmT('came to visit')} ${pipName}`;
+  const visitorLine = `${visitors.map((v) => isolate(v.user.name)).join(' & ')} ${globalThis.__hmT('came to visit')} ${isolate(pipName)}`;
   const demo = state.demo === true;
 
   return (

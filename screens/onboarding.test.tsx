@@ -128,8 +128,9 @@ describe('leaving the intro', () => {
 
   it('keeps a sentence that opens with a right-to-left name in the app\'s direction', async () => {
     await start({ doc: { petName: 'זוז' }, initialStep: 6 });
-    expect(screen.getByText('\u200Eזוז is charged! ⚡')).toBeTruthy();
-    expect(screen.getByText("Your first check-in will start זוז's journey. New looks unlock as you go.")).toBeTruthy();
+    // The name sits in an isolate: it reads as typed and cannot turn the sentence around.
+    expect(screen.getByText('\u200E\u2068זוז\u2069 is charged! ⚡')).toBeTruthy();
+    expect(screen.getByText("Your first check-in will start \u2068זוז\u2069's journey. New looks unlock as you go.")).toBeTruthy();
   });
 
   it('counts up from 10 to 100 and throws confetti once full', async () => {
@@ -178,7 +179,7 @@ describe('the pet step', () => {
     expect(box.store.state.petName).toBe('a'.repeat(13));
     await type('Name your Hummora', 'זוז 🐝');
     expect(box.store.state.petName).toBe('זוז 🐝');
-    expect(screen.getByText('Make זוז 🐝 yours')).toBeTruthy();
+    expect(screen.getByText('Make \u2068זוז 🐝\u2069 yours')).toBeTruthy();
   });
 
   it('keeps a blank name blank and shows the default', async () => {

@@ -94,6 +94,10 @@ describe('bad input', () => {
     ['PATCH', '/v1/me', { pushToken: 'abc' }, 'bad_request'],
     ['PATCH', '/v1/me', { pausedUntil: 'soon' }, 'bad_request'],
     ['PATCH', '/v1/me', { name: '   ' }, 'bad_request'],
+    // Names that show as nothing: zero-width, joiners, direction marks, Hangul fillers.
+    ['PATCH', '/v1/me', { name: '\u200b\u200c\u200d' }, 'bad_request'],
+    ['POST', '/v1/register', { name: '\u2060\ufeff\u200e', mascot: 'pip' }, 'bad_request'],
+    ['POST', '/v1/circles', { name: '\u3164\u3164' }, 'bad_request'],
     ['PUT', '/v1/me/flair', { kind: 'sparkle' }, 'bad_request'],
     ['PUT', '/v1/status', { level: 500, stage: 0, streak: 0, trend: [], days: [] }, 'bad_request'],
     ['PUT', '/v1/status', { level: 50, stage: 0, streak: 0, trend: [1, 2, 3], days: [] }, 'bad_request'],

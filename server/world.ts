@@ -1,6 +1,7 @@
 // The stand-in server's state and its social rules: users and tokens,
 // usernames, friends and partners, requests, invites, circles, the inbox,
 // status, blocks and reports. Games live in games.ts on the same state.
+import { isBlankName } from '@/core/rules/typed';
 import type { CharacterId } from '@/core/types';
 import { DEMO_BOT_ID, normUsername, usernameProblem } from '@/social/api/username';
 import type { InboxEvent, StatusPayload, UserCard } from '@/social/api/types';
@@ -463,7 +464,7 @@ export class World {
   register(body: Record<string, unknown>, peer = 'anon') {
     this.limit('register', peer);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name || name.length > 24) bad();
+    if (isBlankName(name) || name.length > 24) bad();
     const mascot = body.mascot as CharacterId;
     if (!CHARACTERS.includes(mascot)) bad();
     let username: string | undefined;
@@ -670,7 +671,7 @@ export class World {
 
   createCircle(me: User, body: Record<string, unknown>) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name || name.length > 30) bad();
+    if (isBlankName(name) || name.length > 30) bad();
     if (this.circlesOf(me.id).length >= LIMITS.circles) fail(400, 'too_many_circles');
     const c: CircleRec = { id: this.nextId('c'), name, members: [me.id] };
     this.circles.set(c.id, c);
@@ -780,7 +781,7 @@ export class World {
     }
     if (body.name !== undefined) {
       const name = typeof body.name === 'string' ? body.name.trim() : '';
-      if (!name || name.length > 24) bad();
+      if (isBlankName(name) || name.length > 24) bad();
       next.name = name;
       touched = true;
     }

@@ -7,6 +7,8 @@
 // English phone keeps its clock, and "en-US" when the phone is not English.
 import { locale as deviceLocale } from '@/platform/locale';
 
+import { isolate } from '../rules/typed';
+
 import { getLang, tr } from './index';
 import { FR_ONE } from './fr-singular';
 
@@ -135,7 +137,8 @@ function put(template: string, values: Values): string {
   return template.replace(/\{([^{}]+)\}/g, (whole, name: string) => {
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
     const v = values[name];
-    return typeof v === 'number' ? formatNumber(v) : String(v);
+    // A name put in a sentence keeps its own direction (isolate).
+    return typeof v === 'number' ? formatNumber(v) : isolate(String(v));
   });
 }
 
@@ -163,9 +166,10 @@ export function petText(text: string, name: string | null | undefined, values: V
 
 /** A translated text with the creature's default name replaced by the shown name (French elides "de"/"que" before a vowel). */
 export function withPetName(translated: string, name: string | null | undefined): string {
-  const shown = typeof name === 'string' && name.trim() ? name.trim() : DEFAULT_PET_NAME;
-  if (shown === DEFAULT_PET_NAME) return translated;
-  const vowel = /^[aeiouyàâäéèêëîïôöùûüœæ]/i.test(shown);
+  const typed = typeof name === 'string' && name.trim() ? name.trim() : DEFAULT_PET_NAME;
+  if (typed === DEFAULT_PET_NAME) return translated;
+  const shown = isolate(typed);
+  const vowel = /^[aeiouyàâäéèêëîïôöùûüœæ]/i.test(typed);
   return translated
     .replace(/(\b(?:de|que|De|Que) )?\bZuz\b/g, (_m, before?: string) => {
       if (before && vowel && getLang() === 'fr') return `${before.trim().slice(0, -1)}’${shown}`;

@@ -4,6 +4,8 @@
 // language from the device.
 import { locale } from '@/platform/locale';
 
+import { isolate } from '../rules/typed';
+
 import { createLookup, type Dictionary, type Lookup } from './engine';
 import { loadFrench } from './french';
 
@@ -144,7 +146,7 @@ function plainJoin(pieces: Pieces, values: readonly unknown[]): string {
   let out = '';
   for (let i = 0; i < pieces.length; i++) {
     out += pieces[i] ?? '';
-    if (i < pieces.length - 1 && i < values.length) out += textOf(values[i]);
+    if (i < pieces.length - 1 && i < values.length) out += typeof values[i] === 'string' ? isolate(values[i] as string) : textOf(values[i]);
   }
   return out;
 }
@@ -180,7 +182,7 @@ export function tt(pieces: Pieces, ...values: unknown[]): string {
     const i = Number(d);
     if (i >= values.length) return '';
     const v = values[i];
-    return typeof v === 'string' ? found(v) : textOf(v);
+    return typeof v === 'string' ? isolate(found(v)) : textOf(v);
   });
 }
 

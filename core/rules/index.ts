@@ -10,6 +10,7 @@ export * from './streak';
 export * from './plans';
 export * from './status';
 export * from './social-copy';
+export { isBlankName, isolate } from './typed';
 export * from './characters';
 export * from './surprises';
 export * from './story';

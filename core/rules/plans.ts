@@ -2,6 +2,7 @@
 import type { Mood } from './moods';
 import { MOOD_ENERGY } from './moods';
 import { lookup } from './numbers';
+import { isolate } from './typed';
 
 export type PlanId = 'big' | 'dinner' | 'walk' | 'coffee' | 'cosy';
 
@@ -72,7 +73,8 @@ export function planFit(mood: Mood | string | null | undefined, need: number): P
   return diff === -1 ? 'maybe' : 'no';
 }
 
-export function energyAdvice(name: string, mood: Mood | string | null | undefined): string {
+export function energyAdvice(typed: string, mood: Mood | string | null | undefined): string {
+  const name = isolate(typed);
   if (mood == null) return `We don't know ${name}'s battery right now, so keep it flexible.`;
   if (mood === 'glowing' || mood === 'full') return `${name} has energy to spare. A big night could be fun! 🎉`;
   if (mood === 'okay') return `${name} is steady. Dinner, a walk or a coffee fits best. ☕`;

@@ -4,6 +4,7 @@ import type { LogEntry } from '../types';
 import type { FriendInfo } from './moods';
 import { lookup, mean, roundHalfUp, sortDesc, usableLogs } from './numbers';
 import { planEmoji, planTitle, whenLabel } from './plans';
+import { isolate } from './typed';
 import { PACKS } from './wheel';
 
 function buildReactEmoji(): Record<string, string> {
@@ -100,7 +101,7 @@ export const EVENT_COPY: Readonly<Record<string, CopyMaker>> = {
 const fallbackCopy: CopyMaker = (name) => ({ emoji: '🐝', text: `${name} sent you something` });
 
 export function eventCopy(event: InboxEventInfo): EventText {
-  const name = typeof event?.from?.name === 'string' ? event.from.name : '';
+  const name = typeof event?.from?.name === 'string' ? isolate(event.from.name) : '';
   return (lookup(EVENT_COPY, event?.kind) ?? fallbackCopy)(name, event ?? { kind: '' });
 }
 

@@ -2,7 +2,7 @@
 // check-ins, steps and events shown are the demo seeds (never stored) ahead
 // of the stored ones.
 import { seedLogs, seedPending, seedSteps, seedUpcoming } from '../demo';
-import { characterForName, dayKey, streak as streakOf } from '../rules';
+import { characterForName, dayKey, isBlankName, streak as streakOf } from '../rules';
 import type { CalendarEvent, CharacterId, LogEntry, StoreState } from '../types';
 
 const PENDING_WINDOW_MS = 172_800_000;
@@ -59,7 +59,7 @@ export function derive(state: StoreState, now: number, liveSteps: number): Deriv
     best: Math.max(state.bestStreak ?? 0, streak),
     wins: state.gameWins ?? 0,
     honey: state.wheel?.honey ?? 0,
-    pipName: name || 'Zuz',
+    pipName: name && !isBlankName(name) ? name : 'Zuz',
     character,
   };
 }

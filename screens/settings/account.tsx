@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 
 import { getLang } from '@/core/i18n';
 import { formatDate } from '@/core/i18n/format';
-import { sharingPaused } from '@/core/rules';
+import { isBlankName, sharingPaused } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { appInfo } from '@/platform/app-info';
 import { backgroundPollStatus, useSocial } from '@/social/provider';
@@ -104,7 +104,7 @@ export function FriendsCard({ armed, arm }: { armed: Armed; arm: (a: Armed) => v
   const joinedView = Boolean(social?.joined && me);
 
   const endName = () => {
-    const typed = name?.trim() ?? '';
+    const typed = name && !isBlankName(name) ? name.trim() : '';
     setName(null);
     if (social && me && typed && typed !== me.name) void social.rename(typed);
   };

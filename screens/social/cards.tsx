@@ -5,7 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { fill, formatDate } from '@/core/i18n/format';
-import { sharingPaused } from '@/core/rules';
+import { isBlankName, sharingPaused } from '@/core/rules';
 import { DEMO_BOT_ID, type Invite, type UserCard } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { share } from '@/platform/share';
@@ -198,7 +198,8 @@ export function DemoCard({ hasBot, botPartner, hasPartner }: { hasBot: boolean; 
 export function NewCircle() {
   const social = useSocial();
   const [name, setName] = useState('');
-  const trimmed = name.trim();
+  // A name of invisible characters only is no name.
+  const trimmed = isBlankName(name) ? '' : name.trim();
   const create = async () => {
     if (!social || !trimmed) return;
     const inv = await social.createCircle(trimmed);

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { ago, circleSuggestion, eventCopy } from '@/core/rules';
+import { ago, circleSuggestion, eventCopy, isolate } from '@/core/rules';
 import { flairOn, type Circle, type InboxEvent } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, Card, Input, Squish, Sub, tx } from '@/ui/kit';
@@ -102,7 +102,7 @@ const CircleCardView = memo(
   const n = c.members.length;
   const invite = async () => {
     const inv = await social?.circleInvite(c.id);
-    if (inv) await social?.shareInvite(inv, `join our "${c.name}" circle on Hummora`);
+    if (inv) await social?.shareInvite(inv, `join our "${isolate(c.name)}" circle on Hummora`);
   };
   return (
     <Card>

@@ -157,6 +157,19 @@ describe('inbox rows', () => {
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/ttt', params: { mode: 'online', id: 'g7' } });
   });
 
+  it.each([
+    ['en', '\u2068\u202eAna\u2069 invited you: quiet coffee tonight'],
+    ['fr', '\u2068\u202eAna\u2069 t’invite\u202f: un café au calme ce soir'],
+  ] as const)('a name with a right-to-left override cannot turn the sentence around (%s)', async (lang, text) => {
+    setLang(lang);
+    try {
+      await rows([ev(1, 'plan', { from: { id: 'u_x', name: '\u202eAna' }, type: 'coffee', when: 'tonight', ref: 'p1' })]);
+      expect(screen.getByText(`☕ ${text}`)).toBeTruthy();
+    } finally {
+      setLang('en');
+    }
+  });
+
   it('offers "Send back" only for a nudge, hug or buzz from someone known', async () => {
     const stranger = { id: 'u_x', name: 'Xan' };
     await rows([ev(1, 'hug'), ev(2, 'hug', { from: stranger }), ev(3, 'visit'), ev(4, 'buzz', { from: { id: 'u_dee', name: 'Dee' } })]);

@@ -58,8 +58,10 @@ describe('UsernameSetup before joining', () => {
     expect(screen.getByText('@sam.b is free')).toBeTruthy();
     // A blank name keeps submit off, whatever the check says.
     expect(submit().props.accessibilityState?.disabled).toBe(true);
-    await type('Your name for friends', '   ');
-    expect(submit().props.accessibilityState?.disabled).toBe(true);
+    for (const blank of ['   ', '\u200b\u200d\u2060', '\u3164']) {
+      await type('Your name for friends', blank);
+      expect(submit().props.accessibilityState?.disabled).toBe(true);
+    }
     await type('Your name for friends', 'Sam');
     expect(submit().props.accessibilityState?.disabled).toBe(false);
     expect(screen.getByRole('button', { name: 'Join as @sam.b 🐝' })).toBeTruthy();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fill } from '@/core/i18n/format';
+import { isBlankName } from '@/core/rules';
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
 import { Body, Btn, FieldBox, Input, Squish, Sub } from '@/ui/kit';
@@ -151,7 +152,7 @@ export function UsernameSetup({ onDone, onOffline, cta = 'Claim' }: { onDone?: (
     error && live.u === checkedName(text) && live.state !== 'checking'
       ? { u: live.u, state: 'bad', msg: error.text, suggestions: error.suggestions ?? live.suggestions }
       : live;
-  const canSubmit = (live.state === 'ok' || live.state === 'offline') && (joined || name.trim() !== '') && !busy;
+  const canSubmit = (live.state === 'ok' || live.state === 'offline') && (joined || !isBlankName(name)) && !busy;
 
   const change = (t: string) => {
     setText(t);

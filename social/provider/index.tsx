@@ -5,7 +5,7 @@
 // upload and the push token. Screens reach it through useSocial.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { drainingWeek, eventCopy, sharingPaused, statusPayload } from '@/core/rules';
+import { drainingWeek, eventCopy, isolate, sharingPaused, statusPayload } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
@@ -284,7 +284,7 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       commit((s) => ({ ...s, headsUp: { ...s.headsUp, [f.id]: week } }));
       notices
         .present([], {
-          title: `💞 ${f.name} has had a draining week`,
+          title: `💞 ${isolate(f.name)} has had a draining week`,
           body: 'Maybe a calm evening together? A hug from the app helps too.',
         })
         .catch(() => undefined);

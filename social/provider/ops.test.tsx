@@ -69,6 +69,15 @@ describe('send', () => {
     expect(played).not.toHaveBeenCalledWith('hug');
   });
 
+  it('puts a typed name in its toast inside an isolate, so it cannot turn the sentence around', async () => {
+    const ben = { ...BEN, name: '\u202eBen' };
+    const { box } = await joinedApp({ friends: [ben] }, { me: ME, friends: [ben], circles: [] });
+    await act(() => box.s.send('u_ben', 'hug'));
+    expect(box.s.toast?.text).toBe('Hug on its way to \u2068\u202eBen\u2069');
+    await act(() => box.s.block('u_ben', '\u202eBen'));
+    expect(box.s.toast?.text).toBe('\u2068\u202eBen\u2069 is blocked');
+  });
+
   it('reactions and replies to different events are not repeats of each other', async () => {
     const { srv, box } = await joinedApp();
     await act(async () => {

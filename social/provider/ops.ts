@@ -1,7 +1,7 @@
 // The social operations screens call through useSocial. Each takes the token
 // from the state in memory, calls one API operation, changes the state only
 // after the server confirmed, and tells the user with a toast and a sound.
-import { REACT_EMOJI } from '@/core/rules';
+import { isolate, REACT_EMOJI } from '@/core/rules';
 import { play } from '@/core/sound';
 import type { CharacterId } from '@/core/types';
 import { randomKey } from '@/platform/random';
@@ -179,8 +179,11 @@ export function createSocialOps(host: OpsHost) {
     return 'your friend';
   };
 
-  const connected = (partner: boolean | undefined, name: string) =>
-    partner ? host.showToast('💞', `You and ${name} are partners now`) : host.showToast('🎉', `You and ${name} are friends now`);
+  const connected = (partner: boolean | undefined, typed: string) => {
+    const name = isolate(typed);
+    if (partner) host.showToast('💞', `You and ${name} are partners now`);
+    else host.showToast('🎉', `You and ${name} are friends now`);
+  };
 
   const ops = {
     async join(name: string, mascot: CharacterId, username?: string): Promise<JoinResult> {
@@ -288,7 +291,7 @@ export function createSocialOps(host: OpsHost) {
       }
       repeats.set(key, host.now());
       if (!sent) return false;
-      const name = nameOf(to);
+      const name = isolate(nameOf(to));
       const [emoji, text] = SEND_TOAST[kind] ?? ['🐝', (n: string) => `Sent to ${n}`];
       host.showToast(kind === 'react' ? (REACT_EMOJI[extra.r ?? 'zap'] ?? emoji) : emoji, text(name));
       play(socialSound(kind, extra.answer));
@@ -350,7 +353,7 @@ export function createSocialOps(host: OpsHost) {
       const passing = err !== null && passingFailure((err as { code?: unknown })?.code);
       if (!passing) host.commit({ pendingInvite: null });
       if (err !== null || !r) return fail(err);
-      if (r.kind === 'circle') host.showToast('🫶', `You joined ${r.circle?.name ?? 'the circle'}`);
+      if (r.kind === 'circle') host.showToast('🫶', `You joined ${r.circle?.name ? isolate(r.circle.name) : 'the circle'}`);
       else connected(r.kind === 'partner', r.friend?.name ?? 'them');
       play('plan_yes');
       await host.refresh();
@@ -403,7 +406,7 @@ export function createSocialOps(host: OpsHost) {
       if (!token) return false;
       if ((await wrap(() => api.block(token, id))) === undefined) return false;
       dropUser(id);
-      host.showToast('🚫', `${name} is blocked`);
+      host.showToast('🚫', `${isolate(name)} is blocked`);
       play('toggle');
       void host.refresh();
       return true;
@@ -413,7 +416,7 @@ export function createSocialOps(host: OpsHost) {
       const token = tok();
       if (!token) return false;
       if ((await wrap(() => api.unblock(token, id))) === undefined) return false;
-      host.showToast('🕊️', `${name} is unblocked`);
+      host.showToast('🕊️', `${isolate(name)} is unblocked`);
       return true;
     },
 
@@ -425,7 +428,7 @@ export function createSocialOps(host: OpsHost) {
       if (r === undefined) return null;
       const blocked = r?.blocked === true;
       if (blocked) dropUser(payload.user);
-      host.showToast('🛡️', blocked ? `Thanks. We'll review it, and ${name} is blocked.` : "Thanks for telling us. We'll review it soon.");
+      host.showToast('🛡️', blocked ? `Thanks. We'll review it, and ${isolate(name)} is blocked.` : "Thanks for telling us. We'll review it soon.");
       play('plan_yes');
       if (blocked) void host.refresh();
       return { blocked };
