@@ -96,6 +96,20 @@ describe('Friends screen', () => {
   });
 });
 
+describe('Friends screen with odd values', () => {
+  tallWindow();
+  it.each([['"abc"', 'abc'], ['{length: 7}', { length: 7 }]])('opens with a partner whose trend is %s, stored and served', async (_n, trend) => {
+    const srv = server();
+    const partner = { id: 'u_pat', name: 'Pat', mascot: 'pip', sharing: true, partner: true, mood: 'low', trend };
+    srv.social = { ...srv.social, friends: [partner] };
+    seedJoined({ friends: [partner as never] });
+    open();
+    await tick(50);
+    expect(screen.getByText("Pat's week")).toBeTruthy();
+    expect(screen.queryByText(/went wrong/i)).toBeNull();
+  });
+});
+
 describe('Friends screen at the friend limit', () => {
   it('draws only the rows that fill its first view, in the order of its sections', async () => {
     const srv = server();

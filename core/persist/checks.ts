@@ -45,3 +45,9 @@ export function shape(fields: Readonly<Record<string, Check>>): Check {
   const entries = Object.entries(fields);
   return (v) => isRecord(v) && entries.every(([k, check]) => check(Object.hasOwn(v, k) ? v[k] : undefined));
 }
+
+/** The earliest and latest moments (epoch ms) a stored or served time may hold: 2000 to 2200. */
+export const TIME_MIN = Date.UTC(2000, 0, 1);
+export const TIME_MAX = Date.UTC(2200, 0, 1);
+/** A moment in epoch ms within the sane window: far-off values would show as exponents or NaN. */
+export const moment: Check = finiteIn(TIME_MIN, TIME_MAX);

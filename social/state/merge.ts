@@ -1,5 +1,6 @@
 // The inbox merge, and the check of what the server sends before it is merged.
 import type { Circle, Friend, FriendRequest, InboxEvent, Profile, UserCard } from '../api';
+import { cleanCard, cleanCircle, cleanFriend, cleanProfile } from './records';
 import { INBOX_LIMIT, type SocialState } from './schema';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -31,7 +32,8 @@ export function mergeInbox(state: SocialState, events: readonly InboxEvent[]): S
 
 function userCard(v: unknown): UserCard | null {
   if (!isRecord(v) || typeof v.id !== 'string') return null;
-  return { ...v, id: v.id, name: typeof v.name === 'string' ? v.name : '' } as UserCard;
+  const card = { ...v, id: v.id, name: typeof v.name === 'string' ? v.name : '' };
+  return card.id ? (cleanCard(card) ?? card) : card;
 }
 
 const UNKNOWN_SENDER: UserCard = { id: '', name: '' };
@@ -54,14 +56,16 @@ export function cleanEvents(raw: unknown): InboxEvent[] {
   return out;
 }
 
-function records<T extends { id: string }>(raw: unknown, ok: (v: Record<string, unknown>) => boolean = () => true): T[] | null {
+/** The usable records of a served list, each with its good fields, the first of each id; null for a non-list. */
+function records<T extends { id: string }>(raw: unknown, clean: (v: unknown) => T | null): T[] | null {
   if (!Array.isArray(raw)) return null;
   const seen = new Set<string>();
   const out: T[] = [];
   for (const v of raw) {
-    if (!isRecord(v) || typeof v.id !== 'string' || !v.id || seen.has(v.id) || !ok(v)) continue;
-    seen.add(v.id);
-    out.push(v as unknown as T);
+    const item = clean(v);
+    if (!item || seen.has(item.id)) continue;
+    seen.add(item.id);
+    out.push(item);
   }
   return out;
 }
@@ -76,19 +80,17 @@ export interface SocialAnswer {
 /** The parts of a `GET /v1/social` answer that have the right shape; null for the others. */
 export function cleanSocialAnswer(raw: unknown): SocialAnswer {
   const r = isRecord(raw) ? raw : {};
-  const me = isRecord(r.me) && typeof r.me.id === 'string' && typeof r.me.name === 'string' ? (r.me as unknown as Profile) : null;
-  const named = (v: Record<string, unknown>) => typeof v.name === 'string';
-  const circles = records<Circle>(r.circles, named)?.map((c) => ({
-    ...c,
-    members: records<Circle['members'][number]>((c as unknown as Record<string, unknown>).members, named) ?? [],
-  }));
   const req = isRecord(r.requests) ? r.requests : null;
-  const withUser = (v: Record<string, unknown>) => userCard(v.user) !== null;
-  const requests = req
-    ? {
-        incoming: records<FriendRequest>(req.incoming, withUser) ?? [],
-        outgoing: records<FriendRequest>(req.outgoing, withUser) ?? [],
-      }
-    : null;
-  return { me, friends: records<Friend>(r.friends, named), circles: circles ?? null, requests };
+  const request = (v: unknown): FriendRequest | null => {
+    if (!isRecord(v) || typeof v.id !== 'string' || !v.id) return null;
+    const user = cleanCard(v.user);
+    return user ? ({ ...v, user } as unknown as FriendRequest) : null;
+  };
+  const requests = req ? { incoming: records(req.incoming, request) ?? [], outgoing: records(req.outgoing, request) ?? [] } : null;
+  return {
+    me: cleanProfile(r.me),
+    friends: records<Friend>(r.friends, (v) => cleanFriend(v)),
+    circles: records<Circle>(r.circles, (v) => cleanCircle(v)),
+    requests,
+  };
 }

@@ -1,10 +1,11 @@
 // The social state record, its empty value, and the one place where a stored
 // document is read back and checked. Each field is checked on its own, so a
 // bad field costs that field (its empty value applies), never the document.
-import { anything, finite, listOf as every, shape, someText, text, whole, type Check } from '@/core/persist/checks';
+import { finite, moment, shape, someText, text, whole, type Check } from '@/core/persist/checks';
 import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '@/core/persist/document';
 
 import type { Circle, Friend, FriendRequest, InboxEvent, Invite, Profile } from '../api';
+import { cleanCard, cleanCircle, cleanFriend, cleanProfile } from './records';
 
 export const SOCIAL_KEY = 'hummora.social.v1';
 /** Where text that could not be used is kept before the document is replaced. */
@@ -66,12 +67,8 @@ export function emptySocial(): SocialState {
 const id = someText;
 const count = whole(0);
 const card = shape({ id: text, name: text });
-const profile = shape({ id, name: text });
-const friend = shape({ id, name: text });
-const member = shape({ id, name: text });
-const circle = shape({ id, name: text, members: every(anything) });
 const request = shape({ id, kind: text, user: card });
-const invite = shape({ code: text, url: text, kind: text, expires: finite });
+const invite = shape({ code: text, url: text, kind: text, expires: moment });
 const AUTH = shape({ id });
 const event = shape({ id: whole(1), kind: someText, from: card, at: finite });
 
@@ -118,14 +115,37 @@ function mapOfText(value: unknown, path: string, repairs: Repairs): Record<strin
   return out;
 }
 
-/** Circles keep their valid members only. */
-function circles(value: unknown, repairs: Repairs): Circle[] | undefined {
-  const list = listOf<Circle>(circle, value, 'circles', repairs, (c) => c.id);
-  return list?.map((c) => {
-    const members = c.members.filter((m) => member(m));
-    if (members.length !== c.members.length) repairs.push(`circles.${c.id}.members`);
-    return members.length === c.members.length ? c : { ...c, members };
-  });
+/**
+ * The usable records of a list, each with its good fields (`clean`), the
+ * first of each id; a non-list is dropped whole.
+ */
+function records<T extends { id: string }>(
+  value: unknown,
+  clean: (v: unknown, path: string, repairs: Repairs) => T | null,
+  path: string,
+  repairs: Repairs,
+): T[] | undefined {
+  if (!Array.isArray(value)) {
+    repairs.push(path);
+    return undefined;
+  }
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const v of value) {
+    const item = clean(v, path, repairs);
+    if (!item || seen.has(item.id)) continue;
+    seen.add(item.id);
+    kept.push(item);
+  }
+  if (kept.length !== value.length) repairs.push(`${path}[${value.length - kept.length} dropped]`);
+  return kept;
+}
+
+/** A request or an event with its sender's card checked field by field. */
+function withCard<T extends object>(item: T, key: 'user' | 'from', path: string, repairs: Repairs): T {
+  const had = (item as Record<string, unknown>)[key];
+  const card = cleanCard(had, `${path}.${key}`, repairs);
+  return card === null || card === had ? item : { ...item, [key]: card };
 }
 
 /** The inbox as stored: valid events, one per id, ascending, the newest 60. */
@@ -143,12 +163,17 @@ const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialStat
     // Only the id belongs in the document; a token found there is never used.
     return a ? { id: a.id } : undefined;
   },
-  me: (v, r) => (v === null ? null : check<Profile>(profile, v, 'me', r)),
-  friends: (v, r) => listOf<Friend>(friend, v, 'friends', r, (f) => f.id),
-  circles: (v, r) => circles(v, r),
+  me: (v, r) => {
+    if (v === null) return null;
+    const me = cleanProfile(v, 'me', r);
+    if (!me) r.push('me');
+    return me ?? undefined;
+  },
+  friends: (v, r) => records<Friend>(v, cleanFriend, 'friends', r),
+  circles: (v, r) => records<Circle>(v, cleanCircle, 'circles', r),
   inbox: (v, r) => {
     const list = listOf<InboxEvent>(event, v, 'inbox', r);
-    return list && tidyInbox(list);
+    return list && tidyInbox(list.map((e) => withCard(e, 'from', 'inbox', r)));
   },
   cursor: (v, r) => check<number>(count, v, 'cursor', r),
   seen: (v, r) => check<number>(count, v, 'seen', r),
@@ -165,8 +190,8 @@ const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialStat
       return undefined;
     }
     return {
-      incoming: listOf<FriendRequest>(request, v.incoming, 'requests.incoming', r, (q) => q.id) ?? [],
-      outgoing: listOf<FriendRequest>(request, v.outgoing, 'requests.outgoing', r, (q) => q.id) ?? [],
+      incoming: listOf<FriendRequest>(request, v.incoming, 'requests.incoming', r, (q) => q.id)?.map((q) => withCard(q, 'user', 'requests', r)) ?? [],
+      outgoing: listOf<FriendRequest>(request, v.outgoing, 'requests.outgoing', r, (q) => q.id)?.map((q) => withCard(q, 'user', 'requests', r)) ?? [],
     };
   },
 };
