@@ -280,3 +280,11 @@ describe('Home', () => {
     }
   });
 });
+
+describe('Home with a damaged stored check-in', () => {
+  it('leaves out a check-in at a time that cannot be and never reads NaN', async () => {
+    await mount({ logs: [checkIn(1e300, 0, { id: 'far' }), checkIn(NOW - 2 * HOUR, 0, { id: 'ok' })] });
+    expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
+    expect(screen.getByText('60%')).toBeTruthy();
+  });
+});

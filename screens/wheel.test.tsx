@@ -425,3 +425,12 @@ describe('Prize wheel flair', () => {
     expect(wheel().glowUntil).toBe(until);
   });
 });
+
+describe('the wheel with stored amounts no wallet holds', () => {
+  it('shows honey at its cap and no glow left for a far-off time, never an exponent', async () => {
+    await open({ honey: 1e308, glowUntil: 1e300, frameUntil: -5, last: dayKey(Date.now()) });
+    expect(text('🍯 1,000,000')).toBeTruthy();
+    expect(text(/e\+|NaN|Infinity/)).toBeNull();
+    expect(text(/left$/)).toBeNull();
+  });
+});

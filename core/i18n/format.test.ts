@@ -70,8 +70,8 @@ describe('numbers, times and weekdays follow the language in force', () => {
   });
 
   it('never throws on a number it cannot format', () => {
-    expect(formatNumber(Number.NaN)).toBe('NaN');
-    expect(formatNumber(Infinity)).toBe('Infinity');
+    expect(formatNumber(Number.NaN)).toBe('–');
+    expect(formatNumber(Infinity)).toBe('–');
   });
 });
 

@@ -87,7 +87,8 @@ function isPlainWhole(n: number, tag: string): boolean {
 
 /** A number with the language's grouping and decimal mark: "6 000" in French, "6,000" in English. */
 export function formatNumber(n: number, options?: Intl.NumberFormatOptions): string {
-  if (!Number.isFinite(n)) return String(n);
+  // A value that is no number never reaches the screen as "NaN" or "Infinity".
+  if (!Number.isFinite(n)) return '–';
   const tag = localeTag();
   if (!options && isPlainWhole(n, tag)) return String(n);
   const id = `${tag}|${options ? JSON.stringify(options) : ''}`;

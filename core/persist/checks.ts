@@ -3,7 +3,11 @@
 // failed check costs (one field, one item of a list). They are plain
 // predicates: the stored documents need no more, and a schema library would
 // cost the first screen its construction and the script it brings.
+import { TIME_MAX, TIME_MIN } from '../rules/time';
+
 import { isRecord } from './document';
+
+export { TIME_MAX, TIME_MIN };
 
 export type Check = (value: unknown) => boolean;
 
@@ -46,8 +50,5 @@ export function shape(fields: Readonly<Record<string, Check>>): Check {
   return (v) => isRecord(v) && entries.every(([k, check]) => check(Object.hasOwn(v, k) ? v[k] : undefined));
 }
 
-/** The earliest and latest moments (epoch ms) a stored or served time may hold: 2000 to 2200. */
-export const TIME_MIN = Date.UTC(2000, 0, 1);
-export const TIME_MAX = Date.UTC(2200, 0, 1);
 /** A moment in epoch ms within the sane window: far-off values would show as exponents or NaN. */
 export const moment: Check = finiteIn(TIME_MIN, TIME_MAX);

@@ -1,5 +1,6 @@
 // Small numeric helpers shared by the rules.
 import type { LogEntry, Rating } from '../types';
+import { TIME_MAX, TIME_MIN } from './time';
 
 /** Rounds to the nearest integer with halves going up, also for negative values. */
 export function roundHalfUp(x: number): number {
@@ -22,11 +23,13 @@ export function sortDesc<T>(items: readonly T[], key: (item: T) => number): T[] 
   return items.slice().sort((a, b) => key(b) - key(a));
 }
 
+/** A start within the sane window of stored times. */
+const onTime = (start: unknown): start is number => typeof start === 'number' && start >= TIME_MIN && start <= TIME_MAX;
+
 function isSound(e: LogEntry): boolean {
   return (
     e != null &&
-    typeof e.start === 'number' &&
-    Number.isFinite(e.start) &&
+    onTime(e.start) &&
     typeof e.rating === 'number' &&
     Number.isInteger(e.rating) &&
     e.rating >= -2 &&
@@ -40,7 +43,7 @@ function isSound(e: LogEntry): boolean {
 
 function repair(e: LogEntry): LogEntry | null {
   if (e == null || typeof e !== 'object') return null;
-  if (typeof e.start !== 'number' || !Number.isFinite(e.start)) return null;
+  if (!onTime(e.start)) return null;
   if (typeof e.rating !== 'number' || !Number.isFinite(e.rating)) return null;
   return {
     ...e,

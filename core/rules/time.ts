@@ -2,6 +2,10 @@
 // 24 hours: across a daylight-saving change a day lasts 23 or 25 hours, and
 // `time - 86_400_000` can land two dates back or on the same date.
 
+/** The earliest and latest moments (epoch ms) a stored or served time may hold: 1970 to 2200. */
+export const TIME_MIN = 0;
+export const TIME_MAX = Date.UTC(2200, 0, 1);
+
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
 

@@ -2,7 +2,7 @@
 // where a stored document is read back and checked. Each field is checked on
 // its own, so one bad field costs that field (its default applies), never the
 // whole document. Fields this version does not know are kept as they are.
-import { finite, finiteIn, flag, listOf as every, oneOf, optional, shape, someText, text, whole, type Check } from '../persist/checks';
+import { finiteIn, flag, listOf as every, moment, oneOf, optional, shape, someText, text, whole, type Check } from '../persist/checks';
 import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '../persist/document';
 import type { Settings, StoreState } from '../types';
 
@@ -32,6 +32,12 @@ export const INITIAL_STATE: StoreState = {
 };
 
 const hour = whole(0, 23);
+/** A check-in lasts at most a week. */
+const MAX_DURATION_MIN = 7 * 24 * 60;
+/** The most honey a wallet holds: more is brought down to it when read. */
+export const HONEY_MAX = 1_000_000;
+/** Counts (days, wins, steps) beyond this are no real value. */
+const COUNT_MAX = 10_000_000;
 const names = every(text);
 
 const logEntry = shape({
@@ -39,8 +45,8 @@ const logEntry = shape({
   title: text,
   people: names,
   rating: whole(-2, 2),
-  start: finite,
-  durationMin: finite,
+  start: moment,
+  durationMin: finiteIn(0, MAX_DURATION_MIN),
   source: oneOf(['manual', 'calendar']),
   eventId: optional(text),
   icon: optional(text),
@@ -50,8 +56,8 @@ const logEntry = shape({
 const calendarEvent = shape({
   id: text,
   title: text,
-  start: finite,
-  end: finite,
+  start: moment,
+  end: moment,
   attendees: names,
 });
 
@@ -59,7 +65,7 @@ const customMoment = shape({
   id: text,
   label: text,
   icon: text,
-  created: finite,
+  created: moment,
 });
 
 const settingFields: Record<keyof Settings, Check> = {
@@ -76,19 +82,19 @@ const settingFields: Record<keyof Settings, Check> = {
 };
 
 const wheelFields: Record<string, Check> = {
-  honey: finite,
+  honey: finiteIn(0, HONEY_MAX),
   ci: shape({ day: text, n: whole(0) }),
   last: text,
-  extra: whole(0),
-  spins: whole(0),
-  freezes: whole(0),
+  extra: whole(0, COUNT_MAX),
+  spins: whole(0, COUNT_MAX),
+  freezes: whole(0, COUNT_MAX),
   frozen: names,
   double: text,
   packs: names,
   hats: names,
   bought: names,
-  glowUntil: finite,
-  frameUntil: finite,
+  glowUntil: moment,
+  frameUntil: moment,
 };
 
 type Repairs = string[];
@@ -141,22 +147,29 @@ const topFields: Record<string, (v: unknown, r: Repairs) => unknown> = {
   challenges: (v, r) => mapOf(oneOf(['active', 'skipped']), v, 'challenges', r),
   seenSurprises: (v, r) => listOf(text, v, 'seenSurprises', r),
   calendarEvents: (v, r) => listOf(calendarEvent, v, 'calendarEvents', r),
-  steps: (v, r) => mapOf(finiteIn(0), v, 'steps', r),
+  steps: (v, r) => mapOf(finiteIn(0, COUNT_MAX), v, 'steps', r),
   stepGoal: (v, r) => check(whole(1), v, 'stepGoal', r),
   onboarded: (v, r) => check(flag, v, 'onboarded', r),
   petName: (v, r) => check(text, v, 'petName', r),
   character: (v, r) => check(text, v, 'character', r),
   lang: (v, r) => check(oneOf(['auto', 'en', 'fr']), v, 'lang', r),
-  wheel: (v, r) => fieldwise(wheelFields, v, 'wheel', r),
+  wheel: (v, r) => fieldwise(wheelFields, capHoney(v, r), 'wheel', r),
   outfit: (v, r) => check(shape({ hat: text, color: text }), v, 'outfit', r),
-  bestStreak: (v, r) => check(whole(0), v, 'bestStreak', r),
-  gameWins: (v, r) => check(whole(0), v, 'gameWins', r),
+  bestStreak: (v, r) => check(whole(0, COUNT_MAX), v, 'bestStreak', r),
+  gameWins: (v, r) => check(whole(0, COUNT_MAX), v, 'gameWins', r),
   wonGames: (v, r) => listOf(text, v, 'wonGames', r),
   stageSeen: (v, r) => check(whole(0, 7), v, 'stageSeen', r),
-  streakCelebrated: (v, r) => check(whole(0), v, 'streakCelebrated', r),
+  streakCelebrated: (v, r) => check(whole(0, COUNT_MAX), v, 'streakCelebrated', r),
   usernamePrompted: (v, r) => check(flag, v, 'usernamePrompted', r),
   customMoments: (v, r) => listOf(customMoment, v, 'customMoments', r),
 };
+
+/** Honey beyond the wallet's cap is brought down to it, not lost. */
+function capHoney(wheel: unknown, repairs: Repairs): unknown {
+  if (!isRecord(wheel) || typeof wheel.honey !== 'number' || !(wheel.honey > HONEY_MAX)) return wheel;
+  repairs.push('wheel.honey');
+  return { ...wheel, honey: HONEY_MAX };
+}
 
 function check(rule: Check, value: unknown, path: string, repairs: Repairs): unknown {
   if (rule(value)) return value;
