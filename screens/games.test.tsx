@@ -69,6 +69,15 @@ describe('games hub without an account', () => {
 });
 
 describe('games hub with an account', () => {
+  it('a list longer than the app holds is an error shown as one, never an empty list', async () => {
+    const srv = gameServer();
+    // Five games with large drawings: past the 4,000,000 characters a reply may hold.
+    srv.answers.set('GET /v1/games', { body: { games: [game({ id: 'big', dg: { strokes: 'x'.repeat(4_000_001) } as never })] } });
+    await open();
+    expect(screen.queryByText(/^No games yet/)).toBeNull();
+    expect(screen.getByText('Hummora had a hiccup on our side. Try again in a minute.')).toBeTruthy();
+  });
+
   it('lists open games, then the recent ones, and opens a game on its own screen', async () => {
     const srv = gameServer();
     const finished = Array.from({ length: 8 }, (_, i) => game({ id: `d${i}`, status: 'draw', updated: 10_000_000 - 3_600_000 }));

@@ -37,6 +37,8 @@ export default function Games() {
   const [kind, setKind] = useState<GameKind>('ttt');
   const [sheet, setSheet] = useState(false);
   const [err, setErr] = useState<string | null>(null);
+  // Until one list arrives, an empty list says nothing: a failed first load is an error, not "No games yet".
+  const [loaded, setLoaded] = useState(false);
   const gamesRef = useRef(games);
   gamesRef.current = games;
   const challenging = useRef(false);
@@ -47,6 +49,7 @@ export default function Games() {
       const answer = await api.games(tok);
       setGames(Array.isArray(answer.games) ? answer.games : []);
       setScores(Array.isArray(answer.scores) ? answer.scores : []);
+      setLoaded(true);
       setErr(null);
     } catch (e) {
       if (!isTransient(e)) setErr(errorText(e));
@@ -188,7 +191,7 @@ export default function Games() {
             head={
               <>
                 <H2>Your games</H2>
-                {live.length === 0 ? <Sub>No games yet. Challenge a friend, or warm up against Zovir 🤖</Sub> : null}
+                {live.length === 0 && (loaded || !err) ? <Sub>No games yet. Challenge a friend, or warm up against Zovir 🤖</Sub> : null}
               </>
             }
             foot={<Sub style={s.small}>Games nap after 24 h without a move.</Sub>}
