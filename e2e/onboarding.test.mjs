@@ -247,6 +247,8 @@ describe('the first run on the web, from empty storage', () => {
       await shot(app, page, 'onboarding-settings-pickers');
       await button(page, '✨ Replay the intro with Zappy').click();
       await page.getByRole('heading', { name: "Hi! I'm Zappy" }).waitFor();
+      // Settings, behind the intro, is out of a screen reader's reach: one "Back", the intro's.
+      assert.equal(await page.getByRole('heading', { name: 'Settings' }).count(), 0);
       await button(page, w.next).click();
       await button(page, w.skip).click();
       await page.getByRole('heading', { name: w.usernameTitle }).waitFor();

@@ -112,7 +112,8 @@ describe('guessing turn', () => {
     await open(srv, guessing({ triesLeft: 1, wrong: ['dog', 'cow'] }));
     expect(screen.getByText('❤️🤍🤍 · 1 tries left')).toBeTruthy();
     expect(screen.getByText('Not it: dog · cow')).toBeTruthy();
-    const field = screen.getByTestId('guess');
+    // Found by its spoken label, as a screen reader finds it.
+    const field = screen.getByLabelText('Your guess');
     fireEvent.changeText(field, 'x'.repeat(45));
     expect(screen.getByTestId('guess').props.value).toHaveLength(40);
     press('Letter c');

@@ -270,6 +270,7 @@ export default function DrawGuess() {
                   value={guess}
                   onChangeText={(text) => setGuess(cutGuess(text))}
                   placeholder="Type your guess"
+                  accessibilityLabel="Your guess"
                   autoCapitalize="none"
                   autoCorrect={false}
                   returnKeyType="send"

@@ -286,6 +286,18 @@ describe('Insights screen', () => {
     expect(screen.getByText('Encore 11 bilans pour débloquer')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 1, 'check-in'],
+    ['en', 0, 'check-ins'],
+    ['fr', 1, 'bilan'],
+    ['fr', 0, 'bilan'],
+    ['fr', 2, 'bilans'],
+  ] as const)('in %s, %p check-in(s) read "%s" under the counter', async (lang, n, label) => {
+    setLang(lang);
+    await mount({ logs: singles(n) });
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
   it('speaks French in the open cards, spoken bar labels included', async () => {
     setLang('fr');
     const days = [1, 2, 3, 4].map((d) => at(2026, 3, 25 - d, 10));

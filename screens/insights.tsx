@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { tr } from '@/core/i18n';
-import { counted, formatPercent, petText, sentenceStart } from '@/core/i18n/format';
+import { counted, formatPercent, petText, sentenceStart, singular } from '@/core/i18n/format';
 import { UNLOCKS, type ForecastDay, type StepsEffectStats } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Card, GradientCard, H2, Pill, Screen, Sub, TabHeader } from '@/ui/kit';
@@ -33,7 +33,7 @@ export default function Insights() {
       </Sub>
 
       <View style={s.counters}>
-        <Counter value={String(m.n)} label="check-ins" colors={G.hero} />
+        <Counter value={String(m.n)} label={singular(m.n) ? 'check-in' : 'check-ins'} colors={G.hero} />
         <Counter value={`${m.unlocked}/3`} label="unlocked" colors={G.sunny} />
       </View>
 

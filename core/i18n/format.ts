@@ -143,6 +143,11 @@ function put(template: string, values: Values): string {
   });
 }
 
+/** Whether a count takes the singular in the language in force: 1 in English, 0 and 1 in French. */
+export function singular(n: number): boolean {
+  return getLang() === 'fr' ? Math.abs(n) < 2 : n === 1;
+}
+
 /**
  * A text that counts something, "{n}" being the count. English keeps its one
  * text; French takes its singular form for 0 and 1 when it has one, since

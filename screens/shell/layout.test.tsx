@@ -33,6 +33,8 @@ beforeEach(() => {
 
 describe('root layout', () => {
   it('shows the five tabs on Home, holds the splash and hides it once drawn', async () => {
+    // Past the intro: while it shows, the tabs behind it are hidden from screen readers.
+    fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true }));
     renderRouter('./app', { initialUrl: '/' });
     await settle();
     for (const name of TABS) expect(screen.getByRole('tab', { name })).toBeTruthy();
@@ -50,6 +52,7 @@ describe('root layout', () => {
   });
 
   it('a tab press plays nav_tab once and the path change after it stays quiet', async () => {
+    fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true }));
     renderRouter('./app', { initialUrl: '/' });
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Insights' }));

@@ -17,7 +17,7 @@ import { AppTabs } from './app-tabs';
 import { GestureRoot } from './gesture-root';
 import { LangRoot } from './lang-root';
 import { NavSound } from './nav-sound';
-import { OnboardingGate } from './onboarding-gate';
+import { BehindIntro, OnboardingGate } from './onboarding-gate';
 import { PrefetchAfterHome } from './prefetch-after-home';
 import { SoundBridge } from './sound-bridge';
 import { StorageNotice } from './storage-notice';
@@ -55,9 +55,11 @@ function Tree() {
           <StoreProvider effects={<StoreEffects />}>
             <SocialProvider>
               <LangRoot>
-                <ErrorBoundary>
-                  <AppTabs />
-                </ErrorBoundary>
+                <BehindIntro>
+                  <ErrorBoundary>
+                    <AppTabs />
+                  </ErrorBoundary>
+                </BehindIntro>
                 <AfterFirstScreen render={later} />
                 <OnboardingGate />
                 <NavSound />

@@ -4,7 +4,9 @@ import { STORE_KEY } from '@/core/store';
 import { ME, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
 import { fakes } from '@/test-utils';
 
-import { OnboardingGate } from './onboarding-gate';
+import { Text } from 'react-native';
+
+import { BehindIntro, OnboardingGate } from './onboarding-gate';
 
 jest.mock('@/core/sound', () => ({
   ...jest.requireActual('@/core/sound'),
@@ -78,5 +80,26 @@ describe('the first-run gates', () => {
     await press('Skip intro');
     await tick(500);
     expect(picker()).toBe(true);
+  });
+});
+
+describe('the app behind the intro', () => {
+  it('is hidden from screen readers while the intro covers it, and back once it closes', async () => {
+    server();
+    fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: false, logs: [] }));
+    const { box } = mount(
+      <>
+        <BehindIntro>
+          <Text>Settings</Text>
+        </BehindIntro>
+        <OnboardingGate />
+      </>,
+    );
+    await settle();
+    expect(screen.queryByText('Settings')).toBeNull(); // hidden from accessibility
+    expect(screen.getByText('Settings', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => box.store?.update({ onboarded: true }));
+    await settle();
+    expect(screen.getByText('Settings')).toBeTruthy();
   });
 });

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { useStore } from '@/core/store';
 import { MusicGate } from '@/screens/music-gate';
 import { Onboarding } from './first-run-panels';
@@ -21,3 +24,19 @@ export function OnboardingGate() {
     </>
   );
 }
+
+/**
+ * The app under the intro: while the intro covers it, a screen reader does
+ * not reach it (no second "Back" behind the intro's own).
+ */
+export function BehindIntro({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const covered = (store?.ready ?? false) && store?.state.onboarded === false;
+  return (
+    <View style={s.fill} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({ fill: { flex: 1 } });

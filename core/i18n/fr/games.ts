@@ -142,6 +142,7 @@ export const FR_GAMES: Dictionary = {
   'Not it: {0}': 'Raté\u202f: {0}',
   'Not it:': 'Raté\u202f:',
   'Type your guess': 'Tape ta réponse',
+  'Your guess': 'Ta réponse',
   'Erase a letter': 'Effacer une lettre',
   'Letter {0}': 'Lettre {0}',
   '🔍 Guess': '🔍 Deviner',

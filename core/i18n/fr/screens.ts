@@ -142,6 +142,7 @@ export const FR_SCREENS: Dictionary = {
   // Insights
   'The more you check in, the more Zuz learns about you.': 'Plus tu fais de bilans, plus Zuz apprend à te connaître.',
   'check-ins': 'bilans',
+  'check-in': 'bilan',
   'unlocked': 'débloquées',
   'Your first energy giver': 'Ta première source d’énergie',
   '🌿 Your first energy giver': '🌿 Ta première source d’énergie',
