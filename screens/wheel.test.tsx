@@ -101,7 +101,9 @@ describe('Prize wheel', () => {
     press(pick('honey10'), 0.5);
     // Saved before anything turns.
     expect(wheel()).toMatchObject({ honey: 10, last: dayKey(pressedAt), spins: 1 });
-    expect(spinButton().props.accessibilityLabel).toBe('No spins left today');
+    // The pill and the button follow the same moment: the state before the press until the stop.
+    expect(text('1 SPIN READY')).toBeTruthy();
+    expect(spinButton().props.accessibilityLabel).toBe('Spin the wheel');
     expect(spinButton().props.accessibilityState).toEqual({ disabled: true });
     expect(text('…')).toBeTruthy();
     // The last spin of the day: the "tomorrow" line waits for the stop.
@@ -109,6 +111,7 @@ describe('Prize wheel', () => {
     expect(resultCard()).toBeNull();
     stop();
     expect(angle()).toBe(`${2160 + 345}deg`);
+    expect([text('NEXT FREE SPIN TOMORROW'), spinButton().props.accessibilityLabel]).toEqual([expect.anything(), 'No spins left today']);
 
     const ticks = log.filter((e) => e.id === 'game_move').map((e) => e.at - pressedAt);
     expect(log[0].id).toBe('toggle');

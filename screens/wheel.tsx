@@ -235,6 +235,9 @@ export default function Wheel() {
   const { width } = useWindowDimensions();
   const scale = Math.min(1, (width - SCREEN_PAD * 2 - CARD_PAD * 2) / BOX_W);
   const canSpin = left > 0;
+  // What the button says follows the same moment as the pill: the state from
+  // before the press until the wheel stops.
+  const shownCanSpin = shownLeft > 0;
   const frame = timeLeft(shownWheel.frameUntil, now);
   const glow = timeLeft(shownWheel.glowUntil, now);
 
@@ -274,13 +277,13 @@ export default function Wheel() {
             </View>
             <View style={s.buttonSpot}>
               <Squish
-                label={canSpin ? 'Spin the wheel' : 'No spins left today'}
+                label={shownCanSpin ? 'Spin the wheel' : 'No spins left today'}
                 sound={null}
                 disabled={spinning || !canSpin}
                 onPress={go}
                 testID="spin-button"
               >
-                <View style={[s.spinButton, !canSpin && s.spinButtonOff]}>
+                <View style={[s.spinButton, !shownCanSpin && s.spinButtonOff]}>
                   <Body style={[s.spinText, { fontSize: hubFontSize(spinning ? '…' : t('SPIN')) }]} numberOfLines={1}>
                     {spinning ? '…' : t('SPIN')}
                   </Body>
