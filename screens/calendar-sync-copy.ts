@@ -13,6 +13,9 @@ export interface SyncOutcome {
 
 const plural = (n: number) => (n > 1 ? 's' : '');
 
+/** What a browser answers: it has no calendars to read, and the phone app has. */
+export const BROWSER_CALENDAR = 'A browser can’t read your calendars. Calendar sync works in the Hummora app on Android.';
+
 /** The outcome of a sync read at `now` (after the read), for a pet called `pipName`. */
 export function syncOutcome(result: CalendarResult, now: number, pipName: string): SyncOutcome {
   switch (result.status) {
@@ -36,6 +39,8 @@ export function syncOutcome(result: CalendarResult, now: number, pipName: string
           'Your phone has no calendars to read. Add or sync an account (e.g. your email account) in your phone’s Calendar app, then tap Sync again.',
         settings: false,
       };
+    case 'unsupported':
+      return { title: 'Not in a browser', message: BROWSER_CALENDAR, settings: false };
     case 'error':
       return { title: 'Couldn’t read your calendar', message: `Something went wrong: ${result.message}`, settings: false };
     case 'ok': {

@@ -30,6 +30,12 @@ describe('what a sync reports', () => {
       'Found 1 event in 1 calendar: 1 ready to rate, 0 coming up. Mimi will ask about upcoming ones after they end.',
     ],
     [
+      'a browser, which has no calendars to read',
+      { status: 'unsupported' as const },
+      'Not in a browser',
+      'A browser can’t read your calendars. Calendar sync works in the Hummora app on Android.',
+    ],
+    [
       'three calendars and no timed event',
       { status: 'ok' as const, calendars: 3, events: [] },
       'Calendar synced ✅',

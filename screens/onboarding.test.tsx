@@ -338,6 +338,18 @@ describe('the permissions step', () => {
     expect(f.calendar.callsOf('requestPermission')).toHaveLength(1);
   });
 
+  it('in a browser says plainly that none of the three is there, and offers no Allow', async () => {
+    const f = fakes();
+    f.calendar.state.supported = false;
+    f.notifications.setPermission('unsupported');
+    f.pedometer.state.available = 'unsupported';
+    await start({ initialStep: 5 });
+    await settle();
+    for (const key of ['cal', 'notif', 'motion']) expect(rowSays(key, '🌐 Not available in a browser. It works in the Hummora app on Android.')).toBe(true);
+    expect(screen.queryByLabelText('Allow Calendar')).toBeNull();
+    expect(screen.queryByText('Skipped. Turn on anytime in Settings.')).toBeNull();
+  });
+
   it('turns a row to skipped on Skip, lets a late answer win, and asks afresh on a new visit', async () => {
     const f = fakes();
     f.calendar.state.permission = { granted: false, canAskAgain: true };

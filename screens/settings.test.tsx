@@ -197,6 +197,15 @@ describe('joined', () => {
     expect(screen.getByText('1 friend · 0 circles. Push notifications on.')).toBeTruthy();
   });
 
+  it('in a browser the alerts panel says what a browser does, with no phone settings to open', async () => {
+    fakes().background.setAvailability('unsupported');
+    await open();
+    expect(screen.getByText('🌐 A browser checks for friend news only while Hummora is open. Alerts while it is closed work in the Hummora app on Android.')).toBeTruthy();
+    expect(screen.queryByText(/blocking background checks/)).toBeNull();
+    expect(screen.queryByLabelText('Phone settings')).toBeNull();
+    expect(screen.getByLabelText('Check now')).toBeTruthy();
+  });
+
   it('without push: the alerts panel opens the phone settings and checks now', async () => {
     fakes().background.setAvailability('restricted');
     const srv = await open();

@@ -208,13 +208,13 @@ describe('registration and status', () => {
   });
 
   it.each([
-    ['restricted', 'restricted'],
-    ['unsupported (the web)', 'unsupported'],
-  ] as const)('does not register when background work is %s, and reads "restricted"', async (_n, availability) => {
+    ['restricted', 'restricted', 'restricted'],
+    ['unsupported (the web)', 'unsupported', 'unsupported'],
+  ] as const)('does not register when background work is %s, and reads "%s"', async (_n, availability, status) => {
     fakes().background.setAvailability(availability);
     await registerBackgroundPoll();
     expect(fakes().background.registered.size).toBe(0);
-    expect(await backgroundPollStatus()).toBe('restricted');
+    expect(await backgroundPollStatus()).toBe(status);
   });
 
   it('reads "restricted" whenever the system bars background work, registered or not', async () => {

@@ -14,7 +14,7 @@ export const POLL_INTERVAL_MIN = 15;
 /** A run that takes longer than this reports failure and lets the system go on. */
 export const TASK_BUDGET_MS = 60_000;
 
-export type BackgroundPollStatus = 'restricted' | 'on' | 'off';
+export type BackgroundPollStatus = 'restricted' | 'on' | 'off' | 'unsupported';
 
 /**
  * One poll: the events after the stored cursor, merged into the document as
@@ -107,7 +107,9 @@ export async function unregisterBackgroundPoll(): Promise<void> {
 /** "restricted" when the system bars background work, else "on" or "off"; "off" on any failure. */
 export async function backgroundPollStatus(): Promise<BackgroundPollStatus> {
   try {
-    if ((await backgroundTasks.availability()) !== 'available') return 'restricted';
+    const availability = await backgroundTasks.availability();
+    if (availability === 'unsupported') return 'unsupported';
+    if (availability !== 'available') return 'restricted';
     return (await backgroundTasks.isRegistered(SOCIAL_TASK)) ? 'on' : 'off';
   } catch {
     return 'off';

@@ -11,6 +11,7 @@ export type CalendarResult =
   | { status: 'ok'; events: CalendarEvent[]; calendars: number }
   | { status: 'denied'; canAskAgain: boolean }
   | { status: 'no-calendars' }
+  | { status: 'unsupported' }
   | { status: 'error'; message: string };
 
 export const PAST_MS = 172_800_000;
@@ -39,6 +40,7 @@ async function canAskAgain(): Promise<boolean> {
  * and while the system still shows the request.
  */
 export async function readCalendar(ask = true, at?: number): Promise<CalendarResult> {
+  if (!calendarSupported()) return { status: 'unsupported' };
   try {
     let p: CalendarPermission = await calendar.getPermission();
     if (!p.granted && ask && p.canAskAgain) p = await calendar.requestPermission();
@@ -81,6 +83,15 @@ export async function loadCalendarEvents(ask = true, at?: number): Promise<Calen
 }
 
 /** Asks for the calendar permission; true when it is granted. */
+/** Whether this runtime has device calendars at all (a browser has none). */
+export function calendarSupported(): boolean {
+  try {
+    return calendar.supported();
+  } catch {
+    return false;
+  }
+}
+
 export async function requestCalendar(): Promise<boolean> {
   try {
     return (await calendar.requestPermission()).granted === true;

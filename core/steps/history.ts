@@ -140,3 +140,12 @@ export async function openHealthConnect(): Promise<void> {
     // Nothing to show: the button simply does nothing.
   }
 }
+
+/** Whether this runtime can count steps at all: a browser has no step sensor (a phone without one still could read Health Connect). */
+export async function stepsSupported(): Promise<boolean> {
+  try {
+    return (await pedometer.isAvailable()) !== 'unsupported';
+  } catch {
+    return true;
+  }
+}

@@ -1,6 +1,6 @@
 // What a browser build reports: the web bindings behind the real modules.
 import { installCalendar } from '@/platform/calendar';
-import { binding as webCalendar, NO_BROWSER_CALENDAR } from '@/platform/calendar/calendar.web';
+import { binding as webCalendar } from '@/platform/calendar/calendar.web';
 import { installHealth } from '@/platform/health';
 import { binding as webHealth } from '@/platform/health/health.web';
 import { installNotifications } from '@/platform/notifications';
@@ -26,7 +26,7 @@ describe('in a browser', () => {
   });
 
   it('cannot read calendars, says why rather than claiming the phone has none, and grants no access', async () => {
-    expect(await readCalendar(true)).toEqual({ status: 'error', message: NO_BROWSER_CALENDAR });
+    expect(await readCalendar(true)).toEqual({ status: 'unsupported' });
     expect(await requestCalendar()).toBe(false);
   });
 

@@ -58,6 +58,7 @@ interface NativeEvent {
 let listed = new Map<string, NativeEvent>();
 
 export const binding = {
+  supported: () => true,
   getPermission: async () => permission(await cal().getCalendarPermissions()),
   requestPermission: async () => permission(await cal().requestCalendarPermissions()),
   async eventCalendars() {

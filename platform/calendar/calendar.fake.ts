@@ -20,6 +20,8 @@ export function createFakeCalendar() {
   const revokeAfterOps = new Set<Op>();
   const state = {
     permission: { granted: true, canAskAgain: true } as CalendarPermission,
+    /** False plays a browser: no device calendars at all. */
+    supported: true,
     answer: 'grant' as 'grant' | 'deny' | 'block',
     calendars: [{ id: 'cal1', ownerAccount: 'me@example.com' }] as DeviceCalendar[],
     events: [] as DeviceEvent[],
@@ -41,6 +43,7 @@ export function createFakeCalendar() {
   }
 
   const service = {
+    supported: () => state.supported,
     getPermission: () => call('getPermission', [], false, () => ({ ...state.permission })),
     requestPermission: () =>
       call('requestPermission', [], false, () => {

@@ -11,6 +11,7 @@ const unsupported = async (): Promise<never> => {
 // nothing claims a calendar the page cannot read, and a read says why it
 // found nothing instead of claiming the phone has no calendars.
 export const binding = {
+  supported: () => false,
   getPermission: async () => ({ granted: true, canAskAgain: true }),
   requestPermission: async () => ({ granted: false, canAskAgain: false }),
   eventCalendars: unsupported,

@@ -8,6 +8,7 @@ let impl: CalendarService = binding;
 
 /** The phone's calendars, read-only. */
 export const calendar: CalendarService = {
+  supported: () => impl.supported(),
   getPermission: () => impl.getPermission(),
   requestPermission: () => impl.requestPermission(),
   eventCalendars: () => impl.eventCalendars(),

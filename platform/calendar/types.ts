@@ -39,6 +39,8 @@ export const CALENDAR_PERMISSION_ERROR = 'CalendarPermissionError';
  * (it can be revoked while the app runs).
  */
 export interface CalendarService {
+  /** False where there are no device calendars at all (a browser). */
+  supported(): boolean;
   getPermission(): Promise<CalendarPermission>;
   requestPermission(): Promise<CalendarPermission>;
   eventCalendars(): Promise<DeviceCalendar[]>;

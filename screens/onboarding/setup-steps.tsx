@@ -4,11 +4,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requestCalendar } from '@/core/calendar';
+import { calendarSupported, requestCalendar } from '@/core/calendar';
 import { tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
-import { requestNotifPermission } from '@/core/notifications';
-import { loadStepHistory } from '@/core/steps';
+import { notifPermission, requestNotifPermission } from '@/core/notifications';
+import { loadStepHistory, stepsSupported } from '@/core/steps';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
 import { UsernameSetup } from '@/screens/social/username';
@@ -89,7 +89,7 @@ export function Username({ onDone }: { onDone: () => void }) {
 }
 
 export type PermKey = 'cal' | 'notif' | 'motion';
-export type PermStatus = 'idle' | 'on' | 'skipped';
+export type PermStatus = 'idle' | 'on' | 'skipped' | 'unsupported';
 
 /** Each row's request: true when the permission is there afterwards. None of them throws. */
 const REQUESTS: Record<PermKey, () => Promise<boolean>> = {
@@ -102,6 +102,13 @@ const REQUESTS: Record<PermKey, () => Promise<boolean>> = {
 };
 
 const settled = (request: () => Promise<boolean>) => request().catch(() => false);
+
+/** Whether this runtime can do what each row asks at all (a browser can do none of them). */
+const SUPPORTED: Record<PermKey, () => Promise<boolean>> = {
+  cal: async () => calendarSupported(),
+  notif: async () => (await notifPermission()) !== 'unsupported',
+  motion: () => stepsSupported(),
+};
 
 export function Perms({ name }: { name: string }) {
   const [status, setStatus] = useState<Record<PermKey, PermStatus>>({ cal: 'idle', notif: 'idle', motion: 'idle' });
@@ -116,6 +123,15 @@ export function Perms({ name }: { name: string }) {
   );
 
   const set = (key: PermKey, value: PermStatus) => setStatus((st) => ({ ...st, [key]: value }));
+  useEffect(() => {
+    for (const key of Object.keys(SUPPORTED) as PermKey[]) {
+      void SUPPORTED[key]()
+        .catch(() => true)
+        .then((can) => {
+          if (!can && alive.current) setStatus((st) => (st[key] === 'idle' ? { ...st, [key]: 'unsupported' } : st));
+        });
+    }
+  }, []);
   const allow = (key: PermKey) => {
     if (asking.current.has(key)) return;
     asking.current.add(key);
@@ -175,6 +191,8 @@ export function Perms({ name }: { name: string }) {
             </View>
           ) : status[r.key] === 'on' ? (
             <Body style={s.done}>✅ All set</Body>
+          ) : status[r.key] === 'unsupported' ? (
+            <Sub style={s.skipped}>🌐 Not available in a browser. It works in the Hummora app on Android.</Sub>
           ) : (
             <Sub style={s.skipped}>Skipped. Turn on anytime in Settings.</Sub>
           )}

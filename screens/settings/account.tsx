@@ -29,6 +29,7 @@ const POLL_LINE: Record<PollStatus, string> = {
   restricted: 'Your phone is blocking background checks for Hummora right now. ',
   on: 'Background check is on: your phone runs it about every 15 minutes (sometimes later to save battery). ',
   off: 'Background check will start next time you open Friends. ',
+  unsupported: '🌐 A browser checks for friend news only while Hummora is open. ',
 };
 
 /** Runs one press at a time of an async action: a second press while it runs is ignored. */
@@ -159,12 +160,16 @@ export function FriendsCard({ armed, arm }: { armed: Armed; arm: (a: Armed) => v
           <View style={s.alerts}>
             <Body style={s.bold}>📬 Friend alerts when Hummora is closed</Body>
             <Sub style={s.small}>
-              {globalThis.__hmTT`${POLL_LINE[poll]}For reliable alerts, set Hummora's battery use to "Unrestricted" (or turn off battery optimisation) in your phone settings.`}
+              {poll === 'unsupported'
+                ? globalThis.__hmTT`${POLL_LINE[poll]}Alerts while it is closed work in the Hummora app on Android.`
+                : globalThis.__hmTT`${POLL_LINE[poll]}For reliable alerts, set Hummora's battery use to "Unrestricted" (or turn off battery optimisation) in your phone settings.`}
             </Sub>
             <View style={s.pair}>
-              <View style={s.grow}>
-                <Btn ghost title="Phone settings" onPress={() => void appInfo.openSettings().catch(() => undefined)} />
-              </View>
+              {poll === 'unsupported' ? null : (
+                <View style={s.grow}>
+                  <Btn ghost title="Phone settings" onPress={() => void appInfo.openSettings().catch(() => undefined)} />
+                </View>
+              )}
               <View style={s.grow}>
                 <Btn ghost title="Check now" onPress={() => void social.refresh()} />
               </View>
