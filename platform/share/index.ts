@@ -16,6 +16,13 @@ const guard = (run: () => Promise<ShareOutcome>): Promise<ShareOutcome> => {
 
 /** The system share sheet; never rejects. */
 export const share: ShareService = {
+  openable: (url) => {
+    try {
+      return impl.openable(url);
+    } catch {
+      return url;
+    }
+  },
   shareText: (message) => guard(() => impl.shareText(message)),
   shareFile: (uri, options) => guard(() => impl.shareFile(uri, options)),
   canShareFiles: () => {

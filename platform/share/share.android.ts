@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import type { ShareService } from './types';
 
 export const binding = {
+  openable: (url: string) => url,
   async shareText(message) {
     try {
       const result = await Share.share({ message });

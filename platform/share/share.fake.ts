@@ -21,6 +21,7 @@ export function createFakeShare() {
   }
 
   const service = {
+    openable: (url: string) => url,
     shareText: (message) => end({ kind: 'text', message }),
     shareFile: (uri, options) => end({ kind: 'file', uri, options: { ...options } }),
     canShareFiles: async () => state.files,

@@ -113,6 +113,17 @@ describe('browser share sheet', () => {
   });
 });
 
+describe("the browser's app links", () => {
+  const g = globalThis as { location?: { origin: string } };
+  const saved = g.location;
+  afterEach(() => (g.location = saved));
+  it("sends the site's own page for an app link, and any other address as it is", () => {
+    g.location = { origin: 'https://hummora.example' };
+    expect(webBinding.openable('hummora://invite/AB12CD34')).toBe('https://hummora.example/invite/AB12CD34');
+    expect(webBinding.openable('https://elsewhere.example/x')).toBe('https://elsewhere.example/x');
+  });
+});
+
 describe('share service', () => {
   it('turns a binding that throws or rejects into "failed" and false', async () => {
     const broken: ShareService = {
@@ -121,8 +132,12 @@ describe('share service', () => {
       },
       shareFile: () => Promise.reject(new Error('rejected')),
       canShareFiles: () => Promise.reject(new Error('rejected')),
+      openable: () => {
+        throw new Error('sync throw');
+      },
     };
     installShare(broken);
+    expect(share.openable('hummora://invite/AB12')).toBe('hummora://invite/AB12');
     expect(await share.shareText('x')).toBe('failed');
     expect(await share.shareFile('file:///x', { mimeType: 'image/png' })).toBe('failed');
     expect(await share.canShareFiles()).toBe(false);

@@ -30,7 +30,15 @@ async function copyText(message: string) {
   }
 }
 
+const APP_SCHEME = 'hummora://';
+
 export const binding = {
+  // The app's own links open as this site's pages: the web build has the same routes.
+  openable(url: string) {
+    if (typeof location === 'undefined' || !url.startsWith(APP_SCHEME)) return url;
+    const path = url.slice(APP_SCHEME.length).replace(/^\/+/, '');
+    return `${location.origin}/${path}`;
+  },
   async shareText(message) {
     const share = webShare();
     if (!share) return copyText(message);

@@ -23,4 +23,10 @@ export interface ShareService {
   shareFile(uri: string, options: FileShareOptions): Promise<ShareOutcome>;
   /** Whether files can be shared on this phone; false on any failure. */
   canShareFiles(): Promise<boolean>;
+  /**
+   * The address to send someone for one of the app's links (such as
+   * "hummora://invite/ABCD1234"): as it is on a phone, where the app opens
+   * it; in a browser, the same path on this site, which a browser can open.
+   */
+  openable(url: string): string;
 }

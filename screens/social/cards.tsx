@@ -5,7 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { tr } from '@/core/i18n';
 import { fill, formatDate } from '@/core/i18n/format';
-import { isBlankName, sharingPaused } from '@/core/rules';
+import { isBlankName, isolate, sharingPaused } from '@/core/rules';
 import { DEMO_BOT_ID, type Invite, type UserCard } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { share } from '@/platform/share';
@@ -131,7 +131,7 @@ export function AddFriends({ hasPartner }: { hasPartner: boolean }) {
         <Squish
           label={fill('Your username {0}. Tap to share', { 0: `@${username}` })}
           typedLabel
-          onPress={() => void share.shareText(`Add me on Hummora 🐝 My username is @${username}\n\nHummora › Friends › Add by username`)}
+          onPress={() => void social.shareMessage(`Add me on Hummora 🐝 My username is @${username}\n\nHummora › Friends › Add by username`)}
           style={s.mine}
         >
           <Sub>Your username</Sub>
@@ -158,7 +158,7 @@ export function AddFriends({ hasPartner }: { hasPartner: boolean }) {
             {fresh.code}
           </Body>
           <Body typed style={s.url} selectable>
-            {fresh.url}
+            {share.openable(fresh.url)}
           </Body>
         </View>
       ) : null}
@@ -205,7 +205,7 @@ export function NewCircle() {
     const inv = await social.createCircle(trimmed);
     if (!inv) return;
     setName('');
-    await social.shareInvite(inv, `join our "${trimmed}" circle on Hummora`);
+    await social.shareInvite(inv, `join our "${isolate(trimmed)}" circle on Hummora`);
   };
   return (
     <Card>

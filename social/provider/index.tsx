@@ -74,6 +74,7 @@ export interface SocialValue {
   invite: Ops['invite'];
   circleInvite: Ops['circleInvite'];
   shareInvite: Ops['shareInvite'];
+  shareMessage: Ops['shareMessage'];
   accept: Ops['accept'];
   removeFriend: Ops['removeFriend'];
   endPartner: Ops['endPartner'];
@@ -525,6 +526,7 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       invite: ops.invite,
       circleInvite: ops.circleInvite,
       shareInvite: ops.shareInvite,
+      shareMessage: ops.shareMessage,
       accept: ops.accept,
       removeFriend: ops.removeFriend,
       endPartner: ops.endPartner,

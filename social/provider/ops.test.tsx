@@ -154,6 +154,19 @@ describe('invites', () => {
   });
 
   it.each([
+    ['shared', null],
+    ['dismissed', null],
+    ['copied', '📋 Copied. Paste it anywhere to share.'],
+    ['unsupported', "⚠️ Couldn't share from here. Copy it from the screen instead."],
+  ] as const)('sharing an invite that ends "%s" says %p', async (answer, said) => {
+    const { box } = await joinedApp();
+    fakes().share.state.answer = answer;
+    await act(() => box.s.shareInvite({ code: 'AB12', url: 'hummora://invite/AB12', kind: 'friend', expires: 0 }));
+    expect(fakes().share.calls.at(-1)).toMatchObject({ kind: 'text', message: expect.stringContaining('Tap: hummora://invite/AB12') });
+    expect(box.s.toast ? `${box.s.toast.emoji} ${box.s.toast.text}` : null).toBe(said);
+  });
+
+  it.each([
     ['offline', 'offline', true],
     ['timeout', 'hang', true],
     ['server_error', { status: 503, body: {} }, true],

@@ -331,8 +331,15 @@ export function createSocialOps(host: OpsHost) {
     },
 
     async shareInvite(inv: Invite, phrase?: string): Promise<void> {
-      // Never rejects; a dismissed or missing sheet leaves the code on screen to read out.
-      await share.shareText(inviteMessage(inv, phrase));
+      // A dismissed or missing sheet leaves the code on screen to read out.
+      await ops.shareMessage(inviteMessage({ ...inv, url: share.openable(inv.url) }, phrase));
+    },
+
+    /** Shares a text; where there is no share sheet and it was copied instead, says so. Never rejects. */
+    async shareMessage(text: string): Promise<void> {
+      const outcome = await share.shareText(text);
+      if (outcome === 'copied') host.showToast('📋', 'Copied. Paste it anywhere to share.');
+      else if (outcome === 'unsupported' || outcome === 'failed') host.showToast('⚠️', "Couldn't share from here. Copy it from the screen instead.");
     },
 
     async accept(code: string): Promise<boolean> {

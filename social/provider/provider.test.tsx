@@ -31,7 +31,7 @@ describe('loading', () => {
     await settle();
     expect(box.s.ready).toBe(true);
     expect(box.s.joined).toBe(false);
-    expect(Object.keys(box.s)).toHaveLength(36);
+    expect(Object.keys(box.s)).toHaveLength(37);
   });
 
   it('a stored registration whose token is gone is not joined, and nothing is requested', async () => {

@@ -234,6 +234,8 @@ export const FR_SOCIAL: Dictionary = {
   yourname: 'tonpseudo',
   'One sec…': 'Une seconde…',
   'Continue without a username for now': 'Continuer sans pseudo pour l’instant',
+  'Copied. Paste it anywhere to share.': 'Copié. Colle-le où tu veux pour partager.',
+  "Couldn't share from here. Copy it from the screen instead.": 'Impossible de partager d’ici. Copie-le depuis l’écran.',
   'Continue, I\'ll pick it later ›': 'Continuer, je le choisirai plus tard ›',
   'New: pick your @username': 'Nouveau\u202f: choisis ton @pseudo',
   'Friends can now add you by username. It\'s unique to you, and you can change it later in Settings.': 'Tes amis peuvent maintenant t’ajouter avec ton pseudo. Il est unique, et tu pourras le changer plus tard dans les Réglages.',
