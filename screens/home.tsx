@@ -41,7 +41,7 @@ export default function Home() {
   const joined = social?.joined ?? false;
   const glow = social?.glow ?? null;
   const visitors = social?.visitors ?? [];
-  const waiting = waitingGames(social?.data.inbox, social?.data.seen ?? 0);
+  const waiting = waitingGames(social?.data.inbox, social?.data.seen ?? 0, social?.games);
   const quests = visibleQuests(state.challenges, logs, steps, now - WEEK_MS, now);
   const greeting = `${globalThis.__hmT(greetingFor(new Date(now).getHours()))} 👋`;
   const visitorLine = `${visitors.map((v) => isolate(v.user.name)).join(' & ')} ${globalThis.__hmT('came to visit')} ${isolate(pipName)}`;

@@ -110,6 +110,26 @@ describe('Friends screen with odd values', () => {
   });
 });
 
+describe("What's new about games", () => {
+  tallWindow();
+  it('shows one row per game, worded by its state now', async () => {
+    const srv = server();
+    srv.answers.set('GET /v1/games/g7', { status: 200, body: { game: { id: 'g7', kind: 'ttt', status: 'won', yourTurn: false } } });
+    srv.answers.set('GET /v1/games/g8', { status: 404, body: { error: 'game_not_found' } });
+    const zovir = { id: 'u_zovir', name: 'Zovir' };
+    const turns = [1, 2, 3, 4].map((id) => ev(id, 'game_turn', { game: 'g7', from: zovir }));
+    seedJoined({ inbox: [...turns, ev(5, 'game_turn', { game: 'g8', from: zovir })], cursor: 5, seen: 0 });
+    open();
+    await tick(50);
+    await tick(50);
+    expect(screen.getAllByText('🏁 Your game with Zovir has ended')).toHaveLength(1);
+    expect(screen.getByText('🚫 Your game with Zovir was called off')).toBeTruthy();
+    expect(screen.queryByText('🎲 Your turn against Zovir')).toBeNull();
+    expect(screen.getAllByText('See board')).toHaveLength(1);
+    expect(screen.queryByText('Play')).toBeNull();
+  });
+});
+
 describe('Friends screen at the friend limit', () => {
   it('draws only the rows that fill its first view, in the order of its sections', async () => {
     const srv = server();

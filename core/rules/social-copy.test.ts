@@ -1,5 +1,5 @@
 import { at, checkIn } from '@/test-utils';
-import { ago, eventCopy, isRecharge, REACT_EMOJI, rechargeLabel, whoRecharges } from './social-copy';
+import { ago, eventCopy, foldGameEvents, gameNotice, isRecharge, REACT_EMOJI, rechargeLabel, whoRecharges } from './social-copy';
 
 const from = { name: 'Sam' };
 
@@ -104,5 +104,29 @@ describe('ago', () => {
 
   it('reads a missing time as just now', () => {
     expect(ago(Number.NaN, now)).toBe('just now');
+  });
+});
+
+describe('events about a game', () => {
+  const turn = { kind: 'game_turn', game: 'g1', from: { name: 'Wally' } };
+  it.each([
+    [undefined, '🎲 Your turn against Wally', 'play'],
+    [{ status: 'active', yourTurn: true }, '🎲 Your turn against Wally', 'play'],
+    [{ status: 'active', yourTurn: false }, '⏳ Waiting for Wally to play', 'watch'],
+    [{ status: 'pending', yourTurn: false, youAccept: true }, '🎮 Wally challenged you to a game', 'play'],
+    [{ status: 'pending', yourTurn: false, youAccept: false }, '⏳ Waiting for Wally to accept', 'watch'],
+    [{ status: 'won', yourTurn: false }, '🏁 Your game with Wally has ended', 'see'],
+    [{ status: 'forfeit', yourTurn: false }, '🏁 Your game with Wally has ended', 'see'],
+    [{ status: 'cancelled', yourTurn: false }, '🚫 Your game with Wally was called off', null],
+    [{ status: 'gone', yourTurn: false }, '🚫 Your game with Wally was called off', null],
+  ])('an old "your turn" about a game now %j reads "%s"', (now, text, action) => {
+    const n = gameNotice(turn, now);
+    expect([`${n.emoji} ${n.text}`, n.action]).toEqual([text, action]);
+  });
+
+  it('folds repeats about one game into its newest event, keeping the rest in order', () => {
+    const ev = (id: number, kind: string, game?: string) => ({ id, kind, game, from: { name: 'Z' } });
+    const inbox = [ev(1, 'game_turn', 'g1'), ev(2, 'hug'), ev(3, 'game_turn', 'g1'), ev(4, 'game_invite', 'g2'), ev(5, 'game_over', 'g1')];
+    expect(foldGameEvents(inbox).map((e) => e.id)).toEqual([2, 4, 5]);
   });
 });

@@ -119,3 +119,52 @@ export function ago(time: number, now: number = Date.now()): string {
   if (h < 24) return `${h} h ago`;
   return `${roundHalfUp(h / 24)} d ago`;
 }
+
+/** What the app knows of a game's state now ("gone" when the server no longer has it). */
+export interface GameNow {
+  status: string;
+  yourTurn: boolean;
+  youAccept?: boolean;
+}
+
+/** What a game row's button does: play, see the final board, watch a game waiting for the other side. */
+export type GameNoticeAction = 'play' | 'see' | 'watch' | null;
+
+const GAME_KINDS = new Set(['game_invite', 'game_turn', 'game_over']);
+const GAME_ENDED = new Set(['won', 'draw', 'forfeit', 'done']);
+const GAME_OFF = new Set(['declined', 'cancelled', 'expired', 'gone']);
+
+export const isGameEvent = (e: Pick<InboxEventInfo, 'kind'> & { game?: unknown }): boolean => GAME_KINDS.has(e.kind) && typeof e.game === 'string';
+
+/**
+ * An event about a game, worded by the game's state now when it is known (an
+ * old "your turn" about a game that has ended says it ended), with what its
+ * button does. Without a known state, the event's own words.
+ */
+export function gameNotice(event: InboxEventInfo, now: GameNow | undefined): EventText & { action: GameNoticeAction } {
+  const name = typeof event?.from?.name === 'string' ? isolate(event.from.name) : '';
+  if (!now) return { ...eventCopy(event), action: event.kind === 'game_over' ? 'see' : 'play' };
+  if (GAME_ENDED.has(now.status)) return { ...EVENT_COPY.game_over(name, event), action: 'see' };
+  if (GAME_OFF.has(now.status)) return { emoji: '🚫', text: `Your game with ${name} was called off`, action: null };
+  if (now.status === 'pending') {
+    return now.youAccept
+      ? { ...EVENT_COPY.game_invite(name, event), action: 'play' }
+      : { emoji: '⏳', text: `Waiting for ${name} to accept`, action: 'watch' };
+  }
+  return now.yourTurn
+    ? { ...EVENT_COPY.game_turn(name, event), action: 'play' }
+    : { emoji: '⏳', text: `Waiting for ${name} to play`, action: 'watch' };
+}
+
+/** Whether a game in this state waits for the user: their move, or their answer to an invite. */
+export function gameWaits(now: GameNow): boolean {
+  return (now.status === 'active' && now.yourTurn) || (now.status === 'pending' && now.youAccept === true);
+}
+
+/** The events with repeats about one game folded into its newest event; the others as they are, in order. */
+export function foldGameEvents<E extends InboxEventInfo & { game?: string }>(events: readonly E[]): E[] {
+  const newest = new Map<string, E>();
+  for (const e of events) if (isGameEvent(e)) newest.set(e.game as string, e);
+  if (newest.size === 0) return events.slice();
+  return events.filter((e) => !isGameEvent(e) || newest.get(e.game as string) === e);
+}

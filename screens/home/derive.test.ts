@@ -22,6 +22,16 @@ describe('waiting games', () => {
     expect(waitingGames(inbox, 3)).toBe(1);
     expect(waitingGames([...inbox, e(7, 'game_invite', 'g2')], 3)).toBe(2);
   });
+  it('counts a game whose state is known only while it really waits for the user', () => {
+    const inbox = [e(4, 'game_turn', 'g1'), e(5, 'game_turn', 'g2'), e(6, 'game_invite', 'g3'), e(7, 'game_turn', 'g4')];
+    const now = {
+      g1: { status: 'won', yourTurn: false },
+      g2: { status: 'active', yourTurn: false },
+      g3: { status: 'pending', yourTurn: false, youAccept: true },
+    };
+    // g3 waits for an answer, g4 is not known yet: counted as its event says.
+    expect(waitingGames(inbox, 3, now)).toBe(2);
+  });
   it('passes over seen events, events without a game and other kinds', () => {
     const inbox = [e(2, 'game_turn', 'g1'), e(3, 'game_invite', 'g2'), e(4, 'game_turn'), e(5, 'game_over', 'g3'), e(6, 'hug')];
     expect(waitingGames(inbox, 3)).toBe(0);

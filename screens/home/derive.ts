@@ -1,5 +1,5 @@
 // What Home works out from the store and the social state at each drawing.
-import { CHALLENGES, challengeDone, type Challenge } from '@/core/rules';
+import { CHALLENGES, challengeDone, gameWaits, type Challenge, type GameNow } from '@/core/rules';
 import type { ChallengeState, LogEntry } from '@/core/types';
 import type { Mood } from '@/ui/mascot';
 
@@ -25,12 +25,16 @@ export function greetingFor(hour: number): string {
 export function waitingGames(
   inbox: readonly { id: number; kind: string; game?: string }[] | null | undefined,
   seen: number,
+  now: Readonly<Record<string, GameNow>> = {},
 ): number {
   const games = new Set<string>();
   for (const e of inbox ?? []) {
     if ((e.kind === 'game_invite' || e.kind === 'game_turn') && e.id > seen && e.game) games.add(e.game);
   }
-  return games.size;
+  // A game whose state is known counts only while it really waits for the user.
+  let n = 0;
+  for (const id of games) if (!Object.hasOwn(now, id) || gameWaits(now[id])) n++;
+  return n;
 }
 
 export interface QuestView {

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
-import { batteryLevel, growthStage, MOOD_LABEL, moodOf, rechargeLabel, sharingPaused, whoRecharges } from '@/core/rules';
+import { batteryLevel, foldGameEvents, growthStage, MOOD_LABEL, moodOf, rechargeLabel, sharingPaused, whoRecharges, type GameNow } from '@/core/rules';
 import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
 import { api, DEMO_BOT_ID, type Circle, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
@@ -174,8 +174,10 @@ const WhatsNew = memo(function WhatsNew({
   send,
   answerPlan,
   firstRows,
+  games,
 }: {
   latest: InboxEvent[];
+  games: Readonly<Record<string, GameNow>>;
   /** How many events to draw before the first paint: those in the first view. */
   firstRows: number;
   unseen: number;
@@ -199,6 +201,7 @@ const WhatsNew = memo(function WhatsNew({
           e={e}
           known={!!e.from?.id && knownIds.has(e.from.id)}
           answered={e.ref ? answered[e.ref] : undefined}
+          game={e.game ? games[e.game] : undefined}
           send={send}
           answerPlan={answerPlan}
         />
@@ -338,7 +341,8 @@ export function Dashboard({ social }: { social: SocialValue }) {
   const stage = growthStage(logs.length).stage;
   const storedMood = moodOf(batteryLevel(stored));
   const partners = useMemo(() => friends.filter((f) => f.partner), [friends]);
-  const latest = useMemo(() => inbox.slice(-6).reverse(), [inbox]);
+  // Repeats about one game fold into its newest event.
+  const latest = useMemo(() => foldGameEvents(inbox).slice(-6).reverse(), [inbox]);
   const knownIds = useMemo(() => {
     const ids = new Set(friends.map((f) => f.id));
     for (const c of circles) for (const m of c.members) ids.add(m.id);
@@ -384,6 +388,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
             send={social.send}
             answerPlan={social.answerPlan}
             firstRows={firstNews}
+            games={social.games}
           />
         );
       case 'partner':

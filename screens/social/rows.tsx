@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { ago, circleSuggestion, eventCopy, isolate } from '@/core/rules';
+import { ago, circleSuggestion, eventCopy, gameNotice, isGameEvent, isolate, type GameNow } from '@/core/rules';
 import { flairOn, type Circle, type InboxEvent } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, Card, Input, Squish, Sub, tx } from '@/ui/kit';
@@ -26,6 +26,8 @@ export interface InboxRowProps {
   known: boolean;
   /** The answer already given to this plan, if any. */
   answered?: string;
+  /** The state now of the game the event is about, where it is known. */
+  game?: GameNow;
 }
 
 /** One row of the inbox. */
@@ -35,7 +37,8 @@ export function InboxItem({ e }: { e: InboxEvent }) {
   const known =
     !!id && !!social && (social.data.friends.some((f) => f.id === id) || social.data.circles.some((c) => c.members.some((m) => m.id === id)));
   const answered = e.ref ? social?.data.answered?.[e.ref] : undefined;
-  return <InboxRow e={e} known={known} answered={answered} send={social?.send} answerPlan={social?.answerPlan} />;
+  const game = e.game ? social?.games[e.game] : undefined;
+  return <InboxRow e={e} known={known} answered={answered} game={game} send={social?.send} answerPlan={social?.answerPlan} />;
 }
 
 type Social = NonNullable<ReturnType<typeof useSocial>>;
@@ -47,8 +50,10 @@ export const InboxRow = memo(function InboxRow({
   answered,
   send,
   answerPlan,
+  game,
 }: InboxRowProps & { send?: Social['send']; answerPlan?: Social['answerPlan'] }) {
-  const copy = eventCopy(e);
+  const notice = isGameEvent(e) ? gameNotice(e, game) : null;
+  const copy = notice ?? eventCopy(e);
   return (
     <View style={s.event}>
       <View style={s.eventRow}>
@@ -57,14 +62,14 @@ export const InboxRow = memo(function InboxRow({
           <Body style={s.eventTitle}>{`${copy.emoji} ${copy.text}`}</Body>
           <Sub style={s.ago}>{ago(e.at)}</Sub>
         </View>
-        {e.game ? (
+        {notice?.action ? (
           <Squish
             sound={null}
             label="Open game"
             onPress={() => router.push({ pathname: '/ttt', params: { mode: 'online', id: e.game } })}
             style={s.play}
           >
-            <Body style={s.smallBtn}>{e.kind === 'game_over' ? 'See board' : 'Play'}</Body>
+            <Body style={s.smallBtn}>{notice.action === 'see' ? 'See board' : notice.action === 'watch' ? 'See game' : 'Play'}</Body>
           </Squish>
         ) : null}
         {known && SEND_BACK.has(e.kind) ? (

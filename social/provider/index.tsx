@@ -5,7 +5,7 @@
 // upload and the push token. Screens reach it through useSocial.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { drainingWeek, eventCopy, isolate, sharingPaused, statusPayload } from '@/core/rules';
+import { drainingWeek, eventCopy, gameNotice, isGameEvent, isolate, sharingPaused, statusPayload, type GameNow } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import type { CharacterId } from '@/core/types';
@@ -29,6 +29,7 @@ import {
   type SocialRead,
   type SocialState,
 } from '../state';
+import { useGameNotices } from './game-notices';
 import { glowOf, nextExpiry, socialSound, unseenOf, visitorsOf, weekKey, type RechargeGlow, type Visitor } from './derive';
 import { createSocialOps, type Change, type OpsHost, type SocialOps } from './ops';
 
@@ -94,6 +95,8 @@ export interface SocialValue {
   glow: RechargeGlow | null;
   visitors: Visitor[];
   unseen: number;
+  /** The state now of the games the inbox is about, where it is known. */
+  games: Readonly<Record<string, GameNow>>;
 }
 
 const SocialContext = createContext<SocialValue | null>(null);
@@ -156,6 +159,9 @@ export function SocialProvider({ children }: { children: ReactNode }) {
   const [busy, setBusy] = useState(false);
   const [toast, setToast] = useState<Toast | null>(null);
   const toastRef = useRef<Toast | null>(null);
+  const gameStates = useGameNotices(data.auth?.token, data.inbox, data.seen);
+  const lookGame = useRef(gameStates.look);
+  lookGame.current = gameStates.look;
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Saving starts once the stored document was read, or at the first change
@@ -273,9 +279,18 @@ export function SocialProvider({ children }: { children: ReactNode }) {
     const loud = received.filter((e) => e.game == null || e.game !== game);
     const last = loud[loud.length - 1];
     if (last) {
-      const copy = eventCopy(last);
-      showToast(copy.emoji, copy.text);
       play(socialSound(last.kind, last.answer));
+      if (isGameEvent(last)) {
+        // Worded by the game's state now: an old "your turn" about a game that ended says so.
+        void lookGame.current(last.game as string, true).then((now) => {
+          if (!alive.current) return;
+          const copy = gameNotice(last, now);
+          showToast(copy.emoji, copy.text);
+        });
+      } else {
+        const copy = eventCopy(last);
+        showToast(copy.emoji, copy.text);
+      }
     }
 
     const week = weekKey();
@@ -546,10 +561,11 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       glow: glowOf(shown.inbox, now),
       visitors: visitorsOf(shown.inbox, now),
       unseen: unseenOf(shown),
+      games: gameStates.games,
     };
     // expiryClock: glow and visitors worked out again when one runs out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, ready, joined, busy, toast, showToast, ops, refresh, expiryClock]);
+  }, [shown, ready, joined, busy, toast, showToast, ops, refresh, expiryClock, gameStates.games]);
 
   return <SocialContext.Provider value={value}>{children}</SocialContext.Provider>;
 }

@@ -31,7 +31,7 @@ describe('loading', () => {
     await settle();
     expect(box.s.ready).toBe(true);
     expect(box.s.joined).toBe(false);
-    expect(Object.keys(box.s)).toHaveLength(37);
+    expect(Object.keys(box.s)).toHaveLength(38);
   });
 
   it('a stored registration whose token is gone is not joined, and nothing is requested', async () => {
@@ -122,6 +122,18 @@ describe('foreground sync', () => {
     expect(box.s.data.inbox).toHaveLength(3);
     expect(box.s.toast?.text).toBe('Ben nudged you');
     expect(played.mock.calls).toEqual([['notify']]);
+  });
+
+  it('words the toast of a game event by the state of the game now', async () => {
+    const srv = server();
+    seedJoined();
+    srv.answers.set('GET /v1/games/g2', { status: 200, body: { game: { id: 'g2', status: 'active', yourTurn: false } } });
+    // Sent while it was the user's turn; the other side is drawing now.
+    srv.inbox = [ev(1, 'game_turn', { game: 'g2' })];
+    const { box } = mount();
+    await settle();
+    expect(box.s.toast?.text).toBe('Waiting for Ben to play');
+    expect(box.s.games.g2).toEqual({ status: 'active', yourTurn: false, youAccept: false });
   });
 
   it('picks up events the background poll stored, and applies answers to the state as it is when they arrive', async () => {

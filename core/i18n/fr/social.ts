@@ -136,6 +136,7 @@ export const FR_SOCIAL: Dictionary = {
   '🚩 Report': '🚩 Signaler',
   '🚫 Block': '🚫 Bloquer',
   'See board': 'Voir le plateau',
+  'See game': 'Voir la partie',
   'Play': 'Jouer',
   'Open game': 'Ouvrir la partie',
   'Send back': 'Renvoyer',
