@@ -21,6 +21,7 @@ const PLATFORM_LIBS = [
   'react-native-health-connect',
   'react-native-android-widget',
   'react-native-view-shot',
+  'html2canvas',
 ];
 
 const PLATFORM_PATHS = PLATFORM_LIBS.map((name) => ({

@@ -5,17 +5,22 @@ import type { binding as Binding } from './capture.android';
 import type { ViewCapture } from './types';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('html2canvas', () => ({ __esModule: true, default: jest.fn() }));
+// The browser's font files are not modules jest can load.
+jest.mock('../fonts/web-faces', () => ({ WEB_FACES: {}, faceUri: () => '' }));
 
 // The setup loads the real binding before this file's mock exists: load it again over it.
 let android: typeof Binding;
 let web: ViewCapture;
 let shot: jest.Mock;
+let draw: jest.Mock;
 beforeAll(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the mock on purpose */
     android = require('./capture.android').binding;
     web = require('./capture.web').binding;
     shot = require('react-native-view-shot').captureRef;
+    draw = require('html2canvas').default;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
@@ -40,11 +45,12 @@ describe('view capture', () => {
 
   it('in the browser gives the picture as a data: address, and reports a failure', async () => {
     const view = {};
-    shot.mockResolvedValueOnce('data:image/png;base64,iVBOR');
+    draw.mockResolvedValueOnce({ toDataURL: (type: string) => `data:${type};base64,iVBOR` });
     expect(await web.capturePng(target(view))).toEqual({ status: 'ok', uri: 'data:image/png;base64,iVBOR' });
-    expect(shot).toHaveBeenCalledWith(view, { format: 'png', quality: 1, result: 'data-uri' });
-    shot.mockRejectedValueOnce(new Error('Unable to find element in cloned iframe'));
+    expect(draw).toHaveBeenCalledWith(view, expect.objectContaining({ onclone: expect.any(Function) }));
+    draw.mockRejectedValueOnce(new Error('Unable to find element in cloned iframe'));
     expect(await web.capturePng(target({}))).toEqual({ status: 'failed', message: 'Unable to find element in cloned iframe' });
+    expect(await web.capturePng(target(null))).toMatchObject({ status: 'failed' });
   });
 
   it('never rejects, whatever the binding does', async () => {

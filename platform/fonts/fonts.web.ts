@@ -1,23 +1,12 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { loadFaces } from './load-faces';
+import { faceUri, WEB_FACES } from './web-faces';
 import type { UseFontFaces } from './types';
 
-// The browser gets the five faces as woff2 files cut down to the Latin
-// characters the app shows (scripts/web-fonts.sh makes them from the same
-// faces the phone uses), a tenth of the phone's full TTF files. They are
-// registered with the browser's own FontFace API: the first screen waits for
-// them, and a font library's observer and style sheet would cost the start
-// more than the faces themselves.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const FACES: Readonly<Record<string, number>> = {
-  Baloo2_700Bold: require('../../assets/fonts/web/Baloo2_700Bold.woff2'),
-  Baloo2_800ExtraBold: require('../../assets/fonts/web/Baloo2_800ExtraBold.woff2'),
-  Nunito_400Regular: require('../../assets/fonts/web/Nunito_400Regular.woff2'),
-  Nunito_600SemiBold: require('../../assets/fonts/web/Nunito_600SemiBold.woff2'),
-  Nunito_800ExtraBold: require('../../assets/fonts/web/Nunito_800ExtraBold.woff2'),
-};
+// The text faces (web-faces.ts) are registered with the browser's own
+// FontFace API: the first screen waits for them, and a font library's
+// observer and style sheet would cost the start more than the faces themselves.
 
 // The two symbol faces only carry a few signs the text faces lack (ⓘ, 🅐, 🅑,
 // ＋). They follow the text faces in every font-family stack, so the first
@@ -27,20 +16,17 @@ const SYMBOL_FACES: Readonly<Record<string, number>> = {
   NotoSansSymbols_400Regular: require('@expo-google-fonts/noto-sans-symbols/400Regular/NotoSansSymbols_400Regular.ttf'),
   MPLUSRounded1c_Fullwidth: require('../../assets/fonts/MPLUSRounded1c_Fullwidth.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** How long after the text faces the symbol faces are fetched: the first screen is up by then. */
 const SYMBOLS_AFTER_MS = 2_000;
 
-function uriOf(source: number): string {
-  return Asset.fromModule(source).uri;
-}
+const uriOf = faceUri;
 
 // The text faces start loading as soon as this module runs (the entry loads
 // it first), not when the root layout first draws.
 let settled = false;
 let symbolsAsked = false;
-const early = loadFaces(FACES, uriOf).then(() => {
+const early = loadFaces(WEB_FACES, uriOf).then(() => {
   settled = true;
 });
 
