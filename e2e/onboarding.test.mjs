@@ -61,6 +61,7 @@ const WORDS = {
     offline: "Can't reach Hummora. You can pick it later.",
     later: 'Continue without a username for now',
     skipped: 'Skipped. Turn on anytime in Settings.',
+    noBrowser: '🌐 Not available in a browser. It works in the Hummora app on Android.',
     allowCal: 'Allow Calendar',
     skipNotif: 'Skip Notifications',
     allowMotion: 'Allow Motion & steps',
@@ -83,6 +84,7 @@ const WORDS = {
     offline: null,
     later: null,
     skipped: 'Ignoré. Tu peux l’activer quand tu veux dans les Réglages.',
+    noBrowser: '🌐 Pas disponible dans un navigateur. Ça marche dans l’app Hummora sur Android.',
     allowCal: 'Autoriser\u202f: Agenda',
     skipNotif: 'Passer\u202f: Notifications',
     allowMotion: 'Autoriser\u202f: Mouvement et pas',
@@ -187,13 +189,12 @@ describe('the first run on the web, from empty storage', () => {
       await page.getByText(/is free$/).waitFor();
       await page.getByRole('button', { name: /^Claim @/ }).click();
 
-      // The permissions: a browser grants none of them.
+      // The permissions: a browser has none of them.
       await page.getByRole('heading', { name: w.permsTitle }).waitFor();
       await shot(app, page, 'onboarding-en-5-perms');
-      await button(page, w.allowCal).click();
-      await button(page, w.skipNotif).click();
-      await button(page, w.allowMotion).click();
-      await page.getByText(w.skipped).nth(2).waitFor();
+      // A browser can do none of the three: each says so, with nothing to press.
+      await page.getByText(w.noBrowser).nth(2).waitFor();
+      assert.equal(await button(page, w.allowCal).count(), 0);
       await shot(app, page, 'onboarding-en-5-perms-answered');
 
       // Back on the username step, the claimed name shows with Next.
@@ -285,6 +286,38 @@ describe('the first run on the web, from empty storage', () => {
     }
   });
 
+  it('with a host answering for the API with its own page, the username step offers to go on', { timeout: 90_000 }, async () => {
+    const { page, context, errors } = await app.newPage();
+    const w = WORDS.en;
+    // What a web export built without an API address meets: every call gets the site's own page, with 200.
+    await context.route(
+      (url) => url.pathname.startsWith('/v1/'),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Hummora</body></html>' }),
+    );
+    try {
+      await page.goto(app.base + '/');
+      await page.getByRole('heading', { name: w.hatchTitle }).waitFor();
+      await button(page, w.next).click();
+      await button(page, w.skip).click();
+      await page.getByRole('heading', { name: w.usernameTitle }).waitFor();
+      await page.getByLabel(w.friendsName).fill('Ana');
+      await page.getByRole('textbox', { name: 'Username', exact: true }).fill('ana.portal');
+      await page.getByText("Can't check right now").waitFor();
+      assert.equal(await page.getByText('Not available').count(), 0);
+      await page.getByRole('button', { name: /^Claim @ana\.portal/ }).click();
+      await page.getByText(w.offline).waitFor();
+      await shot(app, page, 'onboarding-en-4-username-html-answer');
+      await button(page, w.later).click();
+      await page.getByRole('heading', { name: w.permsTitle }).waitFor();
+      const social = await page.evaluate(() => localStorage.getItem('hummora.social.v1'));
+      assert.doesNotMatch(social ?? '', /"auth":\{/);
+      assert.deepEqual(errors, []);
+    } catch (e) {
+      await app.shot(page, 'onboarding-html-answer-failed');
+      throw e;
+    }
+  });
+
   it('in French, with the server stopped: every step, going on offline, and the demo data', { timeout: 120_000 }, async () => {
     app.stopApi();
     const { page, errors } = await app.newPage({ locale: 'fr-FR' });
@@ -309,13 +342,15 @@ describe('the first run on the web, from empty storage', () => {
       await button(page, w.next).click();
       await page.getByRole('heading', { name: w.personalTitle('Zuz') }).waitFor();
       await page.getByLabel('Nomme ton Hummora').fill('زوز');
-      await page.getByRole('heading', { name: w.personalTitle('زوز') }).waitFor();
+      // A right-to-left name sits in the sentence inside an isolate (U+2068 … U+2069).
+      const rtl = '\u2068زوز\u2069';
+      await page.getByRole('heading', { name: w.personalTitle(rtl) }).waitFor();
       await shot(app, page, 'onboarding-fr-3-personal');
       await storedWhen(page, (s) => s.petName === 'زوز');
 
       // Closing mid-intro: a reload starts again at the first step, with the name kept.
       await page.reload();
-      await page.getByRole('heading', { name: 'Salut\u202f! Moi, c’est زوز' }).waitFor();
+      await page.getByRole('heading', { name: `Salut\u202f! Moi, c’est ${rtl}` }).waitFor();
 
       // Skip goes to the username step, where the server cannot be reached.
       await button(page, w.skip).click();
@@ -336,13 +371,12 @@ describe('the first run on the web, from empty storage', () => {
 
       await page.getByRole('heading', { name: w.permsTitle }).waitFor();
       await shot(app, page, 'onboarding-fr-5-perms');
-      await button(page, w.allowCal).click();
-      await button(page, w.skipNotif).click();
-      await button(page, w.allowMotion).click();
-      await page.getByText(w.skipped).nth(2).waitFor();
+      // A browser can do none of the three: each says so, with nothing to press.
+      await page.getByText(w.noBrowser).nth(2).waitFor();
+      assert.equal(await button(page, w.allowCal).count(), 0);
       await shot(app, page, 'onboarding-fr-5-perms-answered');
       await button(page, w.next).click();
-      await page.getByRole('heading', { name: w.charged('زوز') }).waitFor();
+      await page.getByRole('heading', { name: w.charged(rtl) }).waitFor();
       await page.getByText('100%').waitFor();
       await app.shot(page, 'onboarding-fr-6-charged');
       await button(page, w.peek).click();
