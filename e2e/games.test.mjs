@@ -163,4 +163,29 @@ describe('online games on the web', () => {
       throw e;
     }
   });
+
+  it("What's new folds a game's events into one row that says how the game stands now", { timeout: 60_000 }, async () => {
+    const { page } = gina;
+    try {
+      const max = await call('POST', '/v1/register', null, { name: 'Max', mascot: 'hoot', username: 'max.e2e' });
+      await call('POST', '/v1/requests', max.token, { username: 'gina.e2e', kind: 'friend' });
+      await call('POST', '/v1/requests', me.token, { username: 'max.e2e', kind: 'friend' });
+      // Max invites, Gina accepts, Max moves (Gina's turn), then Max gives up: every event is about one game that ended.
+      const { game } = await call('POST', '/v1/games', max.token, { opponent: me.id, kind: 'ttt' });
+      await call('POST', `/v1/games/${game.id}/accept`, me.token);
+      await call('POST', `/v1/games/${game.id}/move`, max.token, { cell: 0, moves: 0 });
+      await call('POST', `/v1/games/${game.id}/forfeit`, max.token);
+      await page.goto(app.base + '/');
+      await page.getByRole('tab', { name: /Friends$/ }).click();
+      await page.getByRole('heading', { name: "What's new" }).waitFor();
+      await page.getByText('🏁 Your game with Max has ended').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText('🏁 Your game with Max has ended').count(), 1);
+      assert.equal(await page.getByText('🎲 Your turn against Max').count(), 0);
+      assert.equal(await page.getByText('🎮 Max challenged you to a game').count(), 0);
+      await app.shot(page, 'games-whats-new-folded');
+    } catch (e) {
+      await app.shot(page, 'games-whats-new-failed');
+      throw e;
+    }
+  });
 });
