@@ -105,9 +105,10 @@ describe('the Friends screen on the web', () => {
     await button(A, '💞 Invite your partner').click();
     const box = A.getByTestId('latest-invite');
     await box.waitFor();
-    const url = await box.getByText(/^hummora:\/\/invite\//).textContent();
-    const code = url.split('/').pop();
-    await B.goto(`${app.base}/invite/${code.toLowerCase()}`);
+    // In a browser the invite's link is this site's own page, which the friend can open.
+    const url = await box.getByText(/\/invite\/[A-Z0-9]+$/).textContent();
+    assert.ok(url.startsWith(`${app.base}/invite/`), url);
+    await B.goto(url);
     await B.getByText('💌 Ana wants to link as partners').waitFor();
     assert.match(B.url(), /\/social$/);
     await settledShot(app, B, 'friends-pending-invite');
@@ -125,7 +126,7 @@ describe('the Friends screen on the web', () => {
     await A.getByText('🫶 Book club').waitFor();
     await toastGone(A);
     await button(A, 'Invite to circle').click();
-    const circleUrl = await A.getByTestId('latest-invite').getByText(/^hummora:\/\/invite\//).textContent();
+    const circleUrl = await A.getByTestId('latest-invite').getByText(/\/invite\/[A-Z0-9]+$/).textContent();
     const circleCode = circleUrl.split('/').pop();
     const field = B.getByLabel('Invite code');
     // Codes with odd characters never crash: the server just does not know them.

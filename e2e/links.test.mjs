@@ -25,9 +25,10 @@ describe('odd invite links on the web', () => {
       await page.goto(app.base + path);
       if (code !== undefined) {
         await page.waitForURL((u) => u.pathname === '/social');
-        await page.getByRole('heading', { name: 'Friends' }).waitFor();
+        // A new user: the intro covers the app, which is there but hidden from screen readers.
+        await page.getByRole('heading', { name: 'Friends', includeHidden: true }).waitFor();
         if (code) await page.getByText(`💌 You have an invite (${code}).`, { exact: false }).waitFor();
-      } else await page.getByRole('tab', { name: 'Home' }).waitFor();
+      } else await page.getByRole('tab', { name: 'Home', includeHidden: true }).waitFor();
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('Try again').count(), 0);
       if (name === 'an emoji after the code') await app.shot(page, 'links-emoji-invite');

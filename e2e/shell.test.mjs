@@ -51,7 +51,8 @@ describe('app shell on the web', () => {
     const { page, context, errors } = await app.newPage();
     await seedOnce(context, '{"logs": [ {"id": broken');
     await page.goto(app.base + '/');
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    // It starts afresh: the intro covers the app, which is there but hidden from screen readers.
+    await page.getByRole('tab', { name: 'Home', includeHidden: true }).waitFor();
     await page.waitForFunction(() => localStorage.getItem('recharge.v1.unreadable') !== null);
     const kept = await page.evaluate(() => localStorage.getItem('recharge.v1.unreadable'));
     assert.equal(kept, '{"logs": [ {"id": broken');
