@@ -137,7 +137,8 @@ async function soak(world: Awaited<ReturnType<typeof setup>>, until: number) {
     await sleep(Math.random() * GAME_POLL_MS);
     for (let round = 0; round < 100_000 && performance.now() < until; round++) {
       if (!id) {
-        const made = count(await hit('POST', '/v1/games?lang=en', x.token, { opponent: o.id, kind }));
+        // A pair may start six games in ten minutes: past that, the next one waits.
+        const made = count(await hit('POST', '/v1/games?lang=en', x.token, { opponent: o.id, kind }), ['rate_limited']);
         id = made.body.game?.id ?? '';
         if (id) count(await hit('POST', `/v1/games/${id}/accept?lang=en`, o.token));
       }
@@ -151,7 +152,7 @@ async function soak(world: Awaited<ReturnType<typeof setup>>, until: number) {
           const body = kind === 'ttt' ? { cell, moves: game.moves } : { col: cell % 7, moves: game.moves };
           count(await hit('POST', `/v1/games/${id}/move`, me.token, body), ['column_full', 'stale_move', 'not_your_turn']);
         } else if (game && game.status !== 'active' && game.status !== 'pending' && me === x) {
-          const next = count(await hit('POST', `/v1/games/${id}/rematch?lang=en`, x.token));
+          const next = count(await hit('POST', `/v1/games/${id}/rematch?lang=en`, x.token), ['rate_limited']);
           id = next.body.game?.id ?? '';
           if (id) count(await hit('POST', `/v1/games/${id}/accept?lang=en`, o.token));
         }
@@ -179,6 +180,8 @@ async function caps(server: ReturnType<typeof createServer>, others: SimUser[]) 
 
   await hit('POST', '/v1/requests', me.token, { username: 'zovir', kind: 'friend' });
   for (let i = 0; i < 2 * LIMITS.gamesKept; i++) {
+    // Spaced past the new-game limits (six a pair in ten minutes), on the server's clock.
+    server.advance(110_000);
     const g = (await hit('POST', '/v1/games?lang=en', me.token, { opponent: DEMO_BOT_ID, kind: 'ttt' })).body.game;
     if (g) await hit('POST', `/v1/games/${g.id}/forfeit?lang=en`, me.token);
   }

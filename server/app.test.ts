@@ -319,6 +319,9 @@ describe('reports', () => {
   });
 });
 
+/** Time between two new games of one pair that keeps within the new-game limits. */
+const PAST_GAME_LIMITS = 110_000;
+
 describe('stored per user', () => {
   it('keeps the newest invite codes, retiring the oldest', () => {
     const s = standIn({ scenario: 'friends' });
@@ -331,9 +334,10 @@ describe('stored per user', () => {
   it('keeps the newest finished games, with every result still in the scores', () => {
     const s = standIn({ scenario: 'friends' });
     s.ok('POST', '/v1/requests', BEN, { username: 'zovir', kind: 'friend' });
+    // Spaced past the new-game limits (six a pair in ten minutes).
     for (let i = 0; i < 70; i++) {
       const id = s.ok('POST', '/v1/games?lang=en', BEN, { opponent: DEMO_BOT_ID, kind: 'ttt' }).game.id;
-      s.tick(1000);
+      s.tick(PAST_GAME_LIMITS);
       s.ok('POST', `/v1/games/${id}/forfeit?lang=en`, BEN);
     }
     s.tick(1000);
@@ -348,7 +352,10 @@ describe('stored per user', () => {
 
   it('refuses a new game past 50 open ones a user started, until they nap', () => {
     const s = standIn({ scenario: 'friends' });
-    for (let i = 0; i < 50; i++) s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'ttt' });
+    for (let i = 0; i < 50; i++) {
+      s.ok('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'ttt' });
+      s.tick(PAST_GAME_LIMITS);
+    }
     const before = s.snapshot();
     expect(s.req('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' })).toEqual({ status: 429, body: { error: 'rate_limited' } });
     expect(s.snapshot()).toBe(before);
@@ -495,5 +502,59 @@ describe('requests safe to repeat', () => {
     expect(r.size).toBe(MAX_KEPT);
     expect(r.find('s', 'k0', '')).toBeNull();
     expect(r.find('s', `k${MAX_KEPT}`, '')).not.toBeNull();
+  });
+});
+
+describe('limits come before the work they limit', () => {
+  it('a request by username past the lookup limit answers 429, never whether the name exists', () => {
+    const s = standIn({ scenario: 'friends' });
+    for (let i = 0; i < 30; i++) s.req('GET', `/v1/users/nobody${i}`, ANA);
+    for (const username of ['nobody-else', 'ben']) {
+      expect(s.req('POST', '/v1/requests', ANA, { username, kind: 'friend' })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    }
+  });
+
+  it('guessed invite codes are limited per user and per address', () => {
+    const s = standIn({ scenario: 'friends' });
+    const real = s.ok('POST', '/v1/invites', BEN, { kind: 'friend' }).code as string;
+    const guess = (token: string, i: number, peer: string) => s.req('GET', `/v1/invites/ZZZZ${String(i).padStart(4, '0')}`, token, undefined, peer);
+    for (let i = 0; i < 10; i++) expect(guess(ANA, i, '10.0.0.1').status).toBe(404);
+    expect(guess(ANA, 99, '10.0.0.9').status).toBe(429);
+    // Even the right code waits: the limit is checked before any look-up.
+    expect(s.req('GET', `/v1/invites/${real}`, ANA, undefined, '10.0.0.9').status).toBe(429);
+    // Other accounts from one address share its limit.
+    const others = Array.from({ length: 3 }, (_, i) => s.join(`G${i}`).token);
+    let refused = 0;
+    for (let i = 0; i < 30; i++) if (guess(others[i % 3], 100 + i, '10.0.0.2').status === 429) refused++;
+    expect(refused).toBe(0);
+    expect(guess(others[0], 200, '10.0.0.2').status).toBe(429);
+    s.tick(10 * 60_000);
+    expect(s.ok('GET', `/v1/invites/${real}`, ANA, undefined, '10.0.0.1').kind).toBe('friend');
+  });
+
+  it("game invites are limited per pair and per user, so a friend's inbox keeps its other events", () => {
+    const s = standIn({ scenario: 'friends' });
+    s.ok('POST', '/v1/send', ANA, { to: 'u_ben', kind: 'plan', type: 'coffee', when: 'tonight' });
+    let made = 0;
+    for (let i = 0; i < 150; i++) {
+      const r = s.req('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'ttt' });
+      if (r.status !== 200) continue;
+      made++;
+      s.ok('POST', `/v1/games/${(r.body as { game: { id: string } }).game.id}/cancel?lang=en`, ANA);
+    }
+    expect(made).toBe(6);
+    const inbox = s.ok('GET', '/v1/inbox?since=0&v=3', BEN).events as { kind: string }[];
+    expect(inbox.some((e) => e.kind === 'plan')).toBe(true);
+    // Against others the user may start more, up to twenty in ten minutes.
+    for (let i = 0; i < 4; i++) {
+      const f = s.join(`F${i}`, `friend${i}`);
+      s.ok('POST', '/v1/requests', f.token, { username: 'ana', kind: 'friend' });
+      s.ok('POST', '/v1/requests', ANA, { username: `friend${i}`, kind: 'friend' });
+      for (let k = 0; k < 6; k++) {
+        const r = s.req('POST', '/v1/games?lang=en', ANA, { opponent: f.id, kind: 'ttt' });
+        if (r.status === 200) made++;
+      }
+    }
+    expect(made).toBe(20);
   });
 });

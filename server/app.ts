@@ -6,12 +6,27 @@ import type { AddressInfo } from 'node:net';
 
 import { Games } from './games';
 import { applyScenario, SCENARIOS } from './seeds';
+import { TIME_MAX, TIME_MIN } from '@/core/rules/time';
+
 import { createReplays } from './replay';
 import { bad, HttpError, seeded } from './util';
 import { World, type User } from './world';
 import type { Lang } from './words';
 
 export const MAX_BODY_BYTES = 1_000_000;
+/** The most the control clock moves in one step: ten years. */
+export const MAX_CLOCK_STEP_MS = 10 * 366 * 24 * 3_600_000;
+
+/**
+ * Whether a Host header names this machine's loopback (localhost, 127.0.0.1,
+ * [::1]): the control endpoints answer only those, so a page on another site
+ * cannot reach them by pointing its own name at this machine (DNS rebinding).
+ */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase();
+  const name = h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : h.split(':')[0];
+  return name === 'localhost' || name === '127.0.0.1' || name === '[::1]';
+}
 
 export interface ServerOptions {
   /** The server's clock (epoch ms); Date.now by default. */
@@ -61,6 +76,8 @@ export interface RawRequest {
   contentType?: string;
   /** The Idempotency-Key header, as sent. */
   idempotencyKey?: string;
+  /** The Host header, as sent over HTTP (absent for requests made in-process). */
+  host?: string;
 }
 
 type Ctx = {
@@ -153,8 +170,8 @@ export function createServer(opts: ServerOptions = {}) {
   on('DELETE', '/v1/me', (_c, me) => world.deleteMe(me));
   on('PUT', '/v1/status', (c, me) => world.status(me, c.body));
   on('POST', '/v1/invites', (c, me) => world.invite(me, c.body));
-  on('GET', '/v1/invites/:code', (c, me) => world.peek(me, c.params[0]));
-  on('POST', '/v1/invites/:code/accept', (c, me) => world.accept(me, c.params[0]));
+  on('GET', '/v1/invites/:code', (c, me) => world.peek(me, c.params[0], c.peer));
+  on('POST', '/v1/invites/:code/accept', (c, me) => world.accept(me, c.params[0], c.peer));
   on('DELETE', '/v1/friends/:id', (c, me) => world.removeFriend(me, c.params[0]));
   on('DELETE', '/v1/friends/:id/partner', (c, me) => world.endPartner(me, c.params[0]));
   on('POST', '/v1/send', (c, me) => world.send(me, c.body), true, true);
@@ -180,9 +197,12 @@ export function createServer(opts: ServerOptions = {}) {
     });
     control('POST', 'clock', (c) => {
       const { advance, now: at } = c.body;
-      if ((advance !== undefined && !Number.isFinite(advance)) || (at !== undefined && !Number.isFinite(at))) throw new HttpError(400, 'bad_request');
-      if (typeof advance === 'number') offset += advance;
-      if (typeof at === 'number') offset = at - baseClock();
+      const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+      if ((advance !== undefined && !isNum(advance)) || (at !== undefined && !isNum(at))) throw new HttpError(400, 'bad_request');
+      // The clock stays where dates can be worked out: 1970 to 2200, moved at most ten years at once.
+      const next = isNum(at) ? at : now() + (isNum(advance) ? advance : 0);
+      if ((isNum(advance) && Math.abs(advance) > MAX_CLOCK_STEP_MS) || next < TIME_MIN || next > TIME_MAX) throw new HttpError(400, 'bad_request');
+      offset = next - baseClock();
       return { now: now() };
     });
     control('GET', 'crashes', () => ({ crashes: world.crashes }));
@@ -228,6 +248,7 @@ export function createServer(opts: ServerOptions = {}) {
       if (!found) return { status: 404, body: { error: 'not_found' } };
       // A JSON content type cannot be sent by a plain form or a "simple" cross-site request.
       if (found.route.control && !isJson(req.contentType)) return { status: 415, body: { error: 'json_only' } };
+      if (found.route.control && req.host !== undefined && !isLoopbackHost(req.host)) return { status: 403, body: { error: 'forbidden' } };
       const f = faults.findIndex((x) => x.method === req.method && x.path === rawPath);
       const fault = f < 0 ? undefined : faults.splice(f, 1)[0];
       if (fault?.fail) return { status: fault.fail.status, body: { error: fault.fail.error } };
@@ -323,6 +344,7 @@ export function createServer(opts: ServerOptions = {}) {
         peer: req.socket.remoteAddress,
         contentType: req.headers['content-type'],
         idempotencyKey: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
+        host: req.headers.host ?? '',
       });
       if (!reply.hold) {
         send(res, reply.status, reply.body, {}, cors);

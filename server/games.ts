@@ -175,6 +175,12 @@ export class Games {
       if (live(other)) open += 1;
     }
     if (open >= LIMITS.openGames) fail(429, 'rate_limited');
+    // Both limits are checked before either counts: a game refused for the pair does not use up the user's.
+    const pair = pairKey(me.id, opponent.id);
+    this.w.refuseWhenFull('game', me.id);
+    this.w.refuseWhenFull('gamePair', pair);
+    this.w.count('game', me.id);
+    this.w.count('gamePair', pair);
     const g: Game = {
       id: this.w.nextId('g'),
       kind,

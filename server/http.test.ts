@@ -95,6 +95,31 @@ describe('the test-only control endpoints', () => {
     expect((await c('GET', '/v1/social', { headers: { authorization: 'Bearer tok-ana' } })).headers['access-control-allow-origin']).toBe('*');
   });
 
+  it.each([
+    ['localhost:8787', 200],
+    ['127.0.0.1:8787', 200],
+    ['[::1]:8787', 200],
+    ['evil.example:8787', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example', 403],
+  ])('answers a request for Host %s with %p (no DNS rebinding)', async (host, status) => {
+    const r = await to(ctlPort)('POST', '/__control/clock', { body: '{"advance":0}', headers: { ...json, host } });
+    expect(r.status).toBe(status);
+  });
+
+  it.each([{ advance: 1e300 }, { advance: -1e15 }, { now: 1e300 }, { now: -1 }, { advance: 11 * 366 * 86_400_000 }])(
+    'refuses the clock move %j with 400, and the API keeps answering',
+    async (move) => {
+      const c = to(ctlPort);
+      const before = JSON.parse((await c('POST', '/__control/clock', { body: '{}', headers: json })).body).now;
+      const r = await c('POST', '/__control/clock', { body: JSON.stringify(move), headers: json });
+      expect(r.status).toBe(400);
+      // Unmoved: only the time the calls took has passed.
+      expect(JSON.parse((await c('POST', '/__control/clock', { body: '{}', headers: json })).body).now - before).toBeLessThan(5_000);
+      expect((await c('GET', '/v1/social', { headers: { authorization: 'Bearer tok-ana' } })).status).toBe(200);
+    },
+  );
+
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'nope', 5, null])('refuses the scenario %j with 400 and keeps the state', async (scenario) => {
     const c = to(ctlPort);
     const before = JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!));

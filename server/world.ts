@@ -6,7 +6,7 @@ import type { CharacterId } from '@/core/types';
 import { DEMO_BOT_ID, normUsername, usernameProblem } from '@/social/api/username';
 import type { InboxEvent, StatusPayload, UserCard } from '@/social/api/types';
 
-import { bad, DAY, dayKeyUtc, fail, HOUR, MINUTE, newCode, newToken } from './util';
+import { bad, DAY, dayKeyUtc, fail, HOUR, HttpError, MINUTE, newCode, newToken } from './util';
 import type { Game } from './games';
 
 export const CHARACTERS: readonly CharacterId[] = ['pip', 'sparky', 'volta', 'nugget', 'zappy', 'hoot'];
@@ -53,6 +53,12 @@ const RATES: Record<string, { max: number; windowMs: number }> = {
   // Per address: new accounts and reports, whoever sends them.
   register: { max: 10, windowMs: HOUR },
   report: { max: 20, windowMs: HOUR },
+  // New games: per user, and per pair of players (a friend's inbox is not a game feed).
+  game: { max: 20, windowMs: 10 * MINUTE },
+  gamePair: { max: 6, windowMs: 10 * MINUTE },
+  // Invite codes that do not work, looked up or accepted: per user and per address.
+  badCode: { max: 10, windowMs: 10 * MINUTE },
+  badCodeAddr: { max: 30, windowMs: 10 * MINUTE },
 };
 
 const RESERVED = new Set(['zovir', 'hummora', 'admin', 'support', 'help', 'official', 'moderator', 'staff', 'team', 'root', 'system']);
@@ -157,16 +163,28 @@ export class World {
     }
   }
 
+  /** Counts one request in the bucket; refuses it (429) when the caller's window is full. */
   limit(bucket: string, who: string) {
+    const kept = this.refuseWhenFull(bucket, who);
+    kept.push(this.now());
+  }
+
+  /** Refuses (429) when the caller's window in the bucket is full, counting nothing; gives the window's times. */
+  refuseWhenFull(bucket: string, who: string): number[] {
     const rule = RATES[bucket];
     const key = `${bucket}:${who}`;
     const now = this.now();
     const kept = (this.rates.get(key) ?? []).filter((t) => now - t < rule.windowMs);
-    if (kept.length >= rule.max) {
-      this.rates.set(key, kept);
-      fail(429, 'rate_limited');
-    }
-    kept.push(now);
+    this.rates.set(key, kept);
+    if (kept.length >= rule.max) fail(429, 'rate_limited');
+    return kept;
+  }
+
+  /** Counts one in the bucket without checking it (after refuseWhenFull, or for limits on failures only). */
+  count(bucket: string, who: string) {
+    const key = `${bucket}:${who}`;
+    const kept = this.rates.get(key) ?? [];
+    kept.push(this.now());
     this.rates.set(key, kept);
   }
 
@@ -520,10 +538,13 @@ export class World {
 
   request(me: User, body: Record<string, unknown>) {
     const kind = oneOfKind(body.kind);
+    // The limits come before the name is looked up: a request by username is a
+    // lookup too, so it cannot probe names past the lookup limit.
+    this.limit('request', me.id);
+    this.limit('lookup', me.id);
     const t = this.findByUsername(me, body.username);
     if (t.id === me.id) fail(400, 'own_username');
     if (this.blocked(me.id, t.id)) fail(400, 'you_blocked');
-    this.limit('request', me.id);
     const partner = kind === 'partner';
     if (partner ? this.arePartners(me.id, t.id) : this.areFriends(me.id, t.id)) return { status: partner ? 'partner' : 'friends', partner };
     if (partner) this.partnerCheck(me.id, t.id);
@@ -627,14 +648,29 @@ export class World {
     return inv!;
   }
 
-  peek(me: User, code: string) {
-    const inv = this.findInvite(me, code);
+  /** An invite by its code, after the limits on codes that did not work; a code that does not work counts against them. */
+  private guessedInvite(me: User, code: string, peer: string): Inv {
+    this.refuseWhenFull('badCode', me.id);
+    this.refuseWhenFull('badCodeAddr', peer);
+    try {
+      return this.findInvite(me, code);
+    } catch (e) {
+      if (e instanceof HttpError && e.code === 'invite_not_found') {
+        this.count('badCode', me.id);
+        this.count('badCodeAddr', peer);
+      }
+      throw e;
+    }
+  }
+
+  peek(me: User, code: string, peer = 'anon') {
+    const inv = this.guessedInvite(me, code, peer);
     const c = inv.circle ? this.circles.get(inv.circle)! : null;
     return { kind: inv.kind, from: this.card(this.users.get(inv.from)!), circle: c ? { id: c.id, name: c.name } : null };
   }
 
-  accept(me: User, code: string) {
-    const inv = this.findInvite(me, code);
+  accept(me: User, code: string, peer = 'anon') {
+    const inv = this.guessedInvite(me, code, peer);
     const from = this.users.get(inv.from)!;
     if (from.id === me.id) fail(400, 'own_invite');
     if (inv.kind === 'circle') {
