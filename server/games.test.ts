@@ -1,5 +1,8 @@
 import { DEMO_BOT_ID } from '@/social/api/username';
 
+import { DRAWING_NUMBERS_MAX, MAX_STROKES, STROKE_NUMBERS_MAX } from '@/games/draw/strokes';
+
+import { DRAWN_NUMBERS_PER_USER } from './games';
 import { c4Outcome, tttOutcome } from './rules';
 import { ANA, BEN, CLEO, standIn } from './test-kit';
 
@@ -249,5 +252,74 @@ describe('the games list', () => {
     expect(full.games.map((g: { kind: string }) => g.kind).sort()).toEqual(['c4', 'ttt', 'wyr']);
     expect(full.scores).toEqual([{ opponent: { id: 'u_ben', name: 'Ben', mascot: 'sparky' }, wins: 1, losses: 0, draws: 0 }]);
     expect(s.ok('GET', '/v1/games?c4=1&more=1&lang=en', CLEO)).toEqual({ games: [], scores: [] });
+  });
+});
+
+describe('drawings held within bounds', () => {
+  /** A drawing as large as the canvas makes: strokes of the most numbers, up to the drawing's limit. */
+  const largest = () => {
+    const strokes = [];
+    for (let left = DRAWING_NUMBERS_MAX; left > 0; left -= STROKE_NUMBERS_MAX) {
+      strokes.push({ c: 1, w: 1, p: Array.from({ length: Math.min(STROKE_NUMBERS_MAX, left) }, (_, i) => (i * 37) % 1000) });
+    }
+    return strokes;
+  };
+
+  it('takes the largest drawing the canvas makes and refuses anything past it', () => {
+    const s = standIn({ scenario: 'friends' });
+    const id = started(s, 'dg');
+    const tooMany = Array.from({ length: MAX_STROKES + 1 }, () => ({ c: 0, w: 0, p: [1, 2] }));
+    const tooLong = [{ c: 0, w: 0, p: Array.from({ length: STROKE_NUMBERS_MAX + 2 }, () => 5) }];
+    const tooMuch = [...largest(), { c: 0, w: 0, p: [1, 2] }];
+    // What one account could send before: 400 strokes of 1,202 numbers.
+    const old = Array.from({ length: 400 }, () => ({ c: 0, w: 0, p: Array.from({ length: 1202 }, () => 5) }));
+    for (const strokes of [tooMany, tooLong, tooMuch, old]) expect(move(s, ANA, id, { strokes, moves: 0 }).body).toEqual({ error: 'bad_request' });
+    expect(move(s, ANA, id, { strokes: largest(), moves: 0 }).status).toBe(200);
+  });
+
+  it('keeps one drawing a game: the last round of a finished game only', () => {
+    const s = standIn({ scenario: 'friends' });
+    const id = started(s, 'dg');
+    s.ok('POST', `/v1/games/${id}/move?lang=en`, ANA, { strokes: [{ c: 0, w: 1, p: [10, 10, 500, 500] }], moves: 0 });
+    for (let m = 1; m <= 3; m++) s.ok('POST', `/v1/games/${id}/move?lang=en`, BEN, { guess: `no${m}`, moves: m });
+    const g = s.server.world.games.get(id)!;
+    expect(g.dg).toMatchObject({ round: 2, strokes: undefined, prev: undefined });
+  });
+
+  it('the games list stays small at its largest: forty games of the largest drawings', () => {
+    const s = standIn({ scenario: 'friends' });
+    // Twenty drawn by each player, the most one user's drawings may hold.
+    for (let i = 0; i < 40; i++) {
+      s.tick(110_000);
+      const [drawer, other] = i % 2 ? [BEN, ANA] : [ANA, BEN];
+      const id = s.ok('POST', '/v1/games?lang=en', drawer, { opponent: drawer === ANA ? 'u_ben' : 'u_ana', kind: 'dg' }).game.id as string;
+      s.ok('POST', `/v1/games/${id}/accept?lang=en`, other);
+      s.ok('POST', `/v1/games/${id}/move?lang=en`, drawer, { strokes: largest(), moves: 0 });
+    }
+    const text = JSON.stringify(s.ok('GET', '/v1/games?c4=1&more=1&lang=en', BEN));
+    expect(JSON.parse(text).games).toHaveLength(40);
+    // Without the drawings each game's screen reads on its own: far under the 4,000,000 characters the app holds.
+    expect(text.length).toBeLessThan(100_000);
+  });
+
+  it("holds at most twenty of one user's largest drawings: finished games let theirs go first, then a new one waits", () => {
+    const s = standIn({ scenario: 'friends' });
+    const drawnBy = () =>
+      [...s.server.world.games.values()].reduce((n, g) => n + (g.dg?.strokes ? g.dg.strokes.flatMap((st) => st.p).length : 0) + (g.dg?.prev ? g.dg.prev.flatMap((st) => st.p).length : 0), 0);
+    const open: string[] = [];
+    for (let i = 0; i < 21; i++) {
+      s.tick(110_000);
+      const id = started(s, 'dg');
+      const r = move(s, ANA, id, { strokes: largest(), moves: 0 });
+      if (i < 20) expect(r.status).toBe(200);
+      else expect(r).toEqual({ status: 429, body: { error: 'rate_limited' } });
+      open.push(id);
+    }
+    expect(drawnBy()).toBe(DRAWN_NUMBERS_PER_USER);
+    // Once a game is over, its drawing goes to make room for the next one.
+    s.ok('POST', `/v1/games/${open[0]}/forfeit?lang=en`, BEN);
+    expect(move(s, ANA, open[20], { strokes: largest(), moves: 0 }).status).toBe(200);
+    expect(drawnBy()).toBe(DRAWN_NUMBERS_PER_USER);
+    expect(s.server.world.games.get(open[0])!.dg).toMatchObject({ strokes: undefined, prev: undefined });
   });
 });

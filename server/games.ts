@@ -1,6 +1,7 @@
 // Online games on the stand-in server: tic-tac-toe and four-in-a-row judged
 // move by move, draw-and-guess rounds, would-you-rather by prompt position,
 // and the demo bot's turns.
+import { DRAWING_NUMBERS_MAX, drawingNumbers, validDrawing } from '@/games/draw/strokes';
 import type { DrawStroke, GameKind, GameStatus } from '@/social/api/types';
 
 import { c4Bot, c4Drop, c4Outcome, C4_EMPTY, other, place, tttBot, tttOutcome, TTT_EMPTY, type Outcome, type Side } from './rules';
@@ -67,19 +68,8 @@ function pickDistinct(n: number, size: number, rand: () => number): number[] {
   return out;
 }
 
-function validStrokes(v: unknown): v is DrawStroke[] {
-  if (!Array.isArray(v) || v.length < 1 || v.length > 400) return false;
-  return v.every((s) => {
-    if (!s || typeof s !== 'object') return false;
-    const { c, w, p } = s as Record<string, unknown>;
-    return (
-      Number.isInteger(c) && (c as number) >= 0 && (c as number) <= 7 &&
-      Number.isInteger(w) && (w as number) >= 0 && (w as number) <= 2 &&
-      Array.isArray(p) && p.length >= 2 && p.length <= 1202 && p.length % 2 === 0 &&
-      p.every((n) => Number.isInteger(n) && n >= 0 && n <= 1000)
-    );
-  });
-}
+/** The drawings one user's games may hold at once, in numbers: twenty of the largest the canvas makes. */
+export const DRAWN_NUMBERS_PER_USER = 20 * DRAWING_NUMBERS_MAX;
 
 /** Results of finished games that are no longer kept, for one pair of players. */
 interface Tally {
@@ -339,12 +329,42 @@ export class Games {
 
   // ---- draw-and-guess ----------------------------------------------------
 
+  /**
+   * Makes room for a new drawing of `numbers` numbers within what one user's
+   * drawings may hold (DRAWN_NUMBERS_PER_USER): the drawings of the user's
+   * finished games go first, oldest first; when the open games alone hold
+   * too much, the drawing waits (429).
+   */
+  private roomToDraw(userId: string, numbers: number) {
+    let held = 0;
+    const finished: Game[] = [];
+    for (const g of this.w.games.values()) {
+      const dg = g.dg;
+      if (!dg || (g.x !== userId && g.o !== userId)) continue;
+      const side = sideOf(g, userId);
+      const mine = (dg.strokes && dg.drawers[dg.round - 1] === side ? drawingNumbers(dg.strokes) : 0) + (dg.prev && dg.drawers[dg.rounds - 1] === side ? drawingNumbers(dg.prev) : 0);
+      if (!mine) continue;
+      held += mine;
+      if (!live(g)) finished.push(g);
+    }
+    finished.sort((a, b) => a.updated - b.updated);
+    for (const g of finished) {
+      if (held + numbers <= DRAWN_NUMBERS_PER_USER) break;
+      const dg = g.dg!;
+      held -= (dg.strokes ? drawingNumbers(dg.strokes) : 0) + (dg.prev ? drawingNumbers(dg.prev) : 0);
+      dg.strokes = undefined;
+      dg.prev = undefined;
+    }
+    if (held + numbers > DRAWN_NUMBERS_PER_USER) fail(429, 'rate_limited');
+  }
+
   private dgMove(g: Game, you: Side, body: Record<string, unknown>) {
     const dg = g.dg!;
     if (body.strokes !== undefined) {
-      if (!validStrokes(body.strokes)) bad();
+      if (!validDrawing(body.strokes)) bad();
       this.liveTurnCheck(g, you, body);
       if (dg.phase !== 'draw') fail(409, 'not_your_turn');
+      this.roomToDraw(idOf(g, you), drawingNumbers(body.strokes));
       dg.strokes = body.strokes;
       dg.phase = 'guess';
       dg.triesLeft = DG_TRIES;
@@ -389,7 +409,8 @@ export class Games {
 
   private nextRound(g: Game, actor: Side) {
     const dg = g.dg!;
-    dg.prev = dg.strokes;
+    // The last drawing is kept for the finished game's review only: a game holds one drawing at a time.
+    dg.prev = dg.round >= dg.rounds ? dg.strokes : undefined;
     dg.strokes = undefined;
     dg.wrong = [];
     dg.triesLeft = DG_TRIES;
@@ -473,7 +494,7 @@ export class Games {
     return { id: u.id, name: u.bot ? 'Zovir' : this.w.shownName(u), mascot: u.mascot, ...(u.username ? { username: u.username } : {}) };
   }
 
-  view(g: Game, viewer: string, lang: Lang) {
+  view(g: Game, viewer: string, lang: Lang, drawings = true) {
     this.nap(g);
     const you = sideOf(g, viewer);
     const them = idOf(g, other(you));
@@ -502,12 +523,12 @@ export class Games {
       out.board = g.board;
       out.line = g.line;
     }
-    if (g.dg && !tidy) out.dg = this.dgView(g, you, lang);
+    if (g.dg && !tidy) out.dg = this.dgView(g, you, lang, drawings);
     if (g.wyr && !tidy) out.wyr = this.wyrView(g, you, them);
     return out;
   }
 
-  private dgView(g: Game, you: Side, lang: Lang) {
+  private dgView(g: Game, you: Side, lang: Lang, drawings: boolean) {
     const dg = g.dg!;
     const youDraw = dg.drawers[dg.round - 1] === you;
     const word = wordText(dg.words[dg.round - 1], lang);
@@ -524,9 +545,9 @@ export class Games {
       ...(youDraw ? { word } : { hint: word.replace(/\S/g, '_ ').trim(), tiles }),
       triesLeft: dg.triesLeft,
       wrong: dg.wrong,
-      ...(dg.strokes ? { strokes: hidden ? [] : dg.strokes } : {}),
+      ...(drawings && dg.strokes ? { strokes: hidden ? [] : dg.strokes } : {}),
       hiddenDrawing: hidden,
-      ...(!live(g) && dg.prev ? { prev: dg.prev } : {}),
+      ...(drawings && !live(g) && dg.prev ? { prev: dg.prev } : {}),
       pts: dg.pts,
       log: dg.log.map((l) => ({ word: wordText(l.word, lang), ok: l.ok, drawer: l.drawer, tries: l.tries })),
     };
@@ -579,6 +600,7 @@ export class Games {
         return { opponent: { id, name: u.bot ? 'Zovir' : this.w.shownName(u), mascot: u.mascot }, ...this.score(me.id, id) };
       })
       .filter((s) => s.wins + s.losses + s.draws > 0);
-    return { games: mine.map((g) => this.view(g, me.id, lang)), scores };
+    // The list carries no drawings (a game's screen reads its own): it stays small whatever is drawn.
+    return { games: mine.map((g) => this.view(g, me.id, lang, false)), scores };
   }
 }

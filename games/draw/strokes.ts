@@ -19,6 +19,38 @@ export const MIN_STEP = 6;
 /** A stroke takes no more points once it holds more numbers than this. */
 export const MAX_NUMBERS = 1200;
 
+// What the canvas can make, which is what the server takes: one place for both.
+/** The most numbers one stroke holds (the point that went past MAX_NUMBERS included). */
+export const STROKE_NUMBERS_MAX = MAX_NUMBERS + 2;
+/** The most strokes one drawing holds. */
+export const MAX_STROKES = 200;
+/** The most numbers one drawing holds in all its strokes (8,000 points). */
+export const DRAWING_NUMBERS_MAX = 16_000;
+
+/** How many numbers a drawing's strokes hold in all. */
+export function drawingNumbers(strokes: readonly { p?: readonly unknown[] }[]): number {
+  let n = 0;
+  for (const st of strokes) n += Array.isArray(st?.p) ? st.p.length : 0;
+  return n;
+}
+
+/** Whether a drawing as sent is one the canvas could have made: the server takes only these. */
+export function validDrawing(v: unknown): v is DrawStroke[] {
+  if (!Array.isArray(v) || v.length < 1 || v.length > MAX_STROKES) return false;
+  let total = 0;
+  for (const s of v) {
+    if (!s || typeof s !== 'object') return false;
+    const { c, w, p } = s as Record<string, unknown>;
+    if (!Number.isInteger(c) || (c as number) < 0 || (c as number) >= INK.length) return false;
+    if (!Number.isInteger(w) || (w as number) < 0 || (w as number) >= BRUSH_WIDTHS.length) return false;
+    if (!Array.isArray(p) || p.length < 2 || p.length > STROKE_NUMBERS_MAX || p.length % 2 !== 0) return false;
+    total += p.length;
+    if (total > DRAWING_NUMBERS_MAX) return false;
+    if (!p.every((n) => Number.isInteger(n) && n >= 0 && n <= UNITS)) return false;
+  }
+  return true;
+}
+
 /** A pixel offset on a canvas of `size` pixels, as a whole number of square units, edges included. */
 export function toUnits(px: number, size: number): number {
   if (!(size > 0) || !Number.isFinite(px)) return 0;

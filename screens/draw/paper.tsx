@@ -5,7 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
-import { addPoint, inkOf, replayStepMs, shapeKey, startStroke, strokePath, toUnits, UNITS, widthOf, type DrawStroke } from '@/games/draw';
+import {
+  addPoint,
+  DRAWING_NUMBERS_MAX,
+  drawingNumbers,
+  inkOf,
+  MAX_STROKES,
+  replayStepMs,
+  shapeKey,
+  startStroke,
+  strokePath,
+  toUnits,
+  UNITS,
+  widthOf,
+  type DrawStroke,
+} from '@/games/draw';
 import { Sub } from '@/ui/kit';
 import { C, F, shadow } from '@/ui/theme';
 
@@ -64,6 +78,8 @@ function EditablePaper({ strokes, size, onChange, color = 0, width = 1 }: PaperP
     latest.current = { strokes, onChange, color, width };
   });
   const current = useRef<DrawStroke | null>(null);
+  // Numbers the drawing holds besides the stroke being drawn: with it, at most DRAWING_NUMBERS_MAX.
+  const before = useRef(0);
   const [, redraw] = useState(0);
 
   const pan = useMemo(() => {
@@ -88,13 +104,16 @@ function EditablePaper({ strokes, size, onChange, color = 0, width = 1 }: PaperP
         .onTouchesDown((_e, manager) => manager.activate())
         .onBegin((e) => {
           const [x, y] = point(e.x, e.y);
-          const { color: c, width: w } = latest.current;
+          const { color: c, width: w, strokes: list } = latest.current;
+          // A full drawing takes no more strokes: the server takes what the canvas makes, no more.
+          before.current = drawingNumbers(list);
+          if (list.length >= MAX_STROKES || before.current + 2 > DRAWING_NUMBERS_MAX) return;
           current.current = startStroke(c, w, x, y);
           redraw((n) => n + 1);
         })
         .onUpdate((e) => {
           const st = current.current;
-          if (!st) return;
+          if (!st || before.current + st.p.length + 2 > DRAWING_NUMBERS_MAX) return;
           const [x, y] = point(e.x, e.y);
           if (addPoint(st, x, y)) redraw((n) => n + 1);
         })
