@@ -4,7 +4,10 @@
 // Each user runs the app's foreground sync (social, inbox, status) every
 // 45 s and sends a hug now and then; 100 of them play tic-tac-toe or
 // four-in-a-row in pairs, polling their game every 1.5 s, moving on their
-// turn and starting a rematch when a game ends. Prints latency (p50/p99),
+// turn and starting a rematch when a game ends. The first half of the run
+// has them alone; in the second, one hostile account plays beside them (the
+// largest drawings, game invites cancelled at once, sends), and the ordinary
+// users' p99 is compared with the first half's. Prints latency (p50/p99),
 // failures, the heap at start, during and at the end and after a reset, and
 // the caps the server applies per user to stored invites, reports and games.
 import { Agent, request } from 'node:http';
@@ -12,6 +15,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { createServer } from '@/server/app';
+import { DRAWING_NUMBERS_MAX, STROKE_NUMBERS_MAX } from '@/games/draw/strokes';
 import { LIMITS } from '@/server/world';
 import { DEMO_BOT_ID } from '@/social/api/username';
 
@@ -164,6 +168,49 @@ async function soak(world: Awaited<ReturnType<typeof setup>>, until: number) {
   await Promise.all([...world.users.map((u, i) => syncer(u, i)), ...world.pairs.map((p) => player(p))]);
 }
 
+/** A drawing as large as the canvas makes. */
+function largestDrawing() {
+  const strokes = [];
+  for (let left = DRAWING_NUMBERS_MAX; left > 0; left -= STROKE_NUMBERS_MAX) {
+    strokes.push({ c: 2, w: 1, p: Array.from({ length: Math.min(STROKE_NUMBERS_MAX, left) }, (_, i) => (i * 41) % 1000) });
+  }
+  return strokes;
+}
+
+/**
+ * One hostile account beside the ordinary users, as fast as its answers come
+ * (a short pause between rounds, stopping at `until`): the largest drawings
+ * in games against the demo bot, game invites to friends cancelled at once,
+ * sends, and the games list. Its own requests are not in the latencies.
+ */
+async function hostile(users: SimUser[], until: number) {
+  const me: SimUser = (await hit('POST', '/v1/register', undefined, { name: 'Hostile', mascot: 'pip' }, '127.3.0.1')).body;
+  for (const friend of users.slice(0, 3)) {
+    const inv = (await hit('POST', '/v1/invites', friend.token, { kind: 'friend' })).body;
+    await hit('POST', `/v1/invites/${inv.code}/accept`, me.token);
+  }
+  await hit('POST', '/v1/requests', me.token, { username: 'zovir', kind: 'friend' });
+  const drawing = largestDrawing();
+  const seen = new Map<string, number>();
+  let listChars = 0;
+  for (let round = 0; round < 100_000 && performance.now() < until; round++) {
+    const note = (r: Reply) => {
+      const key = r.status >= 200 && r.status < 300 ? 'ok' : `${r.status} ${r.body?.error ?? ''}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+      return r;
+    };
+    const g = note(await hit('POST', '/v1/games?lang=en', me.token, { opponent: DEMO_BOT_ID, kind: 'dg' })).body.game;
+    if (g) note(await hit('POST', `/v1/games/${g.id}/move`, me.token, { strokes: drawing, moves: g.moves }));
+    const friend = users[round % 3];
+    const spam = note(await hit('POST', '/v1/games?lang=en', me.token, { opponent: friend.id, kind: 'ttt' })).body.game;
+    if (spam) note(await hit('POST', `/v1/games/${spam.id}/cancel?lang=en`, me.token));
+    note(await hit('POST', '/v1/send', me.token, { to: friend.id, kind: 'buzz' }));
+    if (round % 10 === 0) listChars = Math.max(listChars, JSON.stringify(note(await hit('GET', '/v1/games?c4=1&more=1&lang=en', me.token)).body).length);
+    await sleep(20);
+  }
+  return { seen, listChars };
+}
+
 /** Pushes one user past each per-user cap and reads what the server keeps. */
 async function caps(server: ReturnType<typeof createServer>, others: SimUser[]) {
   // A new user, so that what the server keeps is this user's alone.
@@ -221,18 +268,35 @@ async function main() {
   latencies.length = 0;
   outcomes.clear();
 
-  const until = performance.now() + SECONDS * 1000;
+  // The first half: the ordinary users alone, the baseline of their latency.
+  const half = (SECONDS * 1000) / 2;
+  await soak(world, performance.now() + half);
+  const baseP99 = quantile(latencies, 0.99);
+  const baseCount = latencies.length;
+  const baseFailed = [...outcomes].filter(([k]) => k.startsWith('FAILED')).reduce((n, [, v]) => n + v, 0);
+  latencies.length = 0;
+  const beforeHostile = heapMb();
+
+  // The second half: the same users, and one hostile account beside them.
+  const until = performance.now() + half;
   const samples: string[] = [];
-  const sampler = setInterval(() => samples.push(`${((performance.now() - (until - SECONDS * 1000)) / 1000).toFixed(0)} s ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(1)} MB`), SAMPLE_MS);
+  const sampler = setInterval(() => samples.push(`${((performance.now() - (until - half)) / 1000).toFixed(0)} s ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(1)} MB`), SAMPLE_MS / 2);
   const s0 = performance.now();
-  await soak(world, until);
+  const [, bad] = await Promise.all([soak(world, until), hostile(world.users, until)]);
   clearInterval(sampler);
   const secs = (performance.now() - s0) / 1000;
   const end = heapMb();
   const stored = server.world.games.size;
+  const p99 = quantile(latencies, 0.99);
+  console.log(`\nOrdinary users, ${(half / 1000).toFixed(0)} s alone: ${baseCount} requests, p99=${baseP99.toFixed(2)} ms, ${baseFailed} errors`);
+  console.log(
+    `With one hostile account beside them (largest drawings, game spam, sends): p99=${p99.toFixed(2)} ms, ${(p99 / Math.max(0.01, baseP99)).toFixed(2)} x alone (goal: at most 1.5 x)`,
+  );
+  console.log(`  the hostile account's answers: ${[...bad.seen].map(([k, v]) => `${k} ${v}`).join(', ')}; its largest games list: ${bad.listChars} characters`);
+  console.log(`  heap before it: ${beforeHostile.toFixed(1)} MB; after: ${end.toFixed(1)} MB (${(end - beforeHostile >= 0 ? '+' : '') + (end - beforeHostile).toFixed(1)} MB)`);
 
   const failed = [...outcomes].filter(([k]) => k.startsWith('FAILED')).reduce((n, [, v]) => n + v, 0);
-  console.log(`\nSoak: ${latencies.length} requests in ${secs.toFixed(1)} s (${(latencies.length / secs).toFixed(0)} req/s)`);
+  console.log(`\nSoak, second half: ${latencies.length} requests in ${secs.toFixed(1)} s (${(latencies.length / secs).toFixed(0)} req/s)`);
   console.log(`  latency p50=${quantile(latencies, 0.5).toFixed(2)} ms  p99=${quantile(latencies, 0.99).toFixed(2)} ms  max=${quantile(latencies, 1).toFixed(2)} ms`);
   for (const [k, v] of [...outcomes].sort((a, b) => b[1] - a[1])) console.log(`  ${k}: ${v}`);
   console.log(`  errors: ${failed} (${((100 * failed) / Math.max(1, latencies.length)).toFixed(2)} %)`);
