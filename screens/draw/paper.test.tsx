@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { DrawStroke } from '@/games/draw';
+import { DRAWING_NUMBERS_MAX, MAX_STROKES, validDrawing, type DrawStroke } from '@/games/draw';
 
 import { HiddenDrawing, Paper, Strokes } from './paper';
 
@@ -50,6 +50,22 @@ describe('Paper, editable', () => {
     // 200 px side: 1 px is 5 units; 1 px moves (5 units) are dropped, edges clamp.
     await stroke([[20, 20], [21, 20], [22, 20], [-50, 250]]);
     expect(onList).toHaveBeenLastCalledWith([{ c: 3, w: 2, p: [100, 100, 110, 100, 0, 1000] }]);
+  });
+
+  it('stops where the server stops: no stroke past the most strokes, no point past the most numbers', async () => {
+    const full = Array.from({ length: MAX_STROKES }, () => ({ c: 0, w: 0, p: [1, 2] }));
+    const onList = jest.fn();
+    const view = render(<Paper strokes={full} size={200} color={0} width={1} onChange={onList} />);
+    await stroke([[10, 10], [50, 50]]);
+    expect(onList).not.toHaveBeenCalled();
+    // Two numbers short of the drawing's limit: the new stroke keeps its first point only.
+    const nearly: DrawStroke[] = [];
+    for (let left = DRAWING_NUMBERS_MAX - 2; left > 0; left -= 1200) nearly.push({ c: 0, w: 0, p: Array.from({ length: Math.min(1200, left) }, () => 5) });
+    view.rerender(<Paper strokes={nearly} size={200} color={0} width={1} onChange={onList} />);
+    await stroke([[10, 10], [50, 50], [90, 90]]);
+    const sent = onList.mock.calls.at(-1)?.[0] as DrawStroke[];
+    expect(sent.at(-1)?.p).toEqual([50, 50]);
+    expect(validDrawing(sent)).toBe(true);
   });
 
   it('appends to the list it was given last, and takes a new colour for the next stroke', async () => {
