@@ -103,17 +103,18 @@ async function timePress(page: Page, press: () => Promise<void>, css: string, te
 const HEADING = '[role="heading"]';
 
 /**
- * Waits until the page has had a quarter of a second of idle callbacks in a
- * row (or 30 s): a press then times the screen, not the start still running,
- * which takes seconds at x4.
+ * Waits until the main thread has been free for a while (twenty idle
+ * callbacks in a row with time to spare, or 30 s): a press then times the
+ * screen, not the start still running, which takes seconds at x4. Looping
+ * CSS animations keep frames coming, so idle time comes between frames.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(`new Promise((done) => {
     const give = setTimeout(done, 30000);
     let quiet = 0;
     const step = (d) => {
-      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
-      if (quiet >= 5) { clearTimeout(give); done(); } else requestIdleCallback(step);
+      quiet = d.timeRemaining() > 8 ? quiet + 1 : 0;
+      if (quiet >= 20) { clearTimeout(give); done(); } else requestIdleCallback(step);
     };
     requestIdleCallback(step);
   })`);
@@ -126,6 +127,10 @@ async function tapToScreen(browser: Browser, base: string, rate: number) {
     for (const t of TARGETS) {
       // Each screen from a fresh load: its first opening is what users meet.
       const { page, context } = await openPage(browser, base, rate, (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL));
+      // Idle, past the moment the screens beyond Home are fetched (a second
+      // after Home), and idle again once they have arrived: a user's first tap.
+      await settle(page);
+      await page.waitForTimeout(1500);
       await settle(page);
       times[t.name].push(await timePress(page, () => page.getByRole(t.press.role, { name: t.press.name }).first().click(), HEADING, t.heading));
       times['Home (baseline)'].push(
