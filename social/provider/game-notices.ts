@@ -15,12 +15,17 @@ export const LOOK_MAX = 8;
 
 const codeOf = (e: unknown) => (typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined);
 
-/** The game ids worth knowing: those of the newest rows of "What's new" and of unseen game events. */
-export function gamesToLook(inbox: readonly InboxEvent[], seen: number, rows = 6): string[] {
-  const ids = new Set<string>();
-  for (const e of foldGameEvents(inbox).slice(-rows)) if (isGameEvent(e)) ids.add(e.game as string);
-  for (const e of inbox) if (e.id > seen && isGameEvent(e)) ids.add(e.game as string);
-  return [...ids].slice(-LOOK_MAX);
+/**
+ * The games worth knowing, each with the id of its newest event: those of the
+ * newest rows of "What's new" and of unseen game events, at most LOOK_MAX.
+ */
+export function gamesToLook(inbox: readonly InboxEvent[], seen: number, rows = 6): [string, number][] {
+  const wanted = new Set<string>();
+  for (const e of foldGameEvents(inbox).slice(-rows)) if (isGameEvent(e)) wanted.add(e.game as string);
+  for (const e of inbox) if (e.id > seen && isGameEvent(e)) wanted.add(e.game as string);
+  const newest = new Map<string, number>();
+  for (const e of inbox) if (isGameEvent(e) && wanted.has(e.game as string)) newest.set(e.game as string, e.id);
+  return [...newest].slice(-LOOK_MAX);
 }
 
 export function useGameNotices(token: string | null | undefined, inbox: readonly InboxEvent[], seen: number) {
@@ -56,15 +61,28 @@ export function useGameNotices(token: string | null | undefined, inbox: readonly
     [token],
   );
 
-  const ids = gamesToLook(inbox, seen).join(' ');
+  // Each game is asked about again when a newer event about it arrives.
+  const lookedFor = useRef(new Map<string, number>());
+  const wanted = gamesToLook(inbox, seen)
+    .map(([id, event]) => `${id}:${event}`)
+    .join(' ');
   useEffect(() => {
-    if (!token || !ids) return;
-    for (const id of ids.split(' ')) void look(id);
-  }, [token, ids, look]);
+    if (!token || !wanted) return;
+    for (const pair of wanted.split(' ')) {
+      const at = pair.lastIndexOf(':');
+      const id = pair.slice(0, at);
+      const event = Number(pair.slice(at + 1));
+      if (lookedFor.current.get(id) === event) continue;
+      const fresh = lookedFor.current.has(id);
+      lookedFor.current.set(id, event);
+      void look(id, fresh);
+    }
+  }, [token, wanted, look]);
 
   // A new account starts knowing nothing.
   useEffect(() => {
     asked.current.clear();
+    lookedFor.current.clear();
     setGames({});
   }, [token]);
 

@@ -136,6 +136,24 @@ describe('foreground sync', () => {
     expect(box.s.games.g2).toEqual({ status: 'active', yourTurn: false, youAccept: false });
   });
 
+  it('asks about a game again when a newer event about it arrives, toast or not', async () => {
+    const srv = server();
+    seedJoined();
+    srv.answers.set('GET /v1/games/g3', { status: 200, body: { game: { id: 'g3', status: 'active', yourTurn: false } } });
+    srv.inbox = [ev(1, 'game_turn', { game: 'g3' })];
+    const { box } = mount();
+    await settle();
+    expect(box.s.games.g3?.yourTurn).toBe(false);
+    // The game is on screen, so no toast asks; the newer event does.
+    watching.game = 'g3';
+    srv.answers.set('GET /v1/games/g3', { status: 200, body: { game: { id: 'g3', status: 'active', yourTurn: true } } });
+    srv.inbox = [ev(2, 'game_turn', { game: 'g3' })];
+    await run(() => box.s.refresh());
+    await settle();
+    expect(box.s.games.g3?.yourTurn).toBe(true);
+    watching.game = null;
+  });
+
   it('picks up events the background poll stored, and applies answers to the state as it is when they arrive', async () => {
     const srv = server();
     seedJoined({ inbox: [ev(1)], cursor: 1 });
