@@ -95,6 +95,8 @@ describe('game screens fit a phone', () => {
    */
   async function longWordGame(gina) {
     for (let i = 0; i < 300; i++) {
+      // Past the server's new-game limit (six a pair in ten minutes), on its own clock.
+      await call('POST', '/__control/clock', null, { advance: 100_000 });
       const { game } = await call('POST', '/v1/games', rex.token, { opponent: gina.id, kind: 'dg' });
       const seen = await call('GET', `/v1/games/${game.id}?lang=fr`, rex.token);
       if (seen.game.dg.word === LONG_WORD) {
