@@ -1,6 +1,6 @@
 // The inbox merge, and the check of what the server sends before it is merged.
 import type { Circle, Friend, FriendRequest, InboxEvent, Profile, UserCard } from '../api';
-import { cleanCard, cleanCircle, cleanFriend, cleanProfile } from './records';
+import { cleanCard, cleanCircle, cleanFriend, cleanProfile, cleanRecords } from './records';
 import { INBOX_LIMIT, type SocialState } from './schema';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -56,20 +56,6 @@ export function cleanEvents(raw: unknown): InboxEvent[] {
   return out;
 }
 
-/** The usable records of a served list, each with its good fields, the first of each id; null for a non-list. */
-function records<T extends { id: string }>(raw: unknown, clean: (v: unknown) => T | null): T[] | null {
-  if (!Array.isArray(raw)) return null;
-  const seen = new Set<string>();
-  const out: T[] = [];
-  for (const v of raw) {
-    const item = clean(v);
-    if (!item || seen.has(item.id)) continue;
-    seen.add(item.id);
-    out.push(item);
-  }
-  return out;
-}
-
 export interface SocialAnswer {
   me: Profile | null;
   friends: Friend[] | null;
@@ -86,11 +72,11 @@ export function cleanSocialAnswer(raw: unknown): SocialAnswer {
     const user = cleanCard(v.user);
     return user ? ({ ...v, user } as unknown as FriendRequest) : null;
   };
-  const requests = req ? { incoming: records(req.incoming, request) ?? [], outgoing: records(req.outgoing, request) ?? [] } : null;
+  const requests = req ? { incoming: cleanRecords(req.incoming, request) ?? [], outgoing: cleanRecords(req.outgoing, request) ?? [] } : null;
   return {
     me: cleanProfile(r.me),
-    friends: records<Friend>(r.friends, (v) => cleanFriend(v)),
-    circles: records<Circle>(r.circles, (v) => cleanCircle(v)),
+    friends: cleanRecords<Friend>(r.friends, cleanFriend) ?? null,
+    circles: cleanRecords<Circle>(r.circles, cleanCircle) ?? null,
     requests,
   };
 }

@@ -79,3 +79,30 @@ export function cleanCircle(v: unknown, path = 'circle', repairs?: string[]): Ci
   const changed = members.length !== raw.length || members.some((m, i) => m !== raw[i]);
   return changed || !Array.isArray(c.members) ? { ...c, members } : c;
 }
+
+/**
+ * The usable records of a list, each with its good fields (`clean`), the
+ * first of each id; undefined for a value that is no list. With `repairs`,
+ * notes what was left out, for the stored document's report.
+ */
+export function cleanRecords<T extends { id: string }>(
+  value: unknown,
+  clean: (v: unknown, path: string, repairs?: string[]) => T | null,
+  path = 'list',
+  repairs?: string[],
+): T[] | undefined {
+  if (!Array.isArray(value)) {
+    repairs?.push(path);
+    return undefined;
+  }
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const v of value) {
+    const item = clean(v, path, repairs);
+    if (!item || seen.has(item.id)) continue;
+    seen.add(item.id);
+    kept.push(item);
+  }
+  if (kept.length !== value.length) repairs?.push(`${path}[${value.length - kept.length} dropped]`);
+  return kept;
+}

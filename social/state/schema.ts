@@ -5,7 +5,7 @@ import { finite, moment, shape, someText, text, whole, type Check } from '@/core
 import { isRecord, ownEntries, readDocumentText, ruleFor, type DocumentKind, type ParsedDocument } from '@/core/persist/document';
 
 import type { Circle, Friend, FriendRequest, InboxEvent, Invite, Profile } from '../api';
-import { cleanCard, cleanCircle, cleanFriend, cleanProfile } from './records';
+import { cleanCard, cleanCircle, cleanFriend, cleanProfile, cleanRecords } from './records';
 
 export const SOCIAL_KEY = 'hummora.social.v1';
 /** Where text that could not be used is kept before the document is replaced. */
@@ -115,32 +115,6 @@ function mapOfText(value: unknown, path: string, repairs: Repairs): Record<strin
   return out;
 }
 
-/**
- * The usable records of a list, each with its good fields (`clean`), the
- * first of each id; a non-list is dropped whole.
- */
-function records<T extends { id: string }>(
-  value: unknown,
-  clean: (v: unknown, path: string, repairs: Repairs) => T | null,
-  path: string,
-  repairs: Repairs,
-): T[] | undefined {
-  if (!Array.isArray(value)) {
-    repairs.push(path);
-    return undefined;
-  }
-  const seen = new Set<string>();
-  const kept: T[] = [];
-  for (const v of value) {
-    const item = clean(v, path, repairs);
-    if (!item || seen.has(item.id)) continue;
-    seen.add(item.id);
-    kept.push(item);
-  }
-  if (kept.length !== value.length) repairs.push(`${path}[${value.length - kept.length} dropped]`);
-  return kept;
-}
-
 /** A request or an event with its sender's card checked field by field. */
 function withCard<T extends object>(item: T, key: 'user' | 'from', path: string, repairs: Repairs): T {
   const had = (item as Record<string, unknown>)[key];
@@ -169,8 +143,8 @@ const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialStat
     if (!me) r.push('me');
     return me ?? undefined;
   },
-  friends: (v, r) => records<Friend>(v, cleanFriend, 'friends', r),
-  circles: (v, r) => records<Circle>(v, cleanCircle, 'circles', r),
+  friends: (v, r) => cleanRecords<Friend>(v, cleanFriend, 'friends', r),
+  circles: (v, r) => cleanRecords<Circle>(v, cleanCircle, 'circles', r),
   inbox: (v, r) => {
     const list = listOf<InboxEvent>(event, v, 'inbox', r);
     return list && tidyInbox(list.map((e) => withCard(e, 'from', 'inbox', r)));
