@@ -4,6 +4,9 @@
 // - on the web, inline requires: a module runs when its first export is used,
 //   not when the module that imports it runs, so the start runs only what
 //   the first screen uses.
+// - on the web, react-native-svg resolves to its drawing elements alone: its
+//   entry also brings the SVG-from-text parser (SvgXml, SvgUri), which the
+//   app never uses, in front of Home's first frame.
 // The build settings (EXPO_PUBLIC_*) are baked into the code as it is
 // transformed, and Metro's cache would keep a module built with the last
 // value: the cache is keyed on them, so a changed setting always takes effect.
@@ -11,6 +14,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+const SVG_ELEMENTS_WEB = require.resolve('react-native-svg/lib/module/elements.web.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: SVG_ELEMENTS_WEB };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const settings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))

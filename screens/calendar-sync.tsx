@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readCalendar } from '@/core/calendar';
 import { useAppStore } from '@/core/store';
 import { alert } from '@/platform/alert';
 import { appInfo } from '@/platform/app-info';
@@ -22,7 +23,7 @@ interface Inline {
 
 /** The calendar sync block; `dark` for a light card (violet button), else for a coloured one. */
 export function CalendarSync({ dark = false }: { dark?: boolean }) {
-  const { syncCalendar, pipName } = useAppStore();
+  const { takeCalendar, pipName } = useAppStore();
   const [busy, setBusy] = useState(false);
   const [inline, setInline] = useState<Inline | null>(null);
   // Presses that arrive before "busy" is drawn are ignored too.
@@ -35,9 +36,11 @@ export function CalendarSync({ dark = false }: { dark?: boolean }) {
     setInline(null);
     let outcome: SyncOutcome;
     try {
-      outcome = syncOutcome(await syncCalendar(), Date.now(), pipName);
+      const result = await readCalendar(true);
+      if (result.status === 'ok') takeCalendar(result.events);
+      outcome = syncOutcome(result, Date.now(), pipName);
     } catch (e) {
-      // syncCalendar answers every failure with a status; anything else is
+      // readCalendar answers every failure with a status; anything else is
       // reported the same way rather than leaving the button stuck.
       outcome = failureOutcome(e);
     }
@@ -48,7 +51,7 @@ export function CalendarSync({ dark = false }: { dark?: boolean }) {
       running.current = false;
       setBusy(false);
     }
-  }, [syncCalendar, pipName]);
+  }, [takeCalendar, pipName]);
 
   const ink = dark ? '#FFFFFF' : C.mintDeep;
   const lineColor = dark ? C.ink : '#FFFFFF';

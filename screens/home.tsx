@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 
-import { batteryLevel, dayKey, growthStage, isolate, rhythm, spinsLeft } from '@/core/rules';
+import { batteryLevel, growthStage, rhythm } from '@/core/rules/battery';
+import { dayKey } from '@/core/rules/time';
+import { isolate } from '@/core/rules/typed';
+import { spinsLeft } from '@/core/rules/wheel';
 import { useAppStore } from '@/core/store';
 import type { LogEntry } from '@/core/types';
 import { getLang } from '@/core/i18n';
@@ -13,7 +16,7 @@ import { counted, fill, formatNumber, petText } from '@/core/i18n/format';
 import { useSocial } from '@/social/provider';
 import { Body, Card, Deferred, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub, Toggle } from '@/ui/kit';
 import { STAGE_UNLOCKS } from '@/ui/mascot';
-import { shownTitle } from '@/ui/moments';
+import { shownTitle } from '@/ui/moments/shown';
 import { C, F, G } from '@/ui/theme';
 
 import { WEEK_MS, greetingFor, splitAround, visibleQuests, waitingGames } from './home/derive';

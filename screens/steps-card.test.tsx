@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { addDays, dayKey } from '@/core/rules';
-import { openHealthConnect } from '@/core/steps';
+import { openHealthConnect } from '@/core/steps/open';
 import { fakes, flush } from '@/test-utils';
 
 import { StepsCard, stepAction, stepExplanation, stepHeadline, type StepsCardProps } from './steps-card';
 import { lastSevenDays } from './week-days';
 
 jest.mock('@/core/sound', () => ({ play: jest.fn() }));
-jest.mock('@/core/steps', () => ({ openHealthConnect: jest.fn(async () => undefined) }));
+jest.mock('@/core/steps/open', () => ({ openHealthConnect: jest.fn(async () => undefined) }));
 
 const onConnect = jest.fn();
 const draw = (p: Partial<StepsCardProps> = {}) =>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
 import { fill } from '@/core/i18n/format';
-import { openHealthConnect } from '@/core/steps';
+import { openHealthConnect } from '@/core/steps/open';
 import { appInfo } from '@/platform/app-info';
 import { Body, Squish, Sub } from '@/ui/kit';
 import { Defs } from '@/ui/mascot/svg-defs';

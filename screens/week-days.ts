@@ -1,6 +1,6 @@
 // The seven local dates that end today, for the week rows of Home.
 import { formatNumber, formatWeekday } from '@/core/i18n/format';
-import { addDays, dayKey } from '@/core/rules';
+import { addDays, dayKey } from '@/core/rules/time';
 
 export interface WeekDay {
   /** The same wall-clock time as `now` on that date. */

@@ -11,6 +11,7 @@ import type { WheelState } from '@/core/types';
 import type { FakeAnswer } from '@/platform/http/http.fake';
 import { ME, seedJoined, setUpSocialTests } from '@/social/provider/harness';
 import { SocialProvider } from '@/social/provider';
+import { SocialEngine } from '@/social/provider/engine';
 import { fakes, flush } from '@/test-utils';
 import { G } from '@/ui/theme';
 
@@ -52,7 +53,7 @@ async function open(wheel: WheelState = {}) {
   fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true, wheel }));
   const tree = (shown: boolean) => (
     <StoreProvider>
-      <SocialProvider>
+      <SocialProvider engine={SocialEngine}>
         <Probe />
         {shown ? <Wheel /> : null}
       </SocialProvider>

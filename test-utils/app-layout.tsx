@@ -5,13 +5,14 @@ import { Slot } from 'expo-router';
 
 import { StoreProvider } from '@/core/store';
 import { SocialProvider } from '@/social/provider';
+import { SocialEngine } from '@/social/provider/engine';
 
 /** A `_layout` route that draws the routes inside the app's providers, with `Probe` beside them. */
 export function appLayout(Probe: ComponentType) {
   return function Layout() {
     return (
       <StoreProvider>
-        <SocialProvider>
+        <SocialProvider engine={SocialEngine}>
           <Slot />
           <Probe />
         </SocialProvider>

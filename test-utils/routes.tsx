@@ -10,6 +10,7 @@ import { render } from '@testing-library/react-native';
 import { setLang, type Lang } from '@/core/i18n';
 import { STORE_KEY, StoreProvider } from '@/core/store';
 import { SocialProvider } from '@/social/provider';
+import { SocialEngine } from '@/social/provider/engine';
 
 import { mockRoute } from './router-mock';
 import { fakes } from './setup';
@@ -105,7 +106,7 @@ export function renderRoute(what: AppRoute | ReactElement, lang: Lang, state: Re
   }
   return render(
     <StoreProvider>
-      <SocialProvider>{ui}</SocialProvider>
+      <SocialProvider engine={SocialEngine}>{ui}</SocialProvider>
     </StoreProvider>,
   );
 }

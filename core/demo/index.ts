@@ -2,7 +2,8 @@
 // events waiting for a rating, and step counts made from the check-ins. All
 // of it is made again from the clock each time it is shown and never stored.
 // Days are calendar days: across a clock change a day lasts 23 or 25 hours.
-import { dayKey, dayKeyAfter, roundHalfUp } from '../rules';
+import { roundHalfUp } from '../rules/numbers';
+import { dayKey, dayKeyAfter } from '../rules/time';
 import type { CalendarEvent, LogEntry, Rating } from '../types';
 
 /** The five people of the demo, always the same name for the same person. */

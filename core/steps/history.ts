@@ -5,6 +5,9 @@ import { health } from '@/platform/health';
 import { pedometer, type SensorPermission } from '@/platform/pedometer';
 
 import { dayKey, startOfDay } from '../rules/time';
+import { CALL_MS, timed } from './timed';
+
+export { openHealthConnect } from './open';
 
 /** Where the step data comes from, or why there is none. */
 export type StepSource = 'health-connect' | 'live' | 'needs-permission' | 'unavailable';
@@ -25,27 +28,9 @@ export const NO_SENSOR = 'This phone has no step sensor.';
 
 // Platform calls that can hang (Health Connect's permission request is known
 // to never settle at times) are given up after these times.
-const CALL_MS = 10_000;
 const REQUEST_MS = 120_000;
 const MAX_DAYS = 366;
 
-class TimeoutError extends Error {}
-
-function timed<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(`${what} did not answer.`)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 function messageOf(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
@@ -130,15 +115,6 @@ export async function loadStepHistory(days = 7, now: number = Date.now(), ask = 
   const hc = await fromHealthConnect(n, now, ask);
   if (hc?.source === 'health-connect') return hc;
   return fromSensor(hc, ask);
-}
-
-/** Opens the Health Connect settings screen; a failure is ignored. */
-export async function openHealthConnect(): Promise<void> {
-  try {
-    await timed(health.openSettings(), CALL_MS, 'Health Connect');
-  } catch {
-    // Nothing to show: the button simply does nothing.
-  }
 }
 
 /** Whether this runtime can count steps at all: a browser has no step sensor (a phone without one still could read Health Connect). */

@@ -1,6 +1,8 @@
 // State changes of the app store as plain functions: each takes the latest
 // state and gives the next one (and, where the action answers, its answer).
-import { applyPrize, buyItem, consumeSpin, dayKey, findSurprise, payCheckin, pickPrize, type SpinResult } from '../rules';
+import { findSurprise } from '../rules/surprises';
+import { dayKey } from '../rules/time';
+import { applyPrize, buyItem, consumeSpin, payCheckin, pickPrize, type SpinResult } from '../rules/wheel';
 import type { LogEntry, StoreState, Surprise } from '../types';
 
 /** A random id of lower-case base-36 digits. */

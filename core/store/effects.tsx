@@ -1,8 +1,9 @@
-// The store's background work, mounted inside StoreProvider: step counts and
-// the live step count, the calendar, the reminder plan, the widget, the best
-// streak, streak freezes and the notification responses. Each item runs once
-// the store is ready and again when one of its inputs changes; before it runs
-// again, and when the provider ends, its previous run is undone.
+// The store's work with the device, mounted inside StoreProvider: step
+// counts and the live step count, the calendar, the reminder plan, the widget
+// and the notification responses. Each item runs once the store is ready and
+// again when one of its inputs changes; before it runs again, and when the
+// provider ends, its previous run is undone. What keeps the stored state
+// itself current (the best streak, freezes) is in ./state-effects.
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -13,16 +14,16 @@ import { notifications } from '@/platform/notifications';
 import { loadCalendarEvents } from '../calendar';
 import { isAnswered, listenNudges, planNudges, ratedCheckIn, rescheduleNudges, type NudgeResponse } from '../notifications';
 import { routeResponsesTo } from '../notifications/task';
-import { applyFreeze, dayKey, freezeNeeded, startOfDay } from '../rules';
+import { dayKey } from '../rules';
 import { loadStepHistory, tallyLiveSteps, watchSteps, type LiveTally } from '../steps';
 import type { StoreState } from '../types';
 import { refreshWidget } from '../widget';
 import { derive } from './derive';
+import { StateEffects, useDayTick } from './state-effects';
 import { useStore, useStoreRuntime, type StoreRuntime, type StoreValue } from './store';
 
 export const PLAN_DELAY_MS = 800;
 export const WIDGET_DELAY_MS = 1_200;
-export const LIVE_STEPS_DELAY_MS = 5_000;
 const STEP_DAYS = 7;
 
 export type Navigate = (path: '/social' | '/log') => void;
@@ -50,38 +51,22 @@ export function checkedInOn(state: StoreState, today: string): boolean {
   return state.logs.some((l) => dayKey(l.start) === today);
 }
 
-export function StoreEffects({ navigate = navigateWithRouter }: { navigate?: Navigate } = {}) {
+/** The device work; on the web it comes a moment after the first screen. */
+export function DeviceEffects({ navigate = navigateWithRouter }: { navigate?: Navigate } = {}) {
   const store = useStore();
   const runtime = useStoreRuntime();
   if (!store || !runtime) return null;
   return <Effects store={store} runtime={runtime} navigate={navigate} />;
 }
 
-/**
- * Draws again just after local midnight and on every return to the
- * foreground, so items keyed on today's date see a new day even when nothing
- * else changed overnight.
- */
-function useDayTick(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      const now = Date.now();
-      timer = setTimeout(() => {
-        setTick((n) => n + 1);
-        arm();
-      }, startOfDay(now, 1) - now + 1_000);
-    };
-    arm();
-    const unsubscribe = appState.subscribe((phase) => {
-      if (phase === 'active') setTick((n) => n + 1);
-    });
-    return () => {
-      clearTimeout(timer);
-      unsubscribe();
-    };
-  }, []);
+/** All of the store's work: the state's own and the device's. */
+export function StoreEffects({ navigate }: { navigate?: Navigate } = {}) {
+  return (
+    <>
+      <StateEffects />
+      <DeviceEffects navigate={navigate} />
+    </>
+  );
 }
 
 function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: StoreRuntime; navigate: Navigate }) {
@@ -95,8 +80,7 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
   const latest = useRef({ store, runtime, navigate });
   latest.current = { store, runtime, navigate };
 
-  const { connectCount, liveSteps } = runtime;
-  const storedToday = state.steps[today] ?? 0;
+  const { connectCount } = runtime;
   // The shown lists are rebuilt at every drawing; their keys only when they change.
   const answered = useMemo(() => answeredKey(store.logs), [store.logs]);
   const eventsSig = useMemo(() => eventsKey(store.events), [store.events]);
@@ -147,19 +131,7 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
     };
   }, [ready, demo, connectCount]);
 
-  // 2. A rising live count is stored once it has been still for a while.
-  useEffect(() => {
-    if (!ready || demo || !(liveSteps > storedToday)) return;
-    const timer = setTimeout(() => {
-      latest.current.runtime.commit((s) => {
-        const stored = s.steps[today] ?? 0;
-        return liveSteps > stored ? { ...s, steps: { ...s.steps, [today]: liveSteps } } : s;
-      });
-    }, LIVE_STEPS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [liveSteps, ready, demo, today, state.steps, storedToday]);
-
-  // 3. Widget refresh with the state of this drawing.
+  // 2. Widget refresh with the state of this drawing.
   useEffect(() => {
     if (!ready) return;
     const drawn = state;
@@ -169,32 +141,7 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, widgetSig]);
 
-  // 4. Best streak, demo seeds included.
-  const shownStreak = store.streak;
-  const bestStored = state.bestStreak ?? 0;
-  useEffect(() => {
-    if (!ready || !(shownStreak > bestStored)) return;
-    latest.current.runtime.commit((s) =>
-      shownStreak > (s.bestStreak ?? 0) ? { ...s, bestStreak: Math.max(s.bestStreak ?? 0, shownStreak) } : s,
-    );
-  }, [ready, shownStreak, bestStored]);
-
-  // 5. A streak freeze covers yesterday when a new day begins after a gap.
-  useEffect(() => {
-    if (!ready || latest.current.store.state.demo) return;
-    const rt = latest.current.runtime;
-    const now = Date.now();
-    let used: string | null = null;
-    rt.commit((s) => {
-      const logged = new Set(s.logs.map((l) => dayKey(l.start)));
-      const frozen = new Set(s.wheel?.frozen ?? []);
-      used = freezeNeeded(logged, frozen, s.wheel?.freezes ?? 0, now, dayKey);
-      return used ? { ...s, wheel: applyFreeze(s.wheel, used) } : s;
-    });
-    if (used) rt.setFreezeUsed(used);
-  }, [ready, today]);
-
-  // 6. Reminder plan, rebuilt once its inputs have been still for a while,
+  // 3. Reminder plan, rebuilt once its inputs have been still for a while,
   // and when notification permission has just been granted.
   const settings = state.settings;
   const pipName = store.pipName;
@@ -219,7 +166,7 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
     return () => clearTimeout(timer);
   }, [ready, answered, eventsSig, settings, demo, checkedInToday, pipName, grants]);
 
-  // 7. Calendar reload, again on every return to the foreground. A load that
+  // 4. Calendar reload, again on every return to the foreground. A load that
   // ends after its run was undone still stores what it read.
   useEffect(() => {
     if (!ready || demo) return;
@@ -237,7 +184,7 @@ function Effects({ store, runtime, navigate }: { store: StoreValue; runtime: Sto
     });
   }, [ready, demo]);
 
-  // 8. Taps and rating buttons on notifications.
+  // 5. Taps and rating buttons on notifications.
   useEffect(() => {
     if (!ready) return;
     // Gives whether the check-in of a rating button is stored; its

@@ -3,9 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 import { appState } from '@/platform/app-state';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
-import { readCalendar, type CalendarResult } from '../calendar';
 import type { SpinResult } from '../rules';
-import type { ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
+import type { CalendarEvent, ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
 import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from './actions';
 import { derive, type Derived } from './derive';
 import { createWriter, onExternalLogs, readStored, readStoredNow, type LoadResult, type Writer } from './persist';
@@ -34,7 +33,8 @@ export interface StoreValue extends Derived {
   finishOnboarding: (demo: boolean) => void;
   setDemo: (flag: boolean) => void;
   resetAll: () => Promise<void>;
-  syncCalendar: () => Promise<CalendarResult>;
+  /** Keeps the events a calendar read found; real events turn the demo data off. */
+  takeCalendar: (events: CalendarEvent[]) => void;
   setChallenge: (id: string, state: ChallengeState) => void;
   ackStage: (stage: number) => void;
   addLog: (entry: NewLogEntry) => Surprise | null;
@@ -247,11 +247,7 @@ export function StoreProvider({
         }
         commit(() => ({ ...INITIAL_STATE }));
       },
-      syncCalendar: async () => {
-        const result = await readCalendar(true);
-        if (result.status === 'ok') change((s) => ({ ...s, calendarEvents: result.events, demo: false }));
-        return result;
-      },
+      takeCalendar: (events: CalendarEvent[]) => change((s) => ({ ...s, calendarEvents: events, demo: false })),
       setChallenge: (id: string, cs: ChallengeState) =>
         change((s) => ({ ...s, challenges: { ...s.challenges, [id]: cs } })),
       ackStage: (stage: number) =>

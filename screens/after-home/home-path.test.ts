@@ -68,6 +68,12 @@ it('reaches none of the screens beyond Home (they come as one piece after it)', 
   expect(beyond.map((f) => chain(reached, f))).toEqual([]);
 });
 
+it('reaches neither the social engine nor the overlays (they come with that piece)', () => {
+  const parts = ['social/provider/engine.tsx', 'screens/shell/overlays.tsx', 'social/api/index.ts'];
+  const found = parts.map((f) => path.join(ROOT, f)).filter((f) => reached.has(f));
+  expect(found.map((f) => chain(reached, f))).toEqual([]);
+});
+
 it('walks far enough to mean something: Home, its creature and the store are on the path', () => {
   for (const file of ['screens/home.tsx', 'ui/mascot/motion.web.tsx', 'core/store/store.tsx']) {
     expect(reached.has(path.join(ROOT, file))).toBe(true);

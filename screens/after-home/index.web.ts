@@ -5,47 +5,36 @@
 // load with the first screen every module two screens share (the animation
 // library, the gesture handler, the settings and safety panels), and each
 // route's code would be fetched only after the frame's own had run.
-import { later } from '@/screens/later';
-
+import { createPiece } from './piece';
 import type * as Screens from './screens';
 
-let screens: Promise<typeof Screens> | null = null;
-let arrived: typeof Screens | null = null;
-const load = (): Promise<typeof Screens> => {
-  // A failed fetch (offline) is tried again the next time, not remembered.
-  screens ??= import('./screens').then(
-    (loaded) => (arrived = loaded),
-    (error: unknown) => {
-      screens = null;
-      throw error;
-    },
-  );
-  return screens;
-};
-/** A screen of the piece: fetched when first drawn, or drawn at once once the piece is here. */
-const screen = <K extends keyof typeof Screens>(name: K) =>
-  later(async () => (await load())[name], () => arrived?.[name] ?? null);
+const piece = createPiece<typeof Screens>(() => import('./screens'));
+const { screen, part } = piece;
 
 /** Starts fetching the screens beyond Home; each is drawn at once when opened. */
-export function prefetchAfterHome(): void {
-  load().catch(() => undefined);
-}
+export const prefetchAfterHome = (): void => piece.prefetch();
 
-export const Brand = screen('Brand');
-export const CheckIn = screen('CheckIn');
-export const DrawGuess = screen('DrawGuess');
-export const Games = screen('Games');
-export const Insights = screen('Insights');
-export const InviteLink = screen('InviteLink');
-export const NotifMock = screen('NotifMock');
-export const Outfits = screen('Outfits');
-export const Recap = screen('Recap');
-export const Settings = screen('Settings');
-export const Social = screen('Social');
-export const Story = screen('Story');
-export const TicTacToe = screen('TicTacToe');
-export const Wheel = screen('Wheel');
-export const WouldYouRather = screen('WouldYouRather');
-export const MusicPicker = screen('MusicPicker');
-export const Onboarding = screen('Onboarding');
-export const UsernamePrompt = screen('UsernamePrompt');
+// Not screens, and waiting for the piece: the store's device work, the
+// overlays and the social engine.
+export const DeviceEffects = part((p) => p.DeviceEffects);
+export const Overlays = part((p) => p.Overlays);
+export const SocialEngine = part((p) => p.SocialEngine);
+
+export const Brand = screen((p) => p.Brand);
+export const CheckIn = screen((p) => p.CheckIn);
+export const DrawGuess = screen((p) => p.DrawGuess);
+export const Games = screen((p) => p.Games);
+export const Insights = screen((p) => p.Insights);
+export const InviteLink = screen((p) => p.InviteLink);
+export const NotifMock = screen((p) => p.NotifMock);
+export const Outfits = screen((p) => p.Outfits);
+export const Recap = screen((p) => p.Recap);
+export const Settings = screen((p) => p.Settings);
+export const Social = screen((p) => p.Social);
+export const Story = screen((p) => p.Story);
+export const TicTacToe = screen((p) => p.TicTacToe);
+export const Wheel = screen((p) => p.Wheel);
+export const WouldYouRather = screen((p) => p.WouldYouRather);
+export const MusicPicker = screen((p) => p.MusicPicker);
+export const Onboarding = screen((p) => p.Onboarding);
+export const UsernamePrompt = screen((p) => p.UsernamePrompt);

@@ -19,3 +19,8 @@ export { default as WouldYouRather } from '@/screens/wyr';
 export { MusicPicker } from '@/screens/music-picker';
 export { Onboarding } from '@/screens/onboarding';
 export { UsernamePrompt } from '@/screens/social/username-prompt';
+// Not screens, but needed only after Home: what is drawn over every screen,
+// the store's work with the device, and the social layer's engine.
+export { DeviceEffects } from '@/core/store/effects';
+export { Overlays } from '@/screens/shell/overlays';
+export { SocialEngine } from '@/social/provider/engine';

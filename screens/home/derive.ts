@@ -1,5 +1,6 @@
 // What Home works out from the store and the social state at each drawing.
-import { CHALLENGES, challengeDone, gameWaits, type Challenge, type GameNow } from '@/core/rules';
+import { CHALLENGES, challengeDone, type Challenge } from '@/core/rules/challenges';
+import { gameWaits, type GameNow } from '@/core/rules/social-copy';
 import type { ChallengeState, LogEntry } from '@/core/types';
 import type { Mood } from '@/ui/mascot';
 

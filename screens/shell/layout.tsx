@@ -4,13 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary, installCrashHandler } from '@/core/crash';
 import { StoreProvider } from '@/core/store';
-import { StoreEffects } from '@/core/store/effects';
+import { StateEffects } from '@/core/store/state-effects';
 import { useFontFaces } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
-import { StreakCelebrate } from '@/screens/streak-celebrate';
+import { DeviceEffects, Overlays, SocialEngine } from '@/screens/after-home';
 import { SocialProvider } from '@/social/provider';
-import { SocialToast } from '@/screens/social/social-toast';
-import { LevelUp } from '@/ui/celebrations/level-up';
 
 import { AfterFirstScreen } from './after-first-screen';
 import { AppTabs } from './app-tabs';
@@ -20,7 +18,6 @@ import { NavSound } from './nav-sound';
 import { BehindIntro, OnboardingGate } from './onboarding-gate';
 import { PrefetchAfterHome } from './prefetch-after-home';
 import { SoundBridge } from './sound-bridge';
-import { StorageNotice } from './storage-notice';
 
 // Runs when the router first loads the root layout: the parts above are
 // loaded (and with them any background task they define), then the crash
@@ -33,17 +30,26 @@ function HideSplash() {
   return null;
 }
 
-// The celebrations, the social toast and the storage notice only ever answer
-// something that happens after the start; the sounds and the screens beyond
-// Home load after the first screen anyway.
+// The overlays only ever answer something that happens after the start; the
+// sounds and the screens beyond Home load after the first screen anyway. On
+// the web the overlays and the social engine come with the screens beyond
+// Home (screens/after-home). The sound settings are handed over here, so a
+// tap before that piece arrives still follows them.
 const later = () => (
   <>
-    <LevelUp />
-    <StreakCelebrate />
-    <SocialToast />
-    <StorageNotice />
+    <Overlays />
     <SoundBridge />
     <PrefetchAfterHome />
+  </>
+);
+
+// The stored state's own upkeep from the start; the work with the device
+// (steps, calendar, reminders, widget) comes with the screens beyond Home on
+// the web.
+const storeEffects = (
+  <>
+    <StateEffects />
+    <DeviceEffects />
   </>
 );
 
@@ -52,8 +58,8 @@ function Tree() {
     <GestureRoot style={s.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          <StoreProvider effects={<StoreEffects />}>
-            <SocialProvider>
+          <StoreProvider effects={storeEffects}>
+            <SocialProvider engine={SocialEngine}>
               <LangRoot>
                 <BehindIntro>
                   <ErrorBoundary>

@@ -14,7 +14,7 @@ export function PrefetchAfterHome() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cancel = afterFirstScreen(() => {
-      timer = setTimeout(prefetchAfterHome, PREFETCH_AFTER_MS);
+      timer = setTimeout(() => prefetchAfterHome(), PREFETCH_AFTER_MS);
     }, FIRST_SCREEN_WAIT_MS);
     return () => {
       cancel();

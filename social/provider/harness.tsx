@@ -12,6 +12,7 @@ import type { InboxEvent, Profile } from '../api';
 import { defineSocialTask } from '../background';
 import { createFakeNotices, installSocialNotices } from '../notices';
 import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, type SocialState } from '../state';
+import { SocialEngine } from './engine';
 import { SocialProvider, useSocial, watching, type SocialValue } from '.';
 
 /** A user card of the fixtures. */
@@ -73,7 +74,7 @@ export function mount(children?: ReactNode) {
   }
   const view = render(
     <StoreProvider>
-      <SocialProvider>
+      <SocialProvider engine={SocialEngine}>
         <Probe />
         {children}
       </SocialProvider>

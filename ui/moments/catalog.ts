@@ -2,17 +2,9 @@
 // one rule that gives an icon to any check-in title.
 import type { CustomMoment } from '@/core/types';
 
-/** The eight preset activities, in display order. */
-export const ACTIVITIES: readonly { readonly e: string; readonly label: string }[] = [
-  { e: '🚶', label: 'Walk' },
-  { e: '☕', label: 'Coffee' },
-  { e: '💼', label: 'Meeting' },
-  { e: '📞', label: 'Call' },
-  { e: '🍝', label: 'Meal out' },
-  { e: '🎉', label: 'Party' },
-  { e: '🧘', label: 'Workout' },
-  { e: '🛋️', label: 'Me time' },
-];
+import { ACTIVITIES, keyOf } from './activities';
+
+export { ACTIVITIES, keyOf } from './activities';
 
 /** The largest number of custom moments. */
 export const MAX_CUSTOM = 24;
@@ -189,11 +181,6 @@ const KEYWORDS: readonly (readonly string[])[] = ALL_ICONS.map((i) => i.k.split(
 /** Whether an emoji is one the catalogue offers. */
 export function isCatalogued(emoji: string): boolean {
   return CATALOGUE_EMOJI.has(emoji);
-}
-
-/** The key by which activity names compare: trimmed, lower case, inner blanks collapsed. */
-export function keyOf(text: string): string {
-  return text.trim().toLowerCase().replace(/\s+/g, ' ');
 }
 
 const PRESET_KEYS = new Map(ACTIVITIES.map((a) => [keyOf(a.label), a.e]));

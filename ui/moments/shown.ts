@@ -5,9 +5,9 @@
 // looked up: a typed "Home" stays "Home".
 import { tr } from '@/core/i18n';
 import { DEMO_LOG_ROWS, DEMO_UPCOMING_ROWS, seedPending } from '@/core/demo';
-import { normalizeActivity } from '@/core/rules';
+import { normalizeActivity } from '@/core/rules/insights';
 
-import { ACTIVITIES, keyOf } from './catalog';
+import { ACTIVITIES, keyOf } from './activities';
 
 const PRESET_LABELS = new Map(ACTIVITIES.map((a) => [keyOf(a.label), a.label]));
 
