@@ -1,6 +1,7 @@
 // The stand-in server's state and its social rules: users and tokens,
 // usernames, friends and partners, requests, invites, circles, the inbox,
 // status, blocks and reports. Games live in games.ts on the same state.
+import { CHARACTER_IDS } from '@/core/rules/characters';
 import { isBlankName } from '@/core/rules/typed';
 import type { CharacterId } from '@/core/types';
 import { DEMO_BOT_ID, normUsername, usernameProblem } from '@/social/api/username';
@@ -9,7 +10,7 @@ import type { InboxEvent, StatusPayload, UserCard } from '@/social/api/types';
 import { bad, DAY, dayKeyUtc, fail, HOUR, HttpError, MINUTE, newCode, newToken } from './util';
 import type { Game } from './games';
 
-export const CHARACTERS: readonly CharacterId[] = ['pip', 'sparky', 'volta', 'nugget', 'zappy', 'hoot'];
+export const CHARACTERS: readonly CharacterId[] = CHARACTER_IDS;
 export const SEND_KINDS = ['nudge', 'hug', 'buzz', 'visit', 'react', 'plan', 'plan_reply'] as const;
 export const PLAN_IDS = ['big', 'dinner', 'walk', 'coffee', 'cosy'];
 export const WHEN_IDS = ['now', 'tonight', 'tomorrow', 'weekend'];

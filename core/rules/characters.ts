@@ -59,6 +59,9 @@ export const CHARACTERS: Readonly<Record<CharacterId, Character>> = Object.fromE
   CHARACTER_LIST.map((c) => [c.id, c]),
 ) as Record<CharacterId, Character>;
 
+/** Every character's id, in the list's order. */
+export const CHARACTER_IDS: readonly CharacterId[] = CHARACTER_LIST.map((c) => c.id);
+
 export const DEFAULT_CHARACTER: CharacterId = 'pip';
 
 /** The character of an id; an id outside the table (an old or damaged record) draws as "pip". */

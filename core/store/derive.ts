@@ -2,14 +2,13 @@
 // check-ins, steps and events shown are the demo seeds (never stored) ahead
 // of the stored ones.
 import { seedLogs, seedPending, seedSteps, seedUpcoming } from '../demo';
-import { characterForName } from '../rules/characters';
+import { CHARACTER_IDS, characterForName } from '../rules/characters';
 import { streak as streakOf } from '../rules/streak';
 import { dayKey } from '../rules/time';
 import { isBlankName } from '../rules/typed';
 import type { CalendarEvent, CharacterId, LogEntry, StoreState } from '../types';
 
 const PENDING_WINDOW_MS = 172_800_000;
-const CHARACTER_IDS: readonly string[] = ['pip', 'sparky', 'volta', 'nugget', 'zappy', 'hoot'];
 
 export interface Derived {
   logs: LogEntry[];

@@ -104,13 +104,8 @@ export interface SendExtra {
   ref?: string;
 }
 
-export interface StatusPayload {
-  level: number;
-  stage: number;
-  streak: number;
-  trend: (number | null)[];
-  days: string[];
-}
+/** The status a user publishes for friends, as the rules work it out. */
+export type { StatusPayload } from '@/core/rules/status';
 
 export type Relation =
   | null | 'self' | 'friend' | 'partner' | 'requested' | 'requested_partner' | 'incoming' | 'incoming_partner' | 'blocked';

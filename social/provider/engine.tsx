@@ -15,7 +15,7 @@ import { config } from '@/platform/config';
 import { events as appEvents, NOTIF_GRANTED } from '@/platform/events';
 import { push } from '@/platform/push';
 
-import { api, type Profile } from '../api';
+import { api } from '../api';
 import { registerBackgroundPoll } from '../background';
 import { notices } from '../notices';
 import {
@@ -32,13 +32,10 @@ import {
 } from '../state';
 import { useGameNotices } from './game-notices';
 import { glowOf, nextExpiry, socialSound, unseenOf, visitorsOf, weekKey } from './derive';
-import { createSocialOps, type Change, type OpsHost } from './ops';
+import { createSocialOps, isProfile, type Change, type OpsHost } from './ops';
 
 import { DEVICE_TOKEN_WAIT_MS, PUSH_RETRY_MS, STATUS_DELAY_MS, STATUS_STALE_MS, SYNC_MS, TOAST_MS } from './timing';
 import { watching, type EngineProps, type SocialValue, type Toast } from '.';
-
-const isProfile = (me: unknown): me is Profile =>
-  typeof me === 'object' && me !== null && typeof (me as Profile).id === 'string' && typeof (me as Profile).name === 'string';
 
 const codeOf = (e: unknown) => (typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined);
 

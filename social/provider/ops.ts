@@ -1,6 +1,7 @@
 // The social operations screens call through useSocial. Each takes the token
 // from the state in memory, calls one API operation, changes the state only
 // after the server confirmed, and tells the user with a toast and a sound.
+import { isRecord } from '@/core/persist/document';
 import { isolate, REACT_EMOJI } from '@/core/rules';
 import { play } from '@/core/sound';
 import type { CharacterId } from '@/core/types';
@@ -61,14 +62,13 @@ const SEND_TOAST: Record<string, [string, (name: string) => string]> = {
   react: ['⚡', (n) => `Reaction sent to ${n}`],
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** An answer without the record the operation reads is the server's fault, never a crash. */
 function need<T>(v: T | null | undefined, ok: (v: T) => boolean): T {
   if (v == null || !ok(v)) throw new ApiError('server_error', 200, {});
   return v;
 }
-const isProfile = (me: unknown): me is Profile => isRecord(me) && typeof me.id === 'string' && typeof me.name === 'string';
+/** Whether a server answer's profile has what the app reads of it. */
+export const isProfile = (me: unknown): me is Profile => isRecord(me) && typeof me.id === 'string' && typeof me.name === 'string';
 const isInvite = (v: unknown): v is Invite => isRecord(v) && typeof v.code === 'string' && typeof v.url === 'string';
 
 /** Invite codes: outer blanks off, upper case, letters and digits only. */

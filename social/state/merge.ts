@@ -1,9 +1,10 @@
 // The inbox merge, and the check of what the server sends before it is merged.
+import { isRecord } from '@/core/persist/document';
+
 import type { Circle, Friend, FriendRequest, InboxEvent, Profile, UserCard } from '../api';
 import { cleanCard, cleanCircle, cleanFriend, cleanProfile, cleanRecords } from './records';
 import { INBOX_LIMIT, type SocialState } from './schema';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 1;
 
 /**
