@@ -46,6 +46,35 @@ const LAYERS = [
   { folder: 'app', above: [], kit: true },
 ];
 
+// Code the app ships may not reach the stand-in server, the test helpers,
+// the benches, the end-to-end suites or a platform fake; tests may.
+const APP_FOLDERS = LAYERS.map((l) => l.folder);
+const NOT_SHIPPED = ['server', 'test-utils', 'bench', 'e2e'];
+
+// The same rules as paths, for import/no-restricted-paths: it also sees
+// require(), import() and type imports, which no-restricted-imports does not.
+const LAYER_ZONES = [
+  ...LAYERS.filter((l) => l.above.length).map(({ folder, above }) => ({
+    target: `./${folder}`,
+    from: above.map((name) => `./${name}`),
+    message: `imports run app -> screens -> social, games, ui -> core -> platform.`,
+  })),
+  { target: './server', from: ['./ui', './screens', './app'], message: 'The stand-in server speaks the API; it draws nothing.' },
+];
+const SHIPPED_ZONES = [
+  {
+    target: APP_FOLDERS.map((name) => `./${name}`),
+    from: NOT_SHIPPED.map((name) => `./${name}`),
+    message: 'App code may not import the stand-in server, test helpers, benches or end-to-end suites.',
+  },
+  {
+    target: APP_FOLDERS.filter((name) => name !== 'platform').map((name) => `./${name}`),
+    from: ['./platform/**/*.fake.ts', './platform/**/*.fake.tsx', './platform/fakes.*'],
+    message: 'App code uses the platform services, never their fakes.',
+  },
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 function layerPattern(folder, above) {
   return {
     group: above.flatMap((name) => [`@/${name}`, `@/${name}/**`, `**/../${name}`, `**/../${name}/**`]),
@@ -102,12 +131,21 @@ module.exports = defineConfig([
     },
   })),
   {
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: APP_FOLDERS.map((name) => `${name}/**`),
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SHIPPED_ZONES] }] },
+  },
+  {
     files: ['core/rules/**', 'games/rules/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: PLATFORM_PATHS,
           patterns: [
             { group: ['react', 'react-native', '**/platform/**', '@/platform/*'], message: 'Domain rules stay plain functions.' },
             layerPattern('rules', ['ui', 'social', 'games', 'screens', 'app']),

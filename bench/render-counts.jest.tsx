@@ -8,7 +8,7 @@ import { act } from '@testing-library/react-native';
 import { STORE_KEY } from '@/core/store';
 import type { LogEntry } from '@/core/types';
 import Home from '@/screens/home';
-import { mount, run, seedJoined, server, settle } from '@/social/provider/harness';
+import { mount, run, seedJoined, server, settle } from '@/test-utils/social-harness';
 import { fakes } from '@/test-utils';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn(), mascotTap: jest.fn() }));

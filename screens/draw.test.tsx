@@ -5,14 +5,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
-import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
-import { mockSocial } from '@/games/test-kit/social-mock';
+import { BEN, game, gameServer } from '@/test-utils/games/fixtures';
+import { mockSocial } from '@/test-utils/games/social-mock';
 import { DEMO_BOT_ID, GENERIC_ERROR_TEXT, type DrawGuessState, type OnlineGame } from '@/social/api';
 
 import DrawGuess from './draw';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
-jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
+jest.mock('@/social/provider', () => jest.requireActual('@/test-utils/games/social-mock').socialModule());
 
 const GET = 'GET /v1/games/g1';
 const MOVE = 'POST /v1/games/g1/move';

@@ -8,7 +8,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setLang } from '@/core/i18n';
 import { FR_STRINGS } from '@/core/i18n/fr';
-import { BEN, ev, seedJoined, server, setUpSocialTests, tick } from '@/social/provider/harness';
+import { BEN, ev, seedJoined, server, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { fakes } from '@/test-utils';
 import { appRoutes, renderRoute, type AppRoute } from '@/test-utils/routes';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { setLang } from '@/core/i18n';
-import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
+import { BEN, game, gameServer } from '@/test-utils/games/fixtures';
 import { DEMO_BOT_ID } from '@/social/api';
 
 import Games from './games';

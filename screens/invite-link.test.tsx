@@ -2,7 +2,7 @@ import '@/test-utils/router-reanimated';
 import { act, renderRouter } from 'expo-router/testing-library';
 
 import { useSocial } from '@/social/provider';
-import { seedJoined, server, setUpSocialTests, tick } from '@/social/provider/harness';
+import { seedJoined, server, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { fakes } from '@/test-utils';
 import { appLayout } from '@/test-utils/app-layout';
 

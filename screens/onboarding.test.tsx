@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORE_KEY } from '@/core/store';
-import { ME, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
+import { ME, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { fakes } from '@/test-utils';
 
 import { Onboarding } from './onboarding';

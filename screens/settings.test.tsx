@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { setLang } from '@/core/i18n';
 import { STORE_KEY, useStore, type StoreValue } from '@/core/store';
-import { BEN, ME, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
+import { BEN, ME, seedJoined, server, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { useSocial, type SocialValue } from '@/social/provider';
 import { fakes, tallWindow } from '@/test-utils';
 import { appLayout } from '@/test-utils/app-layout';

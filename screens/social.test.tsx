@@ -2,7 +2,7 @@ import '@/test-utils/router-reanimated';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { ev, seedJoined, server, setUpSocialTests, storedDoc, tick } from '@/social/provider/harness';
+import { ev, seedJoined, server, setUpSocialTests, storedDoc, tick } from '@/test-utils/social-harness';
 import { useSocial } from '@/social/provider';
 import { socialIdle } from '@/social/state';
 import { fakes, tallWindow } from '@/test-utils';

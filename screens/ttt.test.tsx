@@ -5,8 +5,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import { StoreProvider, useStore, type StoreValue } from '@/core/store';
-import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
-import { mockSocial } from '@/games/test-kit/social-mock';
+import { BEN, game, gameServer, ME } from '@/test-utils/games/fixtures';
+import { mockSocial } from '@/test-utils/games/social-mock';
 import { watching } from '@/social/provider';
 import type { OnlineGame } from '@/games/online';
 import { YOU } from '@/games/board';
@@ -16,7 +16,7 @@ import TicTacToe from './ttt';
 import { PlayerChip } from './ttt/pieces';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
-jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
+jest.mock('@/social/provider', () => jest.requireActual('@/test-utils/games/social-mock').socialModule());
 
 const played = () => (play as jest.Mock).mock.calls.map((c) => c[0]).filter((id) => String(id).startsWith('game_'));
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -9,7 +9,7 @@ import { play } from '@/core/sound';
 import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/store';
 import type { WheelState } from '@/core/types';
 import type { FakeAnswer } from '@/platform/http/http.fake';
-import { ME, seedJoined, setUpSocialTests } from '@/social/provider/harness';
+import { ME, seedJoined, setUpSocialTests } from '@/test-utils/social-harness';
 import { SocialProvider } from '@/social/provider';
 import { SocialEngine } from '@/social/provider/engine';
 import { fakes, flush } from '@/test-utils';

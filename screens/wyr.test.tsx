@@ -4,8 +4,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { setLang } from '@/core/i18n';
 import { play } from '@/core/sound';
 import type { OnlineGame } from '@/games/online';
-import { BEN, game, gameServer, ME } from '@/games/test-kit/fixtures';
-import { mockSocial } from '@/games/test-kit/social-mock';
+import { BEN, game, gameServer, ME } from '@/test-utils/games/fixtures';
+import { mockSocial } from '@/test-utils/games/social-mock';
 import { WYR } from '@/games/wyr/prompts';
 import { DEMO_BOT_ID } from '@/social/api';
 import { Confetti } from '@/ui/celebrations';
@@ -13,7 +13,7 @@ import { Confetti } from '@/ui/celebrations';
 import WouldYouRather from './wyr';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
-jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
+jest.mock('@/social/provider', () => jest.requireActual('@/test-utils/games/social-mock').socialModule());
 
 const sounds = () => (play as jest.Mock).mock.calls.map((c) => c[0]);
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

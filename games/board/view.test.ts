@@ -1,4 +1,4 @@
-import { BEN, game, ME } from '../test-kit/fixtures';
+import { BEN, game, ME } from '@/test-utils/games/fixtures';
 import {
   C4_RULES,
   fresh,

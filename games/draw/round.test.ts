@@ -1,6 +1,6 @@
 import type { DrawGuessState, OnlineGame } from '@/social/api';
 import { DEMO_BOT_ID } from '@/social/api';
-import { BEN, game } from '@/games/test-kit/fixtures';
+import { BEN, game } from '@/test-utils/games/fixtures';
 
 import { cutGuess, roundNews, statusLine, turnOf } from './round';
 

@@ -1,4 +1,4 @@
-import { game } from '../test-kit/fixtures';
+import { game } from '@/test-utils/games/fixtures';
 import { challengeOrder, gamePath, highlighted, kindLabel, rowStatus, scoreText, splitGames } from './hub';
 
 describe('game rows', () => {

@@ -1,5 +1,5 @@
 import { DEMO_BOT_ID } from '@/social/api';
-import { BEN, game, ME } from '@/games/test-kit/fixtures';
+import { BEN, game, ME } from '@/test-utils/games/fixtures';
 
 import { blockOf, canOpen, celebrates, historyBars, playAgainTitle, syncBand, themName } from './round';
 

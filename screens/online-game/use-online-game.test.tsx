@@ -7,7 +7,7 @@ import { watching } from '@/social/provider';
 
 import { fakes } from '@/test-utils';
 
-import { BEN, game, gameServer } from '@/games/test-kit/fixtures';
+import { BEN, game, gameServer } from '@/test-utils/games/fixtures';
 import { useOnlineGame, type OnlineGameLoader } from './use-online-game';
 import type { OnlineGame } from '@/games/online';
 

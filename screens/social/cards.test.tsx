@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '@/core/i18n';
 import { DEMO_BOT_ID } from '@/social/api';
-import { BEN, mount, seedJoined, server, settle, setUpSocialTests } from '@/social/provider/harness';
+import { BEN, mount, seedJoined, server, settle, setUpSocialTests } from '@/test-utils/social-harness';
 import { at, fakes } from '@/test-utils';
 
 import { AddFriends, NewCircle, PrivacyCard, RequestsCard, tomorrowMorning } from './cards';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '@/core/i18n';
 import { DEMO_BOT_ID, type Friend } from '@/social/api';
-import { BEN, mount, seedJoined, server, settle, setUpSocialTests } from '@/social/provider/harness';
+import { BEN, mount, seedJoined, server, settle, setUpSocialTests } from '@/test-utils/social-harness';
 
 import { FriendCard, PartnerCard, reactionsFor, trendColumns } from './friend-cards';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLang } from '@/core/i18n';
 import type { OnlineGame } from '@/social/api';
 import { DEMO_BOT_ID } from '@/social/api';
-import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
+import { BEN, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { BlockedUsers } from './blocked-users';
 import type { SafetyTarget } from '@/social/safety';
 import { SafetyContent, type SafetyView } from './safety-content';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLang } from '@/core/i18n';
 import { DEMO_BOT_ID, type Circle, type Friend, type InboxEvent } from '@/social/api';
-import { BEN, ev, mount, seedJoined, server, settle, setUpSocialTests } from '@/social/provider/harness';
+import { BEN, ev, mount, seedJoined, server, settle, setUpSocialTests } from '@/test-utils/social-harness';
 
 import { CircleCard, CodeInput, InboxItem } from './rows';
 import { FriendSheet, PlanSheet, preselectPlan } from './sheets';

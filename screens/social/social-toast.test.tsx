@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { mount, settle, setUpSocialTests, tick } from '@/social/provider/harness';
+import { mount, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { SocialToast } from './social-toast';
 
 setUpSocialTests();

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { STORE_KEY } from '@/core/store';
 import { fakes } from '@/test-utils';
 
-import { ME, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
+import { ME, mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { UsernameGate } from './username-gate';
 
 setUpSocialTests();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '@/test-utils';
 
-import { mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/social/provider/harness';
+import { mount, seedJoined, server, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 import { filterUsername } from '@/social/api';
 import { UsernameSetup } from './username';
 

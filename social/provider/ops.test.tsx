@@ -4,7 +4,7 @@ import { play } from '@/core/sound';
 import { fakes } from '@/test-utils';
 
 import { SOCIAL_TOKEN_ENTRY, socialIdle } from '../state';
-import { BEN, ev, ME, mount, run, seedJoined, server, settle, storedDoc, tick, setUpSocialTests } from './harness';
+import { BEN, ev, ME, mount, run, seedJoined, server, settle, storedDoc, tick, setUpSocialTests } from '@/test-utils/social-harness';
 import { inviteMessage, normCode } from './ops';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));

@@ -9,7 +9,7 @@ import { fakes, flush } from '@/test-utils';
 
 import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, SOCIAL_UNREADABLE_KEY, socialIdle } from '../state';
 import { useSocial, watching, type SocialValue } from '.';
-import { BEN, ev, ME, mount, run, seedJoined, server, settle, storedDoc, tick, setUpSocialTests } from './harness';
+import { BEN, ev, ME, mount, run, seedJoined, server, settle, storedDoc, tick, setUpSocialTests } from '@/test-utils/social-harness';
 
 jest.mock('@/core/sound', () => ({ ...jest.requireActual('@/core/sound'), play: jest.fn() }));
 const played = play as jest.Mock;

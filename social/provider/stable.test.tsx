@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { useSocial, type SocialValue } from '.';
-import { ev, mount, run, seedJoined, server, settle, setUpSocialTests, tick } from './harness';
+import { ev, mount, run, seedJoined, server, settle, setUpSocialTests, tick } from '@/test-utils/social-harness';
 
 setUpSocialTests();
 

@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { STORE_KEY } from '@/core/store';
 import { fakes, flush } from '@/test-utils';
 
-import { mount, setUpSocialTests } from '../provider/harness';
+import { mount, setUpSocialTests } from '@/test-utils/social-harness';
 import { SOCIAL_KEY } from './schema';
 
 setUpSocialTests();

@@ -6,14 +6,14 @@ import { act, render } from '@testing-library/react-native';
 
 import { StoreProvider, useStore, type StoreValue } from '@/core/store';
 import type { FakeRequest } from '@/platform/http/http.fake';
-import { fakes, flush } from '@/test-utils';
+import { fakes, flush } from '.';
 
-import type { InboxEvent, Profile } from '../api';
-import { defineSocialTask } from '../background';
-import { createFakeNotices, installSocialNotices } from '../notices';
-import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, type SocialState } from '../state';
-import { SocialEngine } from './engine';
-import { SocialProvider, useSocial, watching, type SocialValue } from '.';
+import type { InboxEvent, Profile } from '@/social/api';
+import { defineSocialTask } from '@/social/background';
+import { createFakeNotices, installSocialNotices } from '@/social/notices';
+import { SOCIAL_KEY, SOCIAL_TOKEN_ENTRY, type SocialState } from '@/social/state';
+import { SocialEngine } from '@/social/provider/engine';
+import { SocialProvider, useSocial, watching, type SocialValue } from '@/social/provider';
 
 /** A user card of the fixtures. */
 const card = (id: string, name: string) => ({ id, name });

@@ -1,7 +1,7 @@
 // Game records and a small scripted game server behind the HTTP fake, for the
 // tests of the game screens.
 import type { GamePlayer, OnlineGame } from '@/social/api';
-import { fakes } from '@/test-utils';
+import { fakes } from '..';
 
 const player = (username: string, mascot: GamePlayer['mascot']): GamePlayer => ({
   id: `u_${username === 'sam' ? 'me' : username}`,

@@ -1,6 +1,6 @@
 // The social provider as the game screens' tests see it: signed in as "Sam"
 // while `mockSocial.token` is set, signed out once a test clears it. Use as
-//   jest.mock('@/social/provider', () => jest.requireActual('@/games/test-kit/social-mock').socialModule());
+//   jest.mock('@/social/provider', () => jest.requireActual('@/test-utils/games/social-mock').socialModule());
 import { ME } from './fixtures';
 
 export const mockSocial = { token: 'tok' as string | null };

@@ -1,0 +1,41 @@
+// The layer rules hold however a module is reached: a static import, a
+// require() or an import() that runs against the floors fails lint, and so
+// does shipped code that reaches the stand-in server, a test helper or a
+// platform fake. Tests may reach the helpers and the fakes.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+
+const PROBES: Record<string, string> = {
+  'core/zz-lint-probe-a.ts': "export const a = () => require('@/screens/home');\n",
+  'core/zz-lint-probe-b.ts': "export const b = () => import('../ui/kit');\n",
+  'core/rules/zz-lint-probe-c.ts': "export { storage } from '@/platform/storage';\nexport { default as Store } from '@react-native-async-storage/async-storage';\n",
+  'ui/zz-lint-probe-d.ts': "import type { World } from '@/server/world';\nexport type D = World;\n",
+  'screens/zz-lint-probe-e.ts': "export { fakes } from '@/test-utils';\nexport { createFakeStorage } from '@/platform/storage/storage.fake';\n",
+  'screens/zz-lint-probe-f.test.ts': "import { fakes } from '@/test-utils';\nit('may use the helpers', () => expect(fakes).toBeTruthy());\n",
+};
+
+it('fails imports against the layers by import, require() and import(), and lets tests use the helpers', () => {
+  for (const [file, text] of Object.entries(PROBES)) fs.writeFileSync(path.join(ROOT, file), text);
+  let out = '';
+  try {
+    const run = spawnSync('npx', ['eslint', '--format', 'json', '--no-warn-ignored', ...Object.keys(PROBES)], { cwd: ROOT, encoding: 'utf8' });
+    out = run.stdout;
+  } finally {
+    for (const file of Object.keys(PROBES)) fs.rmSync(path.join(ROOT, file), { force: true });
+  }
+  const results = JSON.parse(out) as { filePath: string; messages: { ruleId: string | null }[] }[];
+  const rules = Object.fromEntries(
+    results.map((r) => [path.relative(ROOT, r.filePath), r.messages.map((m) => m.ruleId).filter((id) => id?.startsWith('import/no-restricted') || id === 'no-restricted-imports').sort()]),
+  );
+  expect(rules).toEqual({
+    'core/zz-lint-probe-a.ts': ['import/no-restricted-paths'],
+    'core/zz-lint-probe-b.ts': ['import/no-restricted-paths'],
+    'core/rules/zz-lint-probe-c.ts': ['no-restricted-imports', 'no-restricted-imports'],
+    'ui/zz-lint-probe-d.ts': ['import/no-restricted-paths'],
+    'screens/zz-lint-probe-e.ts': ['import/no-restricted-paths', 'import/no-restricted-paths'],
+    'screens/zz-lint-probe-f.test.ts': [],
+  });
+}, 120_000);
