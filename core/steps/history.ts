@@ -26,11 +26,10 @@ export const HC_REFUSED = 'Health Connect access was not granted.';
 export const SENSOR_BLOCKED = 'blocked';
 export const NO_SENSOR = 'This phone has no step sensor.';
 
-// Platform calls that can hang (Health Connect's permission request is known
-// to never settle at times) are given up after these times.
+// Health Connect's permission request is known to never settle at times: it
+// is given up after this long (other calls after CALL_MS, ./timed).
 const REQUEST_MS = 120_000;
 const MAX_DAYS = 366;
-
 
 function messageOf(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;

@@ -33,7 +33,6 @@ import {
 import { useGameNotices } from './game-notices';
 import { glowOf, nextExpiry, socialSound, unseenOf, visitorsOf, weekKey } from './derive';
 import { createSocialOps, isProfile, type Change, type OpsHost } from './ops';
-
 import { DEVICE_TOKEN_WAIT_MS, PUSH_RETRY_MS, STATUS_DELAY_MS, STATUS_STALE_MS, SYNC_MS, TOAST_MS } from './timing';
 import { watching, type EngineProps, type SocialValue, type Toast } from '.';
 
