@@ -2,8 +2,7 @@
 // reaches a milestone above the highest one recorded, it records the new one
 // and celebrates it, with the looks it unlocks and a way into the wardrobe.
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
 import { t, tr } from '@/core/i18n';
@@ -11,8 +10,8 @@ import { petText } from '@/core/i18n/format';
 import { growthStage } from '@/core/rules';
 import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
-import { Body, Btn, H1, Sub } from '@/ui/kit';
-import { Confetti } from '@/ui/celebrations';
+import { Body, H1, Sub } from '@/ui/kit';
+import { CelebrationCard } from '@/ui/celebrations/celebration-card';
 import { Mascot } from '@/ui/mascot';
 import { milestoneOf, unlocksAt } from '@/ui/outfits/tables';
 import { F, G } from '@/ui/theme';
@@ -73,41 +72,28 @@ export function StreakCelebrate() {
     ? petText('Zuz is so proud. You unlocked: {g}', store.pipName, { g: looks.map((name) => String(tr(name))).join(', ') })
     : petText('Zuz is so proud of you. Keep the streak glowing!', store.pipName);
 
+  const actions = [
+    ...(looks.length ? [{ title: petText('🎩 Dress up Zuz', store.pipName), onPress: dressUp }] : []),
+    { title: 'Yay!', onPress: close },
+  ];
+
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <View style={s.backdrop}>
-        <LinearGradient colors={G.sunny} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.card} testID="streak-card">
-          <Confetti />
-          <Sub style={s.kicker}>{t('🔥 STREAK MILESTONE')}</Sub>
-          <Mascot level={100} stage={growthStage(store.logs.length).stage} size={190} bounceKey={shown} />
-          <H1 style={s.title}>{t('{n} days in a row!', { n: shown })}</H1>
-          <Body typed style={s.body}>
-            {line}
-          </Body>
-          <View style={s.buttons}>
-            {looks.length ? (
-              <View style={s.buttonBox}>
-                <Btn ghost title={petText('🎩 Dress up Zuz', store.pipName)} onPress={dressUp} />
-              </View>
-            ) : null}
-            <View style={s.buttonBox}>
-              <Btn ghost title="Yay!" onPress={close} />
-            </View>
-          </View>
-        </LinearGradient>
-      </View>
-    </Modal>
+    <CelebrationCard colors={G.sunny} testID="streak-card" onClose={close} actions={actions}>
+      <Sub style={s.kicker}>{t('🔥 STREAK MILESTONE')}</Sub>
+      <Mascot level={100} stage={growthStage(store.logs.length).stage} size={190} bounceKey={shown} />
+      <H1 style={s.title}>{t('{n} days in a row!', { n: shown })}</H1>
+      <Body typed style={s.body}>
+        {line}
+      </Body>
+    </CelebrationCard>
   );
 }
 
 export default StreakCelebrate;
 
 const s = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.6)', justifyContent: 'center', padding: 24 },
-  card: { borderRadius: 32, padding: 24, alignItems: 'center', overflow: 'hidden' },
-  kicker: { fontFamily: F.bold, fontSize: 13, color: '#FFFFFF', opacity: 0.92, letterSpacing: 2 },
+  // Above the creature, whose idle bob rises into the kicker's line.
+  kicker: { fontFamily: F.bold, fontSize: 13, color: '#FFFFFF', opacity: 0.9, letterSpacing: 2, zIndex: 1 },
   title: { color: '#FFFFFF', textAlign: 'center' },
   body: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10 },
-  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
-  buttonBox: { backgroundColor: '#FFFFFF', borderRadius: 18 },
 });
