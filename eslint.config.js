@@ -139,6 +139,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SHIPPED_ZONES] }] },
   },
   {
+    // The state model is plain data and functions too; it may name the
+    // storage interface's type, never run a platform module or React.
+    files: ['core/state/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_PATHS,
+          patterns: [
+            { group: ['react', 'react-native', '**/platform/**', '@/platform/*'], allowTypeImports: true, message: 'The state model stays plain data and functions.' },
+            layerPattern('core/state', ['ui', 'social', 'games', 'screens', 'app']),
+            { group: ['**/store', '**/store/**', '@/core/store'], message: 'core/store builds on the state model, not the other way.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['core/rules/**', 'games/rules/**'],
     ignores: ['**/*.test.ts'],
     rules: {

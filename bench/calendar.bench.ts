@@ -6,8 +6,8 @@
 import type { DeviceAttendee, DeviceEvent } from '../platform/calendar/types';
 import { ATTENDEES_MAX, finishEvents, takeEvents } from '../core/calendar/events';
 import { attendeeNames } from '../core/calendar/people';
-import { derive } from '../core/store/derive';
-import { INITIAL_STATE } from '../core/store/schema';
+import { derive } from '../core/state/derive';
+import { INITIAL_STATE } from '../core/state/schema';
 
 const NOW = new Date(2026, 2, 28, 18).getTime(); // the window spans the spring change
 const PAST = 172_800_000;

@@ -44,7 +44,7 @@ function upcoming(n: number): CalendarEvent[] {
 
 async function main() {
   const { planNudges } = await import('../core/notifications/plan');
-  const { DEFAULT_SETTINGS } = await import('../core/store/schema');
+  const { DEFAULT_SETTINGS } = await import('../core/state/schema');
   const settings: Settings = { ...DEFAULT_SETTINGS, eveningReminder: true, reminderMinute: 30 };
   const events = upcoming(200);
   const answered = events.slice(0, 150).map((e, i) => (i % 2 ? e.id : `old-${i}`));

@@ -1,6 +1,6 @@
 // Cost of saving the personal state, and its stored size as check-ins pile up.
-import { createWriter } from '../core/store/persist';
-import { INITIAL_STATE, parseStored, STORE_KEY } from '../core/store/schema';
+import { createWriter } from '../core/state/persist';
+import { INITIAL_STATE, parseStored, STORE_KEY } from '../core/state/schema';
 import type { LogEntry, StoreState } from '../core/types';
 import { createFakeStorage } from '../platform/storage/storage.fake';
 

@@ -1,7 +1,7 @@
 import { at } from '@/test-utils';
 
 import { setLang } from '../i18n';
-import { DEFAULT_SETTINGS } from '../store/schema';
+import { DEFAULT_SETTINGS } from '../state/schema';
 import type { CalendarEvent, Settings } from '../types';
 import { codeSum, NUDGE_TEMPLATES, nudgeCopy } from './copy';
 import { deferQuiet, planNudges } from './plan';

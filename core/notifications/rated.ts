@@ -1,7 +1,7 @@
 // A rating button's check-in, made the same way whether the app store is
 // mounted or the press arrives while the app is closed.
-import { derive } from '../store/derive';
-import { newId, withLog } from '../store/actions';
+import { derive } from '../state/derive';
+import { newId, withLog } from '../state/actions';
 import type { StoreState } from '../types';
 import { isAnswered, ratedCheckIn, type NudgeResponse } from './responses';
 

@@ -4,7 +4,7 @@ import { join } from 'path';
 import { DEFAULT_ACTION, type NotificationReply } from '@/platform/notifications';
 import { at, fakes } from '@/test-utils';
 
-import { INITIAL_STATE, STORE_KEY } from '../store/schema';
+import { INITIAL_STATE, STORE_KEY } from '../state/schema';
 import type { CalendarEvent, StoreState } from '../types';
 import { ACTION_TASK, handleActionPress, resetActionPresses, routeResponsesTo } from './task';
 

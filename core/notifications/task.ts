@@ -7,7 +7,7 @@ import { notifications, type NotificationReply } from '@/platform/notifications'
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
 import { loadFrenchDictionary, setLang } from '../i18n';
-import { mutateStored } from '../store/persist';
+import { mutateStored } from '../state/persist';
 import { refreshWidget } from '../widget/refresh';
 import { withRatedCheckIn } from './rated';
 import { toNudgeResponse, type NudgeResponse } from './responses';

@@ -10,7 +10,7 @@ import { requestNotifPermission, resetNotificationsRun } from '../notifications/
 import { loadStepHistory, watchSteps, type StepResult } from '../steps';
 import type { CalendarEvent, LogEntry, StoreState } from '../types';
 import { StoreEffects, type Navigate } from './effects';
-import { INITIAL_STATE, STORE_KEY } from './schema';
+import { INITIAL_STATE, STORE_KEY } from '../state/schema';
 import { StoreProvider, useStore, type StoreValue } from './store';
 
 jest.mock('../steps', () => ({

@@ -18,7 +18,7 @@ import { dayKey } from '../rules';
 import { loadStepHistory, tallyLiveSteps, watchSteps, type LiveTally } from '../steps';
 import type { StoreState } from '../types';
 import { refreshWidget } from '../widget';
-import { derive } from './derive';
+import { derive } from '../state/derive';
 import { StateEffects, useDayTick } from './state-effects';
 import { useStore, useStoreRuntime, type StoreRuntime, type StoreValue } from './store';
 

@@ -4,7 +4,7 @@ import { at, fakes, flush } from '@/test-utils';
 
 import { storageHealth } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
-import { mutateStored } from './persist';
+import { mutateStored } from '../state/persist';
 import { STORE_KEY, UNREADABLE_KEY } from './index';
 import { StoreProvider, useStore, type StoreValue } from './store';
 

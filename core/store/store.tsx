@@ -5,10 +5,10 @@ import { storage as defaultStorage, type KeyValueStore } from '@/platform/storag
 
 import type { SpinResult } from '../rules';
 import type { CalendarEvent, ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
-import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from './actions';
-import { derive, type Derived } from './derive';
-import { createWriter, onExternalLogs, readStored, readStoredNow, type LoadResult, type Writer } from './persist';
-import { DEFAULT_SETTINGS, INITIAL_STATE, STORE_KEY } from './schema';
+import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from '../state/actions';
+import { derive, type Derived } from '../state/derive';
+import { createWriter, onExternalLogs, readStored, readStoredNow, type LoadResult, type Writer } from '../state/persist';
+import { DEFAULT_SETTINGS, INITIAL_STATE, STORE_KEY } from '../state/schema';
 
 export type StepSource = 'health-connect' | 'live' | 'needs-permission' | 'unavailable' | 'demo';
 

@@ -5,7 +5,7 @@ import { storage as defaultStorage, type KeyValueStore } from '@/platform/storag
 import { loadFrenchDictionary, setLang, tr } from '../i18n';
 import { withPetName } from '../i18n/format';
 import { batteryLevel, moodOf, type Mood } from '../rules';
-import { parseStored, STORE_KEY } from '../store/schema';
+import { parseStored, STORE_KEY } from '../state/schema';
 import type { LogEntry, StoreState } from '../types';
 
 export const WIDGET = 'DivOzeduve';

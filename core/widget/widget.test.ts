@@ -5,7 +5,7 @@ import type { WidgetNode } from '@/platform/widget';
 import { checkIn, fakes } from '@/test-utils';
 
 import { setLang } from '../i18n';
-import { INITIAL_STATE, STORE_KEY } from '../store/schema';
+import { INITIAL_STATE, STORE_KEY } from '../state/schema';
 import type { StoreState } from '../types';
 import { barWeights, PipWidget, propsFrom, refreshWidget, widgetProps, WIDGET_PICTURES } from './index';
 import './task';

@@ -69,7 +69,7 @@ it('reaches none of the screens beyond Home (they come as one piece after it)', 
 });
 
 it('reaches neither the social engine nor the overlays (they come with that piece)', () => {
-  const parts = ['social/provider/engine.tsx', 'screens/shell/overlays.tsx', 'social/api/index.ts'];
+  const parts = ['social/provider/engine.tsx', 'screens/overlays/index.tsx', 'social/api/index.ts'];
   const found = parts.map((f) => path.join(ROOT, f)).filter((f) => reached.has(f));
   expect(found.map((f) => chain(reached, f))).toEqual([]);
 });

@@ -22,5 +22,5 @@ export { UsernamePrompt } from '@/screens/social/username-prompt';
 // Not screens, but needed only after Home: what is drawn over every screen,
 // the store's work with the device, and the social layer's engine.
 export { DeviceEffects } from '@/core/store/effects';
-export { Overlays } from '@/screens/shell/overlays';
+export { Overlays } from '@/screens/overlays';
 export { SocialEngine } from '@/social/provider/engine';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
-import { MusicGate } from '@/screens/music-gate';
+import { MusicGate } from './music-gate';
 import { Onboarding } from './first-run-panels';
-import { UsernameGate } from '@/screens/social/username-gate';
+import { UsernameGate } from './username-gate';
 
 /**
  * The first-run overlays, at most one at a time: onboarding, then the music

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { cleanSize } from './pose';
-import { SPARKLE } from './sparkle';
+import { SPARKLE } from '@/ui/theme/shapes';
 import { Defs } from './svg-defs';
 
 const INK = '#1E1340';

@@ -2,4 +2,4 @@ export { MascotArt, type MascotArtProps } from './mascot-art';
 export { Mascot, mascotLabel, type MascotProps } from './mascot';
 export { GoldFrame } from './gold-frame';
 export { STAGE_NAMES, STAGE_UNLOCKS, moodFor, type Mood } from './stages';
-export { SPARKLE } from './sparkle';
+export { SPARKLE } from '@/ui/theme/shapes';

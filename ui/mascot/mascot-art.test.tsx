@@ -6,7 +6,7 @@ import { useStore } from '@/core/store';
 
 import { MascotArt, type MascotArtProps } from './mascot-art';
 import { liquidSurface, poseOf } from './pose';
-import { SPARKLE } from './sparkle';
+import { SPARKLE } from '@/ui/theme/shapes';
 
 jest.mock('@/core/store', () => ({ useStore: jest.fn(() => null) }));
 

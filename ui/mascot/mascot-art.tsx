@@ -19,7 +19,7 @@ import { useStore } from '@/core/store';
 import { HatArt } from '@/ui/outfits/hats';
 
 import { cleanSize, poseOf, type Pose } from './pose';
-import { SPARKLE } from './sparkle';
+import { SPARKLE } from '@/ui/theme/shapes';
 import { Defs } from './svg-defs';
 
 export const INK = '#1E1340';

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
-import { SPARKLE } from '@/ui/mascot/sparkle';
+import { SPARKLE } from '@/ui/theme/shapes';
 
 const INK = '#1E1340';
 /** The default outline of a hat shape. */

@@ -7,7 +7,7 @@ import { STORE_KEY, StoreProvider, useStore, type StoreValue } from '@/core/stor
 import { fakes, flush } from '@/test-utils';
 
 import { MusicGate } from './music-gate';
-import { MUSIC_PREVIEW_MS, MusicPicker } from './music-picker';
+import { MUSIC_PREVIEW_MS, MusicPicker } from '@/screens/music-picker';
 
 jest.mock('@/core/sound', () => ({
   ...jest.requireActual('@/core/sound'),

@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
 import { useStore } from '@/core/store';
-import { useHeldFor } from '@/screens/shell/use-held-for';
+import { useHeldFor } from './use-held-for';
 
-import { MusicPicker } from '@/screens/shell/first-run-panels';
+import { MusicPicker } from './first-run-panels';
 
 export const MUSIC_GATE_DELAY_MS = 500;
 

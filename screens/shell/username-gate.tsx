@@ -3,9 +3,9 @@
 // comes back; a username that arrives by sync only hides it.
 import { useEffect, useState } from 'react';
 import { useStore } from '@/core/store';
-import { useHeldFor } from '../shell/use-held-for';
+import { useHeldFor } from './use-held-for';
 import { useSocial } from '@/social/provider';
-import { UsernamePrompt } from '@/screens/shell/first-run-panels';
+import { UsernamePrompt } from './first-run-panels';
 
 export const USERNAME_GATE_DELAY_MS = 900;
 
