@@ -24,52 +24,21 @@ export interface Toast {
   id: number;
 }
 
-type Ops = Omit<SocialOps, 'dropUser' | 'updateMe' | 'wrap' | 'fail' | 'unFail' | 'tok'>;
-
-export interface SocialValue {
+/** What screens read: the state and its derivations, and every social operation. */
+export interface SocialValue extends SocialOps {
   data: SocialState;
   ready: boolean;
   joined: boolean;
   busy: boolean;
   toast: Toast | null;
   showToast: (emoji: string, text: string) => void;
-  join: Ops['join'];
-  claimUsername: Ops['claimUsername'];
-  addByUsername: Ops['addByUsername'];
-  answerRequest: Ops['answerRequest'];
-  cancelRequest: Ops['cancelRequest'];
   refresh: () => Promise<void>;
-  send: Ops['send'];
-  poke: Ops['poke'];
-  invite: Ops['invite'];
-  circleInvite: Ops['circleInvite'];
-  shareInvite: Ops['shareInvite'];
-  shareMessage: Ops['shareMessage'];
-  accept: Ops['accept'];
-  removeFriend: Ops['removeFriend'];
-  endPartner: Ops['endPartner'];
-  block: Ops['block'];
-  unblock: Ops['unblock'];
-  report: Ops['report'];
-  createCircle: Ops['createCircle'];
-  leaveCircle: Ops['leaveCircle'];
-  setSharing: Ops['setSharing'];
-  pause: Ops['pause'];
-  rename: Ops['rename'];
-  setFlair: Ops['setFlair'];
-  deleteAccount: Ops['deleteAccount'];
-  markSeen: Ops['markSeen'];
-  setPendingInvite: Ops['setPendingInvite'];
-  answerPlan: Ops['answerPlan'];
   glow: RechargeGlow | null;
   visitors: Visitor[];
   unseen: number;
   /** The state now of the games the inbox is about, where it is known. */
   games: Readonly<Record<string, GameNow>>;
 }
-
-
-
 
 export interface EngineProps {
   /** Takes each new value for the screens. */

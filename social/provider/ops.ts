@@ -89,6 +89,13 @@ export function inviteMessage(inv: Pick<Invite, 'url' | 'code'>, phrase = 'be my
 
 export function createSocialOps(host: OpsHost) {
   const tok = () => host.get().auth?.token || undefined;
+  /** An operation of a joined user: run with the token, or `none` at once without one. */
+  const joined =
+    <A extends unknown[], R>(none: R, run: (token: string, ...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const token = tok();
+      return token ? run(token, ...args) : Promise.resolve(none);
+    };
   const repeats = new Map<string, number>();
   const pokes = new Map<string, number>();
   // The keys of joins and sends whose answer may have been lost, by what they
@@ -161,12 +168,10 @@ export function createSocialOps(host: OpsHost) {
       },
     }));
 
-  const updateMe = async (patch: MePatch): Promise<void> => {
-    const token = tok();
-    if (!token) return;
+  const updateMe = joined(undefined, async (token: string, patch: MePatch): Promise<void> => {
     const r = await wrap(async () => need((await api.updateMe(token, patch))?.me, isProfile));
     if (r) host.commit({ me: r, statusSig: '' });
-  };
+  });
 
   const nameOf = (id: string): string => {
     const s = host.get();
@@ -209,9 +214,7 @@ export function createSocialOps(host: OpsHost) {
       }
     },
 
-    async claimUsername(username: string): Promise<JoinResult> {
-      const token = tok();
-      if (!token) return { ok: false, code: 'unauthorized' };
+    claimUsername: joined({ ok: false, code: 'unauthorized' }, async (token: string, username: string): Promise<JoinResult> => {
       host.setBusy(true);
       try {
         const u = normUsername(username);
@@ -225,11 +228,9 @@ export function createSocialOps(host: OpsHost) {
       } finally {
         host.setBusy(false);
       }
-    },
+    }),
 
-    async addByUsername(username: string, kind: RequestKind = 'friend'): Promise<string | undefined> {
-      const token = tok();
-      if (!token) return undefined;
+    addByUsername: joined(undefined, async (token: string, username: string, kind: RequestKind = 'friend'): Promise<string | undefined> => {
       const r = await wrap(() => api.request(token, username, kind));
       if (!r) return undefined;
       const handle = `@${normUsername(username)}`;
@@ -244,11 +245,9 @@ export function createSocialOps(host: OpsHost) {
       }
       await host.refresh();
       return typeof r.status === 'string' ? r.status : undefined;
-    },
+    }),
 
-    async answerRequest(id: string, answer: 'accept' | 'decline'): Promise<void> {
-      const token = tok();
-      if (!token) return;
+    answerRequest: joined(undefined, async (token: string, id: string, answer: 'accept' | 'decline'): Promise<void> => {
       const req = host.get().requests.incoming.find((r) => r.id === id);
       const r = await wrap(() => api.answerRequest(token, id, answer));
       host.commit((s) => ({ ...s, requests: { ...s.requests, incoming: s.requests.incoming.filter((q) => q.id !== id) } }));
@@ -257,18 +256,14 @@ export function createSocialOps(host: OpsHost) {
         play('plan_yes');
       }
       await host.refresh();
-    },
+    }),
 
-    async cancelRequest(id: string): Promise<void> {
-      const token = tok();
-      if (!token) return;
+    cancelRequest: joined(undefined, async (token: string, id: string): Promise<void> => {
       const r = await wrap(() => api.cancelRequest(token, id));
       if (r) host.commit((s) => ({ ...s, requests: { ...s.requests, outgoing: s.requests.outgoing.filter((q) => q.id !== id) } }));
-    },
+    }),
 
-    async send(to: string, kind: SendKind, extra: SendExtra = {}): Promise<boolean> {
-      const token = tok();
-      if (!token) return false;
+    send: joined(false, async (token: string, to: string, kind: SendKind, extra: SendExtra = {}): Promise<boolean> => {
       // Keyed on the event's own fields too, so reacting to two events is not a repeat.
       const key = JSON.stringify([to, kind, extra.ref ?? null, extra.r ?? null]);
       const last = repeats.get(key);
@@ -296,7 +291,7 @@ export function createSocialOps(host: OpsHost) {
       host.showToast(kind === 'react' ? (REACT_EMOJI[extra.r ?? 'zap'] ?? emoji) : emoji, text(name));
       play(socialSound(kind, extra.answer));
       return true;
-    },
+    }),
 
     poke(id: string): void {
       const last = pokes.get(id);
@@ -314,21 +309,17 @@ export function createSocialOps(host: OpsHost) {
       if (ok && ref) host.commit((s) => ({ ...s, answered: { ...s.answered, [ref]: answer } }));
     },
 
-    async invite(kind: 'friend' | 'partner'): Promise<Invite | undefined> {
-      const token = tok();
-      if (!token) return undefined;
+    invite: joined(undefined, async (token: string, kind: 'friend' | 'partner'): Promise<Invite | undefined> => {
       const inv = await wrap(async () => need(await api.invite(token, kind), isInvite));
       if (inv) host.commit({ lastInvite: inv });
       return inv;
-    },
+    }),
 
-    async circleInvite(id: string): Promise<Invite | undefined> {
-      const token = tok();
-      if (!token) return undefined;
+    circleInvite: joined(undefined, async (token: string, id: string): Promise<Invite | undefined> => {
       const inv = await wrap(async () => need(await api.circleInvite(token, id), isInvite));
       if (inv) host.commit({ lastInvite: inv });
       return inv;
-    },
+    }),
 
     async shareInvite(inv: Invite, phrase?: string): Promise<void> {
       // A dismissed or missing sheet leaves the code on screen to read out.
@@ -371,66 +362,52 @@ export function createSocialOps(host: OpsHost) {
       host.commit({ pendingInvite: code });
     },
 
-    async removeFriend(id: string): Promise<void> {
-      const token = tok();
-      if (!token) return;
+    removeFriend: joined(undefined, async (token: string, id: string): Promise<void> => {
       if ((await wrap(() => api.removeFriend(token, id))) === undefined) return;
       host.commit((s) => ({ ...s, friends: s.friends.filter((f) => f.id !== id), inbox: s.inbox.filter((e) => e.from?.id !== id) }));
       host.showToast('👋', 'Friend removed');
-    },
+    }),
 
-    async endPartner(id: string): Promise<void> {
-      const token = tok();
-      if (!token) return;
+    endPartner: joined(undefined, async (token: string, id: string): Promise<void> => {
       if ((await wrap(() => api.endPartner(token, id))) === undefined) return;
       host.commit((s) => ({
         ...s,
         friends: s.friends.map((f) => (f.id === id ? { ...f, partner: false, trend: undefined } : f)),
       }));
       host.showToast('💜', 'Partner mode ended. Still friends.');
-    },
+    }),
 
-    async createCircle(name: string): Promise<Invite | undefined> {
-      const token = tok();
-      if (!token) return undefined;
+    createCircle: joined(undefined, async (token: string, name: string): Promise<Invite | undefined> => {
       const inv = await wrap(async () => need((await api.createCircle(token, name))?.invite, isInvite));
       if (!inv) return undefined;
       host.commit({ lastInvite: inv });
       await host.refresh();
       return inv;
-    },
+    }),
 
-    async leaveCircle(id: string): Promise<void> {
-      const token = tok();
-      if (!token) return;
+    leaveCircle: joined(undefined, async (token: string, id: string): Promise<void> => {
       if ((await wrap(() => api.leaveCircle(token, id))) === undefined) return;
       host.commit((s) => ({ ...s, circles: s.circles.filter((c) => c.id !== id) }));
       host.showToast('👋', 'You left the circle');
-    },
+    }),
 
-    async block(id: string, name: string): Promise<boolean> {
-      const token = tok();
-      if (!token) return false;
+    block: joined(false, async (token: string, id: string, name: string): Promise<boolean> => {
       if ((await wrap(() => api.block(token, id))) === undefined) return false;
       dropUser(id);
       host.showToast('🚫', `${isolate(name)} is blocked`);
       play('toggle');
       void host.refresh();
       return true;
-    },
+    }),
 
-    async unblock(id: string, name: string): Promise<boolean> {
-      const token = tok();
-      if (!token) return false;
+    unblock: joined(false, async (token: string, id: string, name: string): Promise<boolean> => {
       if ((await wrap(() => api.unblock(token, id))) === undefined) return false;
       host.showToast('🕊️', `${isolate(name)} is unblocked`);
       return true;
-    },
+    }),
 
     /** Sends a report; null when it failed, else whether the server blocked the person too. */
-    async report(payload: ReportPayload, name: string): Promise<{ blocked: boolean } | null> {
-      const token = tok();
-      if (!token) return null;
+    report: joined(null, async (token: string, payload: ReportPayload, name: string): Promise<{ blocked: boolean } | null> => {
       const r = await wrap(() => api.report(token, payload));
       if (r === undefined) return null;
       const blocked = r?.blocked === true;
@@ -439,15 +416,13 @@ export function createSocialOps(host: OpsHost) {
       play('plan_yes');
       if (blocked) void host.refresh();
       return { blocked };
-    },
+    }),
 
     setSharing: (on: boolean) => updateMe({ sharing: on }),
     pause: (until: number | null) => updateMe({ pausedUntil: until }),
     rename: (name: string) => updateMe({ name }),
 
-    async setFlair(kind: FlairKind): Promise<number | null> {
-      const token = tok();
-      if (!token) return null;
+    setFlair: joined(null, async (token: string, kind: FlairKind): Promise<number | null> => {
       try {
         const r = await api.flair(token, kind);
         const me = need(r?.me, isProfile);
@@ -456,7 +431,7 @@ export function createSocialOps(host: OpsHost) {
       } catch {
         return null;
       }
-    },
+    }),
 
     async deleteAccount(): Promise<boolean> {
       const token = tok();
@@ -473,7 +448,7 @@ export function createSocialOps(host: OpsHost) {
     },
   };
 
-  return { ...ops, dropUser, updateMe, wrap, fail, unFail, tok };
+  return ops;
 }
 
 export type SocialOps = ReturnType<typeof createSocialOps>;
