@@ -2,12 +2,15 @@
 // move by move, draw-and-guess rounds, would-you-rather by prompt position,
 // and the demo bot's turns.
 import { DRAWING_NUMBERS_MAX, drawingNumbers, validDrawing } from '@/games/draw/strokes';
-import type { DrawStroke, GameKind, GameStatus } from '@/social/api/types';
+import type { GameKind, GameStatus } from '@/social/api/types';
 
 import { c4Bot, c4Drop, c4Outcome, C4_EMPTY, other, place, tttBot, tttOutcome, TTT_EMPTY, type Outcome, type Side } from './rules';
 import { bad, DAY, fail, HOUR } from './util';
 import { guessMatches, wordText, WORDS, WYR_PROMPTS, type Lang } from './words';
+import type { Game } from './game-types';
 import { LIMITS, type User, type World } from './world';
+
+export type { DgState, Game, WyrState } from './game-types';
 
 export const GAME_KINDS: readonly GameKind[] = ['ttt', 'c4', 'dg', 'wyr'];
 const LIVE = new Set<GameStatus>(['pending', 'active']);
@@ -15,45 +18,6 @@ const IDLE_MS = 24 * HOUR;
 const TIDY_MS = 7 * DAY;
 const WYR_QUESTIONS = 10;
 const DG_TRIES = 3;
-
-export interface DgState {
-  rounds: number;
-  round: number;
-  phase: 'draw' | 'guess';
-  drawers: Side[];
-  words: number[];
-  strokes?: DrawStroke[];
-  triesLeft: number;
-  wrong: string[];
-  pts: { x: number; o: number };
-  log: { word: number; ok: boolean; drawer: Side; tries: number }[];
-  prev?: DrawStroke[];
-  hidden: Set<number>;
-}
-
-export interface WyrState {
-  q: number[];
-  answers: { x?: (0 | 1)[]; o?: (0 | 1)[] };
-  sync?: number;
-}
-
-export interface Game {
-  id: string;
-  kind: GameKind;
-  x: string;
-  o: string;
-  status: GameStatus;
-  turn: Side | null;
-  winner: Side | null;
-  line: number[] | null;
-  moves: number;
-  updated: number;
-  board?: string;
-  next?: string;
-  rematches: number;
-  dg?: DgState;
-  wyr?: WyrState;
-}
 
 const live = (g: Game) => LIVE.has(g.status);
 const sideOf = (g: Game, id: string): Side => (g.x === id ? 'x' : 'o');

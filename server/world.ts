@@ -8,7 +8,7 @@ import { DEMO_BOT_ID, normUsername, usernameProblem } from '@/social/api/usernam
 import type { InboxEvent, StatusPayload, UserCard } from '@/social/api/types';
 
 import { bad, DAY, dayKeyUtc, fail, HOUR, HttpError, MINUTE, newCode, newToken } from './util';
-import type { Game } from './games';
+import type { Game } from './game-types';
 
 export const CHARACTERS: readonly CharacterId[] = CHARACTER_IDS;
 export const SEND_KINDS = ['nudge', 'hug', 'buzz', 'visit', 'react', 'plan', 'plan_reply'] as const;
