@@ -5,36 +5,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { inReach, withApp } from './harness.mjs';
+import { ONBOARDED, inReach, joinFriends, person as personWith, settledShot, socialToast as toast, withApp } from './harness.mjs';
 
-const personal = (lang = 'en') =>
-  JSON.stringify({
-    onboarded: true,
-    usernamePrompted: true,
-    settings: { musicPicked: true, sounds: false },
-    lang,
-    logs: [],
-    stageSeen: 0,
-  });
+/** One more person on the Friends tab, onboarded, in English. */
+const person = (app) => personWith(app, JSON.stringify({ ...JSON.parse(ONBOARDED), lang: 'en' }));
 
-async function person(app) {
-  const opened = await app.newPage();
-  await opened.context.addInitScript((text) => {
-    if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-  }, personal());
-  await opened.page.goto(app.base + '/social');
-  return opened;
-}
-
-async function join(page, name, username) {
-  await page.getByLabel('Your name for friends').fill(name);
-  await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
-  await page.getByText(`@${username} is free`).waitFor();
-  await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
-  await page.getByRole('heading', { name: 'Your friends' }).waitFor();
-}
-
-const toast = (page) => page.getByTestId('social-toast');
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Leaves the Friends tab and comes back: the focus runs one sync. */
@@ -47,11 +22,6 @@ async function sync(page) {
 /** Waits until the toast has gone, so the next one is the next operation's. */
 async function toastGone(page) {
   await toast(page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
-}
-
-async function settledShot(app, page, name) {
-  await page.waitForTimeout(700);
-  await app.shot(page, name);
 }
 
 describe('the Friends screen on the web', () => {
@@ -75,8 +45,8 @@ describe('the Friends screen on the web', () => {
   async function journey(ana, bo) {
     const A = ana.page;
     const B = bo.page;
-    await join(A, 'Ana', 'ana.e2e');
-    await join(B, 'Bo', 'bo.e2e');
+    await joinFriends(A, 'Ana', 'ana.e2e');
+    await joinFriends(B, 'Bo', 'bo.e2e');
 
     // Bad usernames in the search are filtered as typed; none crashes the card.
     const search = A.getByLabel("Friend's username");
@@ -241,7 +211,7 @@ describe('the Friends screen on the web', () => {
     // Blocking from the friend sheet and unblocking in Settings, with a third person.
     const cy = await person(app);
     try {
-      await join(cy.page, 'Cy', 'cy.e2e');
+      await joinFriends(cy.page, 'Cy', 'cy.e2e');
       await cy.page.getByLabel("Friend's username").fill('ana.e2e');
       await button(cy.page, 'Find').click();
       await button(cy.page, 'Add friend').click();

@@ -5,19 +5,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { ONBOARDED, apiCall as call, withApp } from './harness.mjs';
+import { apiCall as call, joinFriends, person, withApp } from './harness.mjs';
 
 
 /** The next request with this method and path is answered late, cut, or refused (see server/README.md). */
 const fault = (spec) => call('POST', '/__control/fault', null, spec);
-
-async function join(page, name, username) {
-  await page.getByLabel('Your name for friends').fill(name);
-  await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
-  await page.getByText(`@${username} is free`).waitFor();
-  await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
-  await page.getByRole('heading', { name: 'Your friends' }).waitFor();
-}
 
 const storedWins = (page) =>
   page.evaluate(() => {
@@ -41,12 +33,8 @@ describe('online games on the web', () => {
   let me;
   let rex;
   before(async () => {
-    gina = await app.newPage();
-    await gina.context.addInitScript((text) => {
-      if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-    }, ONBOARDED);
-    await gina.page.goto(app.base + '/social');
-    await join(gina.page, 'Gina', 'gina.e2e');
+    gina = await person(app);
+    await joinFriends(gina.page, 'Gina', 'gina.e2e');
     me = await gina.page.evaluate(() => ({
       id: JSON.parse(localStorage.getItem('hummora.social.v1')).auth.id,
       token: localStorage.getItem('hummora.secure.hummora.social.token'),

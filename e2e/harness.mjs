@@ -74,6 +74,38 @@ export const ONBOARDED = JSON.stringify({
   stageSeen: 0,
 });
 
+/**
+ * One more person on this app: a page of their own whose stored state is
+ * `stored` (written only while it has none, so a reload keeps what they
+ * did), opened on the Friends tab.
+ */
+export async function person(app, stored = ONBOARDED) {
+  const opened = await app.newPage();
+  await opened.context.addInitScript((text) => {
+    if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
+  }, stored);
+  await opened.page.goto(app.base + '/social');
+  return opened;
+}
+
+/** Joins from the Friends tab with a name and a username that is free. */
+export async function joinFriends(page, name, username) {
+  await page.getByLabel('Your name for friends').fill(name);
+  await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
+  await page.getByText(`@${username} is free`).waitFor();
+  await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
+  await page.getByRole('heading', { name: 'Your friends' }).waitFor();
+}
+
+/** The social toast of a page. */
+export const socialToast = (page) => page.getByTestId('social-toast');
+
+/** A screenshot once a toast has sprung into place. */
+export async function settledShot(app, page, name) {
+  await page.waitForTimeout(700);
+  await app.shot(page, name);
+}
+
 /** One call to the stand-in server's API; an answer other than 2xx throws with its body. */
 export async function apiCall(method, path, token, body) {
   const res = await fetch(apiBase() + path, {

@@ -5,34 +5,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ONBOARDED, withApp } from './harness.mjs';
+import { joinFriends, person, settledShot, socialToast as toast, withApp } from './harness.mjs';
 
 const SYNC_MS = 45_000;
 
-async function person(app) {
-  const opened = await app.newPage();
-  await opened.context.addInitScript((text) => {
-    if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-  }, ONBOARDED);
-  await opened.page.goto(app.base + '/social');
-  return opened;
-}
-
-async function join(page, name, username) {
-  await page.getByLabel('Your name for friends').fill(name);
-  await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
-  await page.getByText(`@${username} is free`).waitFor();
-  await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
-  await page.getByRole('heading', { name: 'Your friends' }).waitFor();
-}
-
-const toast = (page) => page.getByTestId('social-toast');
-
-/** A screenshot once the toast has sprung into place. */
-async function shotSettled(app, page, name) {
-  await page.waitForTimeout(700);
-  await app.shot(page, name);
-}
 
 async function addByUsername(page, username) {
   await page.getByLabel("Friend's username").fill(username);
@@ -58,10 +34,10 @@ describe('friends on the web', () => {
 
   async function flow(mia, leo) {
 
-    await join(mia.page, 'Mia', 'mia.e2e');
+    await joinFriends(mia.page, 'Mia', 'mia.e2e');
     await toast(mia.page).getByText("You're @mia.e2e! Share it with friends.").waitFor();
-    await shotSettled(app, mia.page, 'social-joined');
-    await join(leo.page, 'Leo', 'leo.e2e');
+    await settledShot(app, mia.page, 'social-joined');
+    await joinFriends(leo.page, 'Leo', 'leo.e2e');
 
     // The token stays out of the stored document.
     const doc = await mia.page.evaluate(() => localStorage.getItem('hummora.social.v1'));
@@ -98,12 +74,12 @@ describe('friends on the web', () => {
     await toast(leo.page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
     await mia.page.getByRole('button', { name: 'Hug', exact: true }).click();
     await toast(mia.page).getByText('Hug on its way to Leo').waitFor();
-    await shotSettled(app, mia.page, 'social-hug-sent');
+    await settledShot(app, mia.page, 'social-hug-sent');
     const sent = Date.now();
 
     await toast(leo.page).getByText('Mia sent you a hug').waitFor({ timeout: SYNC_MS + 5_000 });
     const waited = Date.now() - sent;
-    await shotSettled(app, leo.page, 'social-hug-received');
+    await settledShot(app, leo.page, 'social-hug-received');
     assert.ok(waited <= SYNC_MS + 2_000, `the hug showed after ${waited} ms`);
 
     assert.deepEqual(mia.errors, []);
