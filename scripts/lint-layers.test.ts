@@ -2,8 +2,7 @@
 // require() or an import() that runs against the floors fails lint, and so
 // does shipped code that reaches the stand-in server, a test helper or a
 // platform fake. Tests may reach the helpers and the fakes.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -18,20 +17,33 @@ const PROBES: Record<string, string> = {
   'screens/zz-lint-probe-f.test.ts': "import { fakes } from '@/test-utils';\nit('may use the helpers', () => expect(fakes).toBeTruthy());\n",
 };
 
-it('fails imports against the layers by import, require() and import(), and lets tests use the helpers', () => {
-  for (const [file, text] of Object.entries(PROBES)) fs.writeFileSync(path.join(ROOT, file), text);
-  let out = '';
-  try {
-    const run = spawnSync('npx', ['eslint', '--format', 'json', '--no-warn-ignored', ...Object.keys(PROBES)], { cwd: ROOT, encoding: 'utf8' });
-    out = run.stdout;
-  } finally {
-    for (const file of Object.keys(PROBES)) fs.rmSync(path.join(ROOT, file), { force: true });
-  }
-  const results = JSON.parse(out) as { filePath: string; messages: { ruleId: string | null }[] }[];
-  const rules = Object.fromEntries(
-    results.map((r) => [path.relative(ROOT, r.filePath), r.messages.map((m) => m.ruleId).filter((id) => id?.startsWith('import/no-restricted') || id === 'no-restricted-imports').sort()]),
-  );
-  expect(rules).toEqual({
+/** Lints `text` as if it were the file at `file`, given on stdin so that nothing is written to the tree. */
+function lintAs(file: string, text: string): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const run = spawn('npx', ['eslint', '--format', 'json', '--stdin', '--stdin-filename', file], { cwd: ROOT });
+    let out = '';
+    run.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    run.on('error', reject);
+    run.on('close', () => {
+      try {
+        const [result] = JSON.parse(out) as { messages: { ruleId: string | null }[] }[];
+        resolve(
+          result.messages
+            .map((m) => m.ruleId ?? '')
+            .filter((id) => id.startsWith('import/no-restricted') || id === 'no-restricted-imports')
+            .sort(),
+        );
+      } catch (e) {
+        reject(e);
+      }
+    });
+    run.stdin.end(text);
+  });
+}
+
+it('fails imports against the layers by import, require() and import(), and lets tests use the helpers', async () => {
+  const found = await Promise.all(Object.entries(PROBES).map(async ([file, text]) => [file, await lintAs(file, text)] as const));
+  expect(Object.fromEntries(found)).toEqual({
     'core/zz-lint-probe-a.ts': ['import/no-restricted-paths'],
     'core/zz-lint-probe-b.ts': ['import/no-restricted-paths'],
     'core/rules/zz-lint-probe-c.ts': ['no-restricted-imports', 'no-restricted-imports'],
