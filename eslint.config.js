@@ -75,6 +75,28 @@ const SHIPPED_ZONES = [
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// File names are kebab-case (home-path.test.ts, use-sync.ts); the router's
+// own names in app/ (_layout, +not-found, [code]) keep their marks.
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+const ROUTE_MARKS = /^(_|\+)?\[?([^\]]+)\]?$/;
+const fileNames = {
+  rules: {
+    'kebab-case': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'File names are kebab-case: {{name}}.' } },
+      create(context) {
+        const base = require('node:path').basename(context.filename).split('.')[0];
+        const inApp = /(^|[\\/])app[\\/]/.test(require('node:path').relative(context.cwd, context.filename));
+        const name = inApp ? base.replace(ROUTE_MARKS, '$2') : base;
+        return {
+          Program(node) {
+            if (!KEBAB.test(name)) context.report({ node, messageId: 'name', data: { name: base } });
+          },
+        };
+      },
+    },
+  },
+};
+
 function layerPattern(folder, above) {
   return {
     group: above.flatMap((name) => [`@/${name}`, `@/${name}/**`, `**/../${name}`, `**/../${name}/**`]),
@@ -132,6 +154,12 @@ module.exports = defineConfig([
   })),
   {
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: ['eslint.config.js', 'bench/empty-app/**'],
+    plugins: { files: fileNames },
+    rules: { 'files/kebab-case': 'error' },
   },
   {
     files: APP_FOLDERS.map((name) => `${name}/**`),

@@ -1,7 +1,8 @@
 // The layer rules hold however a module is reached: a static import, a
 // require() or an import() that runs against the floors fails lint, and so
 // does shipped code that reaches the stand-in server, a test helper or a
-// platform fake. Tests may reach the helpers and the fakes.
+// platform fake. Tests may reach the helpers and the fakes. File names are
+// kebab-case, apart from the router's marks in app/.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -14,6 +15,8 @@ const PROBES: Record<string, string> = {
   'core/state/zz-lint-probe-g.ts': "import { useState } from 'react';\nimport type { KeyValueStore } from '@/platform/storage';\nexport const g = useState;\nexport type G = KeyValueStore;\n",
   'ui/zz-lint-probe-d.ts': "import type { World } from '@/server/world';\nexport type D = World;\n",
   'screens/zz-lint-probe-e.ts': "export { fakes } from '@/test-utils';\nexport { createFakeStorage } from '@/platform/storage/storage.fake';\n",
+  'ui/zzLintProbe.ts': 'export const h = 1;\n',
+  'app/[zz-probe].tsx': "export { default } from '@/screens/home';\n",
   'screens/zz-lint-probe-f.test.ts': "import { fakes } from '@/test-utils';\nit('may use the helpers', () => expect(fakes).toBeTruthy());\n",
 };
 
@@ -30,7 +33,7 @@ function lintAs(file: string, text: string): Promise<string[]> {
         resolve(
           result.messages
             .map((m) => m.ruleId ?? '')
-            .filter((id) => id.startsWith('import/no-restricted') || id === 'no-restricted-imports')
+            .filter((id) => id.startsWith('import/no-restricted') || id === 'no-restricted-imports' || id === 'files/kebab-case')
             .sort(),
         );
       } catch (e) {
@@ -51,5 +54,7 @@ it('fails imports against the layers by import, require() and import(), and lets
     'ui/zz-lint-probe-d.ts': ['import/no-restricted-paths'],
     'screens/zz-lint-probe-e.ts': ['import/no-restricted-paths', 'import/no-restricted-paths'],
     'screens/zz-lint-probe-f.test.ts': [],
+    'ui/zzLintProbe.ts': ['files/kebab-case'],
+    'app/[zz-probe].tsx': [],
   });
 }, 120_000);
