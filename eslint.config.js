@@ -107,7 +107,18 @@ function layerPattern(folder, above) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', '.tmp/*', 'e2e-output/*', 'bench-output/*', 'bench/empty-app/.expo/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'node_modules/*',
+      '.tmp/*',
+      'e2e-output/*',
+      'bench-output/*',
+      'bench/empty-app/.expo/*',
+      '**/*.json',
+    ],
   },
   {
     // The React Compiler is not enabled in this app, so its purity rules would
@@ -177,7 +188,11 @@ module.exports = defineConfig([
         {
           paths: PLATFORM_PATHS,
           patterns: [
-            { group: ['react', 'react-native', '**/platform/**', '@/platform/*'], allowTypeImports: true, message: 'The state model stays plain data and functions.' },
+            {
+              group: ['react', 'react-native', '**/platform/**', '@/platform/*'],
+              allowTypeImports: true,
+              message: 'The state model stays plain data and functions.',
+            },
             layerPattern('core/state', ['ui', 'social', 'games', 'screens', 'app']),
             { group: ['**/store', '**/store/**', '@/core/store'], message: 'core/store builds on the state model, not the other way.' },
           ],

@@ -20,7 +20,13 @@ const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 let base = '';
 
 /** One request to the server on 127.0.0.1; `from` is the sender's own loopback address (none: the shared pool). */
-function hit(method: string, path: string, token?: string, body?: unknown, from?: string): Promise<{ status: number; body: any; ms: number }> {
+function hit(
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+  from?: string,
+): Promise<{ status: number; body: any; ms: number }> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   const t0 = performance.now();
   return new Promise((resolve, reject) => {
@@ -32,7 +38,9 @@ function hit(method: string, path: string, token?: string, body?: unknown, from?
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || '{}'), ms: performance.now() - t0 }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || '{}'), ms: performance.now() - t0 }),
+      );
     });
     req.on('error', reject);
     req.end(text);
@@ -57,7 +65,13 @@ async function setup() {
   const users: { id: string; token: string }[] = [];
   for (let i = 0; i < USERS; i++) {
     // Each user signs up from an address of its own, as people do (sign-ups are limited per address).
-    const r = await hit('POST', '/v1/register', undefined, { name: `User ${i}`, mascot: 'pip', username: `bench.user${i}` }, `127.1.${i >> 8}.${(i & 255) + 1}`);
+    const r = await hit(
+      'POST',
+      '/v1/register',
+      undefined,
+      { name: `User ${i}`, mascot: 'pip', username: `bench.user${i}` },
+      `127.1.${i >> 8}.${(i & 255) + 1}`,
+    );
     users.push({ id: r.body.id, token: r.body.token });
   }
   // Each user befriends the next three, through friend invites.
@@ -130,10 +144,7 @@ async function phase(label: string, pollMs: number, seconds: number, world: Awai
   };
 
   const t0 = performance.now();
-  await Promise.all([
-    ...world.users.map((u, i) => poller(u, i)),
-    ...world.games.flatMap((g) => [player(g, 'x'), player(g, 'o')]),
-  ]);
+  await Promise.all([...world.users.map((u, i) => poller(u, i)), ...world.games.flatMap((g) => [player(g, 'x'), player(g, 'o')])]);
   const secs = (performance.now() - t0) / 1000;
   console.log(`\n${label} (${secs.toFixed(1)} s, inbox poll every ${pollMs} ms, ${errors} failed polls)`);
   const all = [...inbox, ...gamePolls, ...moves, ...sends];
@@ -142,12 +153,22 @@ async function phase(label: string, pollMs: number, seconds: number, world: Awai
   stats('moves and rematches', moves);
   stats('sends', sends);
   const total = stats('all requests', all);
-  console.log(`  throughput ${(all.length / secs).toFixed(0)} req/s; p99 goal < ${GOAL_P99_MS} ms: ${total.p99 < GOAL_P99_MS ? 'met' : 'MISSED'}`);
+  console.log(
+    `  throughput ${(all.length / secs).toFixed(0)} req/s; p99 goal < ${GOAL_P99_MS} ms: ${total.p99 < GOAL_P99_MS ? 'met' : 'MISSED'}`,
+  );
   return total;
 }
 
 function clientOverhead() {
-  const friends = Array.from({ length: 20 }, (_, i) => ({ id: `u${i}`, name: `Friend ${i}`, mascot: 'pip', sharing: true, mood: 'full', stage: 3, partner: false }));
+  const friends = Array.from({ length: 20 }, (_, i) => ({
+    id: `u${i}`,
+    name: `Friend ${i}`,
+    mascot: 'pip',
+    sharing: true,
+    mood: 'full',
+    stage: 3,
+    partner: false,
+  }));
   const socialText = JSON.stringify({ me: { id: 'u', name: 'Me', mascot: 'pip' }, friends, circles: [] });
   const gameText = JSON.stringify({ game: { id: 'g1', kind: 'c4', status: 'active', board: '.'.repeat(42), moves: 3 } });
   const { call } = createTransport({
@@ -161,7 +182,9 @@ function clientOverhead() {
     const t0 = performance.now();
     for (let i = 0; i < n; i++) await run();
     const per = (performance.now() - t0) / n;
-    console.log(`${label.padEnd(40)} ${(per * 1000).toFixed(1)} µs per call  (goal < ${GOAL_CLIENT_MS * 1000} µs: ${per < GOAL_CLIENT_MS ? 'met' : 'MISSED'})`);
+    console.log(
+      `${label.padEnd(40)} ${(per * 1000).toFixed(1)} µs per call  (goal < ${GOAL_CLIENT_MS * 1000} µs: ${per < GOAL_CLIENT_MS ? 'met' : 'MISSED'})`,
+    );
   };
   return (async () => {
     console.log('\nClient overhead per call (request building, time-out timer, JSON parsing; no network)');

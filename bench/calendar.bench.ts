@@ -17,7 +17,7 @@ const TITLES = ['Lunch with Sam, Kim & Jo', 'Weekly team sync', 'Coffee with Ana
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 function platformEvents(n: number): { raw: DeviceEvent[]; attendees: Map<string, DeviceAttendee[]> } {

@@ -13,7 +13,13 @@ const DRAG_MS = Number(process.env.DRAG_MS ?? 3000);
 const MOVE_EVERY_MS = 8;
 
 const now = Date.now();
-const events = [1, 2, 3].map((h) => ({ id: `e${h}`, title: `Event ${h}`, start: now - (h + 1) * HOUR, end: now - h * HOUR, attendees: ['Ana', 'Bo'] }));
+const events = [1, 2, 3].map((h) => ({
+  id: `e${h}`,
+  title: `Event ${h}`,
+  start: now - (h + 1) * HOUR,
+  end: now - h * HOUR,
+  attendees: ['Ana', 'Bo'],
+}));
 const doc = {
   onboarded: true,
   usernamePrompted: true,
@@ -87,7 +93,10 @@ try {
   // The deck: up and down within ±150 px, ending at rest so nothing is rated.
   const card = await page.getByTestId('swipe-card').boundingBox();
   const deckTrace = join(SHOTS, 'bench-deck-trace.json');
-  await app.browser.startTracing(page, { path: deckTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+  await app.browser.startTracing(page, {
+    path: deckTrace,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+  });
   await startFrames(page, 'swipe-card');
   await drag(page, card.x + card.width / 2, card.y + card.height / 2, (p) => 150 * Math.sin(p * 4 * Math.PI));
   const deck = await stopFrames(page);
@@ -100,7 +109,10 @@ try {
   await page.waitForTimeout(500);
   const dial = await dialBox.boundingBox();
   const dialTrace = join(SHOTS, 'bench-dial-trace.json');
-  await app.browser.startTracing(page, { path: dialTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+  await app.browser.startTracing(page, {
+    path: dialTrace,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
+  });
   await startFrames(page, 'dial-knob');
   await drag(page, dial.x + dial.width / 2, dial.y + 115, (p) => 105 * Math.sin(p * 4 * Math.PI));
   const dialFrames = await stopFrames(page);

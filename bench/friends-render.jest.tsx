@@ -50,14 +50,46 @@ const friends: Friend[] = Array.from({ length: 150 }, (_, i) => ({
 const circles: Circle[] = Array.from({ length: 12 }, (_, c) => ({
   id: `c${c}`,
   name: `Circle ${c}`,
-  members: Array.from({ length: 6 }, (_, m) => ({ id: `u${c * 6 + m}`, name: `Friend ${c * 6 + m}`, mascot: 'pip', sharing: true, mood: 'okay', me: m === 0 })),
+  members: Array.from({ length: 6 }, (_, m) => ({
+    id: `u${c * 6 + m}`,
+    name: `Friend ${c * 6 + m}`,
+    mascot: 'pip',
+    sharing: true,
+    mood: 'okay',
+    me: m === 0,
+  })),
   combined: 40 + c,
   counted: 5,
 }));
-const event = (id: number): InboxEvent => ({ id, kind: ['hug', 'nudge', 'buzz', 'visit', 'react'][id % 5], from: { id: `u${id % 150}`, name: `Friend ${id % 150}` }, at: Date.now() - id * 1000 });
+const event = (id: number): InboxEvent => ({
+  id,
+  kind: ['hug', 'nudge', 'buzz', 'visit', 'react'][id % 5],
+  from: { id: `u${id % 150}`, name: `Friend ${id % 150}` },
+  at: Date.now() - id * 1000,
+});
 
 const ops = Object.fromEntries(
-  ['send', 'poke', 'answerPlan', 'circleInvite', 'shareInvite', 'leaveCircle', 'invite', 'accept', 'addByUsername', 'createCircle', 'setSharing', 'pause', 'answerRequest', 'cancelRequest', 'refresh', 'markSeen', 'setPendingInvite', 'removeFriend', 'endPartner'].map((k) => [k, async () => undefined]),
+  [
+    'send',
+    'poke',
+    'answerPlan',
+    'circleInvite',
+    'shareInvite',
+    'leaveCircle',
+    'invite',
+    'accept',
+    'addByUsername',
+    'createCircle',
+    'setSharing',
+    'pause',
+    'answerRequest',
+    'cancelRequest',
+    'refresh',
+    'markSeen',
+    'setPendingInvite',
+    'removeFriend',
+    'endPartner',
+  ].map((k) => [k, async () => undefined]),
 );
 
 function social(inbox: InboxEvent[], unseen: number, many = true) {

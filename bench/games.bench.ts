@@ -54,6 +54,13 @@ for (const [board, me] of c4) {
 console.log(`positions: four-in-a-row ${c4.length}, tic-tac-toe ${ttt.length}`);
 measure('zovir4 per move', () => c4.forEach(([b, m]) => zovir4(b, m, r)), c4.length);
 measure('outcome4 per board', () => c4.forEach(([b]) => outcome4(b)), c4.length);
-measure('drop per column', () => c4.forEach(([b]) => { for (let c = 0; c < W; c++) drop(b, c); }), c4.length * W);
+measure(
+  'drop per column',
+  () =>
+    c4.forEach(([b]) => {
+      for (let c = 0; c < W; c++) drop(b, c);
+    }),
+  c4.length * W,
+);
 measure('zovirMove per move', () => ttt.forEach(([b, m]) => zovirMove(b, m, r)), ttt.length);
 console.log(`zovir4 slowest position            ${(worst * 1000).toFixed(1)} µs (budget 16000 µs)`);

@@ -7,8 +7,15 @@ import lighthouse from 'lighthouse';
 const [chromePath, runs, ...urls] = process.argv.slice(2);
 const chrome = await chromeLauncher.launch({
   chromePath,
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
+  chromeFlags: [
+    '--headless=new',
+    '--no-sandbox',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const out = Object.fromEntries(urls.map((u) => [u, { fcp: [], score: [] }]));
 try {

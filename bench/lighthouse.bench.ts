@@ -22,9 +22,7 @@ async function main(): Promise<void> {
   const empty: Server = await serveDist(EMPTY_WEB, 0, '127.0.0.1', { gzip: true });
   const names: Record<string, string> = { [url(empty)]: 'empty', [url(app)]: 'app' };
   // BENCH_BEFORE=<an older web export>: that build too, in the same run.
-  const before: Server | null = process.env.BENCH_BEFORE
-    ? await serveDist(process.env.BENCH_BEFORE, 0, '127.0.0.1', { gzip: true })
-    : null;
+  const before: Server | null = process.env.BENCH_BEFORE ? await serveDist(process.env.BENCH_BEFORE, 0, '127.0.0.1', { gzip: true }) : null;
   if (before) names[url(before)] = 'app, before';
   let run;
   try {

@@ -25,7 +25,7 @@ const TITLES = ['Team sync', 'Lunch with Sam', '1:1 with Ana', 'Design review', 
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 function upcoming(n: number): CalendarEvent[] {
@@ -60,7 +60,9 @@ async function main() {
   }
   times.sort((a, b) => a - b);
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(3);
-  console.log(`re-planning, 200 upcoming events: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms over ${times.length} runs (${planned} nudges planned; goal < 20 ms)`);
+  console.log(
+    `re-planning, 200 upcoming events: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms over ${times.length} runs (${planned} nudges planned; goal < 20 ms)`,
+  );
 }
 
 void main();

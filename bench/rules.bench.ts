@@ -23,7 +23,7 @@ const TITLES = ['Lunch with Sam', 'Weekly team sync', 'Quick call', 'Dinner', 'W
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 function history(n: number): { logs: LogEntry[]; steps: Record<string, number>; events: CalendarEvent[] } {
@@ -45,8 +45,9 @@ function history(n: number): { logs: LogEntry[]; steps: Record<string, number>; 
   const steps: Record<string, number> = {};
   for (let d = 0; d < 120; d++) {
     const t = new Date(NOW - d * DAY);
-    steps[`${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`] =
-      Math.floor(r() * 12000);
+    steps[`${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`] = Math.floor(
+      r() * 12000,
+    );
   }
   const events = Array.from({ length: 20 }, (_, i) => ({
     id: `e${i}`,
@@ -83,8 +84,19 @@ function allTogether(h: ReturnType<typeof history>): number {
   const active = rhythm(h.logs, NOW);
   const status = statusPayload(h.logs, NOW, []);
   // Use every result so nothing is optimised away.
-  return level + mood.length + s + g.stage + people.length + acts.length + (giver?.n ?? 0) + days.length +
-    (effect?.pct ?? 0) + active + status.days.length;
+  return (
+    level +
+    mood.length +
+    s +
+    g.stage +
+    people.length +
+    acts.length +
+    (giver?.n ?? 0) +
+    days.length +
+    (effect?.pct ?? 0) +
+    active +
+    status.days.length
+  );
 }
 
 function median(xs: number[]): number {

@@ -11,7 +11,10 @@ let failed = 0;
 for (const file of readdirSync(dir).sort()) {
   if (!/\.bench\.(ts|mjs)$/.test(file) || (only && !file.includes(only))) continue;
   console.log(`\n# ${file}`);
-  const run = spawnSync(process.execPath, [tsx, join(dir, file)], { stdio: 'inherit', env: { BENCH_SECONDS: '10', ...process.env, TZ: 'Europe/Paris' } });
+  const run = spawnSync(process.execPath, [tsx, join(dir, file)], {
+    stdio: 'inherit',
+    env: { BENCH_SECONDS: '10', ...process.env, TZ: 'Europe/Paris' },
+  });
   if (run.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -79,7 +79,14 @@ const outcomes = new Map<string, number>();
 function count(r: Reply, expected: string[] = []) {
   latencies.push(r.ms);
   const code = typeof r.body?.error === 'string' ? r.body.error : '';
-  const key = r.status >= 200 && r.status < 300 ? 'ok' : r.status === 0 ? 'FAILED: no answer' : expected.includes(code) ? `refused as expected: ${code}` : `FAILED: ${r.status} ${code}`;
+  const key =
+    r.status >= 200 && r.status < 300
+      ? 'ok'
+      : r.status === 0
+        ? 'FAILED: no answer'
+        : expected.includes(code)
+          ? `refused as expected: ${code}`
+          : `FAILED: ${r.status} ${code}`;
   outcomes.set(key, (outcomes.get(key) ?? 0) + 1);
   return r;
 }
@@ -98,7 +105,13 @@ interface SimUser {
 async function setup(): Promise<{ users: SimUser[]; pairs: [SimUser, SimUser, 'ttt' | 'c4'][] }> {
   const users: SimUser[] = [];
   for (let i = 0; i < USERS; i++) {
-    const r = await hit('POST', '/v1/register', undefined, { name: `User ${i}`, mascot: 'pip', username: `soak.user${i}` }, `127.1.${i >> 8}.${(i & 255) + 1}`);
+    const r = await hit(
+      'POST',
+      '/v1/register',
+      undefined,
+      { name: `User ${i}`, mascot: 'pip', username: `soak.user${i}` },
+      `127.1.${i >> 8}.${(i & 255) + 1}`,
+    );
     if (r.status !== 200) throw new Error(`sign-up ${i} answered ${r.status} ${JSON.stringify(r.body)}`);
     users.push({ id: r.body.id, token: r.body.token, friends: [] });
   }
@@ -130,7 +143,8 @@ async function soak(world: Awaited<ReturnType<typeof setup>>, until: number) {
       const inbox = count(await hit('GET', `/v1/inbox?since=${cursor}&v=3`, u.token));
       for (const e of inbox.body.events ?? []) cursor = Math.max(cursor, e.id);
       if (round % 3 === 0) count(await hit('PUT', '/v1/status', u.token, status(20 + ((i * 7 + round) % 80))));
-      if (i % 4 === 0) count(await hit('POST', '/v1/send', u.token, { to: u.friends[round % u.friends.length], kind: 'hug' }), ['rate_limited']);
+      if (i % 4 === 0)
+        count(await hit('POST', '/v1/send', u.token, { to: u.friends[round % u.friends.length], kind: 'hug' }), ['rate_limited']);
       await sleep(Math.max(0, Math.min(SYNC_MS, until - performance.now())));
     }
   };
@@ -205,7 +219,8 @@ async function hostile(users: SimUser[], until: number) {
     const spam = note(await hit('POST', '/v1/games?lang=en', me.token, { opponent: friend.id, kind: 'ttt' })).body.game;
     if (spam) note(await hit('POST', `/v1/games/${spam.id}/cancel?lang=en`, me.token));
     note(await hit('POST', '/v1/send', me.token, { to: friend.id, kind: 'buzz' }));
-    if (round % 10 === 0) listChars = Math.max(listChars, JSON.stringify(note(await hit('GET', '/v1/games?c4=1&more=1&lang=en', me.token)).body).length);
+    if (round % 10 === 0)
+      listChars = Math.max(listChars, JSON.stringify(note(await hit('GET', '/v1/games?c4=1&more=1&lang=en', me.token)).body).length);
     await sleep(20);
   }
   return { seen, listChars };
@@ -238,17 +253,28 @@ async function caps(server: ReturnType<typeof createServer>, others: SimUser[]) 
 
   console.log('\nCaps per user (one user pushed past each)');
   console.log(`  invites: made ${3 * LIMITS.invitesKept}, kept ${invites} live codes (cap ${LIMITS.invitesKept}; the oldest retire first)`);
-  console.log(`  reports: sent ${3 * LIMITS.reportsPerDay} in a day, ${refusedReports} refused, ${reports} stored (cap ${LIMITS.reportsPerDay} a day, ${LIMITS.reportsKept} kept per reporter)`);
-  console.log(`  games:   played ${2 * LIMITS.gamesKept} against the demo bot, ${games} stored (cap ${LIMITS.gamesKept} finished games per user), scores still count ${vsBot ? vsBot.losses : 0} losses`);
-  console.log(`  open games: at most ${LIMITS.openGames} started and still open per user (a new one is refused with rate_limited until some end or nap)`);
-  console.log(`  other caps: ${LIMITS.circles} circles, ${LIMITS.circleMembers} members, ${LIMITS.friends} friends, ${LIMITS.blocks} blocks, ${LIMITS.inboxKept} inbox events per user`);
+  console.log(
+    `  reports: sent ${3 * LIMITS.reportsPerDay} in a day, ${refusedReports} refused, ${reports} stored (cap ${LIMITS.reportsPerDay} a day, ${LIMITS.reportsKept} kept per reporter)`,
+  );
+  console.log(
+    `  games:   played ${2 * LIMITS.gamesKept} against the demo bot, ${games} stored (cap ${LIMITS.gamesKept} finished games per user), scores still count ${vsBot ? vsBot.losses : 0} losses`,
+  );
+  console.log(
+    `  open games: at most ${LIMITS.openGames} started and still open per user (a new one is refused with rate_limited until some end or nap)`,
+  );
+  console.log(
+    `  other caps: ${LIMITS.circles} circles, ${LIMITS.circleMembers} members, ${LIMITS.friends} friends, ${LIMITS.blocks} blocks, ${LIMITS.inboxKept} inbox events per user`,
+  );
 }
 
 async function main() {
-  const watchdog = setTimeout(() => {
-    console.error('soak: over time, stopping');
-    process.exit(1);
-  }, (SECONDS + 300) * 1000);
+  const watchdog = setTimeout(
+    () => {
+      console.error('soak: over time, stopping');
+      process.exit(1);
+    },
+    (SECONDS + 300) * 1000,
+  );
   watchdog.unref();
 
   const server = createServer({ seed: 11, botDelayMs: 1000 });
@@ -280,7 +306,13 @@ async function main() {
   // The second half: the same users, and one hostile account beside them.
   const until = performance.now() + half;
   const samples: string[] = [];
-  const sampler = setInterval(() => samples.push(`${((performance.now() - (until - half)) / 1000).toFixed(0)} s ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(1)} MB`), SAMPLE_MS / 2);
+  const sampler = setInterval(
+    () =>
+      samples.push(
+        `${((performance.now() - (until - half)) / 1000).toFixed(0)} s ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(1)} MB`,
+      ),
+    SAMPLE_MS / 2,
+  );
   const s0 = performance.now();
   const [, bad] = await Promise.all([soak(world, until), hostile(world.users, until)]);
   clearInterval(sampler);
@@ -288,20 +320,30 @@ async function main() {
   const end = heapMb();
   const stored = server.world.games.size;
   const p99 = quantile(latencies, 0.99);
-  console.log(`\nOrdinary users, ${(half / 1000).toFixed(0)} s alone: ${baseCount} requests, p99=${baseP99.toFixed(2)} ms, ${baseFailed} errors`);
+  console.log(
+    `\nOrdinary users, ${(half / 1000).toFixed(0)} s alone: ${baseCount} requests, p99=${baseP99.toFixed(2)} ms, ${baseFailed} errors`,
+  );
   console.log(
     `With one hostile account beside them (largest drawings, game spam, sends): p99=${p99.toFixed(2)} ms, ${(p99 / Math.max(0.01, baseP99)).toFixed(2)} x alone (goal: at most 1.5 x)`,
   );
-  console.log(`  the hostile account's answers: ${[...bad.seen].map(([k, v]) => `${k} ${v}`).join(', ')}; its largest games list: ${bad.listChars} characters`);
-  console.log(`  heap before it: ${beforeHostile.toFixed(1)} MB; after: ${end.toFixed(1)} MB (${(end - beforeHostile >= 0 ? '+' : '') + (end - beforeHostile).toFixed(1)} MB)`);
+  console.log(
+    `  the hostile account's answers: ${[...bad.seen].map(([k, v]) => `${k} ${v}`).join(', ')}; its largest games list: ${bad.listChars} characters`,
+  );
+  console.log(
+    `  heap before it: ${beforeHostile.toFixed(1)} MB; after: ${end.toFixed(1)} MB (${(end - beforeHostile >= 0 ? '+' : '') + (end - beforeHostile).toFixed(1)} MB)`,
+  );
 
   const failed = [...outcomes].filter(([k]) => k.startsWith('FAILED')).reduce((n, [, v]) => n + v, 0);
   console.log(`\nSoak, second half: ${latencies.length} requests in ${secs.toFixed(1)} s (${(latencies.length / secs).toFixed(0)} req/s)`);
-  console.log(`  latency p50=${quantile(latencies, 0.5).toFixed(2)} ms  p99=${quantile(latencies, 0.99).toFixed(2)} ms  max=${quantile(latencies, 1).toFixed(2)} ms`);
+  console.log(
+    `  latency p50=${quantile(latencies, 0.5).toFixed(2)} ms  p99=${quantile(latencies, 0.99).toFixed(2)} ms  max=${quantile(latencies, 1).toFixed(2)} ms`,
+  );
   for (const [k, v] of [...outcomes].sort((a, b) => b[1] - a[1])) console.log(`  ${k}: ${v}`);
   console.log(`  errors: ${failed} (${((100 * failed) / Math.max(1, latencies.length)).toFixed(2)} %)`);
   console.log(`  heap during the soak (not collected): ${samples.join(', ')}`);
-  console.log(`  heap at the end: ${end.toFixed(1)} MB (start ${start.toFixed(1)} MB, ${(end - start >= 0 ? '+' : '') + (end - start).toFixed(1)} MB); ${stored} games stored`);
+  console.log(
+    `  heap at the end: ${end.toFixed(1)} MB (start ${start.toFixed(1)} MB, ${(end - start >= 0 ? '+' : '') + (end - start).toFixed(1)} MB); ${stored} games stored`,
+  );
 
   await caps(server, world.users);
 
@@ -310,7 +352,9 @@ async function main() {
   server.reset();
   const afterReset = heapMb();
   const growth = afterReset - fresh;
-  console.log(`\nheap after a reset: ${afterReset.toFixed(1)} MB against ${fresh.toFixed(1)} MB after the warm-up reset (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB): ${growth < GROWTH_SLACK_MB ? 'no growth' : 'GROWTH'}`);
+  console.log(
+    `\nheap after a reset: ${afterReset.toFixed(1)} MB against ${fresh.toFixed(1)} MB after the warm-up reset (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB): ${growth < GROWTH_SLACK_MB ? 'no growth' : 'GROWTH'}`,
+  );
 
   agent.destroy();
   await server.close();

@@ -29,7 +29,11 @@ function mergeBench() {
     Array.from({ length: 200 }, (_, i) => event(1 + (i % 60))),
     Array.from({ length: 200 }, (_, i) => event(61 + ((i * 37) % 200))),
   ];
-  for (const [name, page] of [['new', pages[0]], ['held', pages[1]], ['shuffled', pages[2]]] as const) {
+  for (const [name, page] of [
+    ['new', pages[0]],
+    ['held', pages[1]],
+    ['shuffled', pages[2]],
+  ] as const) {
     const times: number[] = [];
     for (let round = 0; round < 2000; round++) {
       const t = performance.now();
@@ -73,7 +77,9 @@ async function syncBench() {
     times.push(performance.now() - t);
   }
   server.close();
-  console.log(`foreground sync against the stand-in on 127.0.0.1: median ${ms(median(times))}, p95 ${ms(p95(times))} (${times.length} syncs)`);
+  console.log(
+    `foreground sync against the stand-in on 127.0.0.1: median ${ms(median(times))}, p95 ${ms(p95(times))} (${times.length} syncs)`,
+  );
 }
 
 mergeBench();

@@ -41,4 +41,3 @@ export function files(dir: string, test: (name: string) => boolean = () => true)
     e.isDirectory() ? files(join(dir, e.name), test) : test(e.name) ? [join(dir, e.name)] : [],
   );
 }
-

@@ -38,9 +38,13 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function saveTimes(state: StoreState, rounds: number) {
   const storage = createFakeStorage();
-  const writer = createWriter(storage, () => undefined, (r) => {
-    if (!r.ok) throw r.error;
-  });
+  const writer = createWriter(
+    storage,
+    () => undefined,
+    (r) => {
+      if (!r.ok) throw r.error;
+    },
+  );
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const next = { ...state, stepGoal: 6000 + i };
@@ -131,8 +135,7 @@ function room() {
   const years = (n: number) => (n / PER_DAY / 365).toFixed(1);
   const android = mostThatFit((t) => Buffer.byteLength(t, 'utf8') < MB2);
   console.log(
-    `room on Android (2,048 KiB per value): ${android.toLocaleString('en')} check-ins` +
-      ` = ${years(android)} years at ${PER_DAY} a day`,
+    `room on Android (2,048 KiB per value): ${android.toLocaleString('en')} check-ins` + ` = ${years(android)} years at ${PER_DAY} a day`,
   );
   return android;
 }

@@ -29,7 +29,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const VIEW = { width: 390, height: 844 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const PERSONAL = JSON.stringify({ onboarded: true, usernamePrompted: true, settings: { musicPicked: true, musicTrack: 'off', sounds: false }, logs: [], stageSeen: 0 });
+const PERSONAL = JSON.stringify({
+  onboarded: true,
+  usernamePrompted: true,
+  settings: { musicPicked: true, musicTrack: 'off', sounds: false },
+  logs: [],
+  stageSeen: 0,
+});
 
 interface Target {
   name: string;
@@ -80,7 +86,9 @@ async function openPage(
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
   // Offline: only the export itself is served; every API call fails at once.
-  await context.route('**/*', (route) => (new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected')));
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected'),
+  );
   await seed(context);
   // The watcher looks every frame: not while the idle page is measured.
   if (watch) await context.addInitScript({ content: WATCH });
@@ -126,13 +134,17 @@ async function tapToScreen(browser: Browser, base: string, rate: number) {
   for (let run = 0; run < RUNS; run++) {
     for (const t of TARGETS) {
       // Each screen from a fresh load: its first opening is what users meet.
-      const { page, context } = await openPage(browser, base, rate, (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL));
+      const { page, context } = await openPage(browser, base, rate, (c) =>
+        c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL),
+      );
       // Idle, past the moment the screens beyond Home are fetched (a second
       // after Home), and idle again once they have arrived: a user's first tap.
       await settle(page);
       await page.waitForTimeout(1500);
       await settle(page);
-      times[t.name].push(await timePress(page, () => page.getByRole(t.press.role, { name: t.press.name }).first().click(), HEADING, t.heading));
+      times[t.name].push(
+        await timePress(page, () => page.getByRole(t.press.role, { name: t.press.name }).first().click(), HEADING, t.heading),
+      );
       times['Home (baseline)'].push(
         await timePress(page, () => page.getByRole('tab', { name: /Home$/ }).click(), HEADING, 'Your social battery'),
       );
@@ -143,7 +155,9 @@ async function tapToScreen(browser: Browser, base: string, rate: number) {
   console.log(`\ntap to screen at CPU x${rate}, from a fresh load, median of ${RUNS} (first frame with the screen's heading):`);
   for (const [name, v] of Object.entries(times)) {
     const m = median(v);
-    console.log(`  ${name.padEnd(16)} ${m.toFixed(0).padStart(6)} ms  ${name.startsWith('Home') ? '' : `${(m / base0).toFixed(2)} x back to Home`}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`);
+    console.log(
+      `  ${name.padEnd(16)} ${m.toFixed(0).padStart(6)} ms  ${name.startsWith('Home') ? '' : `${(m / base0).toFixed(2)} x back to Home`}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`,
+    );
   }
 }
 
@@ -163,10 +177,19 @@ async function busyShare(page: Page, seconds: number): Promise<number> {
 
 async function idleHome(browser: Browser, base: string) {
   const SECONDS = 4;
-  const { page, context } = await openPage(browser, base, 1, (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL), false);
+  const { page, context } = await openPage(
+    browser,
+    base,
+    1,
+    (c) => c.addInitScript((doc) => localStorage.setItem('recharge.v1', doc), PERSONAL),
+    false,
+  );
   await page.waitForTimeout(3000);
   const home = await busyShare(page, SECONDS);
-  await page.getByRole('button', { name: /^Settings$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Settings$/ })
+    .first()
+    .click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await page.waitForTimeout(1500);
   const behind = await busyShare(page, SECONDS);
@@ -202,13 +225,27 @@ function socialDoc(n: number): string {
     ? Array.from({ length: 12 }, (_, c) => ({
         id: `c${c}`,
         name: `Circle ${c}`,
-        members: Array.from({ length: 12 }, (_, m) => ({ id: `u${(c * 12 + m) % n}`, name: `Friend ${(c * 12 + m) % n}`, mascot: 'pip', sharing: true, mood: 'okay', me: m === 0 })),
+        members: Array.from({ length: 12 }, (_, m) => ({
+          id: `u${(c * 12 + m) % n}`,
+          name: `Friend ${(c * 12 + m) % n}`,
+          mascot: 'pip',
+          sharing: true,
+          mood: 'okay',
+          me: m === 0,
+        })),
         combined: 40 + c,
         counted: 5,
       }))
     : [];
   const kinds = ['hug', 'nudge', 'buzz', 'visit', 'react'];
-  const inbox = n ? Array.from({ length: 60 }, (_, i) => ({ id: i + 1, kind: kinds[i % 5], from: { id: `u${i % n}`, name: `Friend ${i % n}` }, at: Date.now() - (60 - i) * 60_000 })) : [];
+  const inbox = n
+    ? Array.from({ length: 60 }, (_, i) => ({
+        id: i + 1,
+        kind: kinds[i % 5],
+        from: { id: `u${i % n}`, name: `Friend ${i % n}` },
+        at: Date.now() - (60 - i) * 60_000,
+      }))
+    : [];
   return JSON.stringify({
     auth: { id: 'u_me' },
     me: { id: 'u_me', name: 'Sam', username: 'sam', mascot: 'pip', sharing: true, push: false, nameHidden: false },
@@ -233,7 +270,10 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
   const cards: Record<string, number> = {};
   const scrolls: Scroll[] = [];
   for (let run = 0; run < RUNS; run++) {
-    for (const [name, n] of [['no friends', 0], ['150 friends', 150]] as const) {
+    for (const [name, n] of [
+      ['no friends', 0],
+      ['150 friends', 150],
+    ] as const) {
       const doc = socialDoc(n);
       const { page, context } = await openPage(browser, base, rate, async (c) => {
         await c.addInitScript(
@@ -256,10 +296,14 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
     }
   }
   const none = median(times['no friends']);
-  console.log(`\nFriends tab at CPU x${rate}, offline, press to its first frame, median of ${RUNS} (goal: 150 friends within 1.3 x no friends):`);
+  console.log(
+    `\nFriends tab at CPU x${rate}, offline, press to its first frame, median of ${RUNS} (goal: 150 friends within 1.3 x no friends):`,
+  );
   for (const [name, v] of Object.entries(times)) {
     const m = median(v);
-    console.log(`  ${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ${(m / none).toFixed(2)} x   drawings on the page ${cards[name]}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`);
+    console.log(
+      `  ${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ${(m / none).toFixed(2)} x   drawings on the page ${cards[name]}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`,
+    );
   }
   for (const sc of scrolls) {
     console.log(
@@ -310,7 +354,13 @@ async function scrollThrough(page: Page): Promise<Scroll> {
     const lastDrawn = [...document.querySelectorAll('[aria-label]')].some((el) => el.getAttribute('aria-label') === 'Friends settings and delete');
     return { gaps: window.__gaps, lastDrawn };
   })()`)) as { gaps: number[]; lastDrawn: boolean };
-  return { px, frames: seen.gaps.length, late: seen.gaps.filter((g) => g > 25).length, worst: Math.max(...seen.gaps), lastDrawn: seen.lastDrawn };
+  return {
+    px,
+    frames: seen.gaps.length,
+    late: seen.gaps.filter((g) => g > 25).length,
+    worst: Math.max(...seen.gaps),
+    lastDrawn: seen.lastDrawn,
+  };
 }
 
 /** From the intro closing to the soundtrack picker on the page: 500 ms by design. */
@@ -318,7 +368,9 @@ async function pickerAfterIntro(browser: Browser, base: string, rate: number) {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
-    await context.route('**/*', (route) => (new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected')));
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected'),
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -348,7 +400,9 @@ async function pickerAfterIntro(browser: Browser, base: string, rate: number) {
     times.push((await page.evaluate('window.__picker - window.__gone')) as number);
     await context.close();
   }
-  console.log(`\nsoundtrack picker after the intro closes at CPU x${rate}, median of ${RUNS}: ${median(times).toFixed(0)} ms (by design 500 ms)   runs ${times.map((x) => x.toFixed(0)).join(', ')}`);
+  console.log(
+    `\nsoundtrack picker after the intro closes at CPU x${rate}, median of ${RUNS}: ${median(times).toFixed(0)} ms (by design 500 ms)   runs ${times.map((x) => x.toFixed(0)).join(', ')}`,
+  );
 }
 
 async function main() {
@@ -362,7 +416,14 @@ async function main() {
   const base = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const only = process.env.BENCH_ONLY;

@@ -152,13 +152,18 @@ async function main(): Promise<void> {
   const tAndroid = process.env.BENCH_ANDROID === '0' ? null : exportApp(ROOT, 'android', androidDist);
 
   // ---- sizes
-  for (const [name, dist] of [['app', appDist], ['empty app', emptyDist]]) {
+  for (const [name, dist] of [
+    ['app', appDist],
+    ['empty app', emptyDist],
+  ]) {
     const all = files(dist);
     const js = all.filter((f) => f.endsWith('.js'));
     const bytes = all.reduce((n, f) => n + statSync(f).size, 0);
     const jsRaw = js.reduce((n, f) => n + statSync(f).size, 0);
     const jsGz = js.reduce((n, f) => n + gz(f), 0);
-    console.log(`${name} web export: ${all.length} files, ${kib(bytes)}; ${js.length} scripts, ${kib(jsRaw)} minified, ${kib(jsGz)} gzip -9`);
+    console.log(
+      `${name} web export: ${all.length} files, ${kib(bytes)}; ${js.length} scripts, ${kib(jsRaw)} minified, ${kib(jsGz)} gzip -9`,
+    );
   }
   if (tAndroid !== null) {
     const hbc = files(androidDist, (n) => n.endsWith('.hbc'));
@@ -177,7 +182,14 @@ async function main(): Promise<void> {
   const emptyBase = `http://127.0.0.1:${(emptyWeb.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const servers: Record<string, Variant> = {
     empty: { base: emptyBase },
@@ -186,9 +198,7 @@ async function main(): Promise<void> {
     'app, new user': { base: appBase },
   };
   // BENCH_BEFORE=<an older web export>: that build too, in the same run.
-  const before: Server | null = process.env.BENCH_BEFORE
-    ? await serveDist(process.env.BENCH_BEFORE, 0, '127.0.0.1', { gzip: true })
-    : null;
+  const before: Server | null = process.env.BENCH_BEFORE ? await serveDist(process.env.BENCH_BEFORE, 0, '127.0.0.1', { gzip: true }) : null;
   if (before) servers['app, before'] = { base: `http://127.0.0.1:${(before.address() as AddressInfo).port}` };
   try {
     const fast = await measure(browser, servers, 1, 'a fast machine');
@@ -196,14 +206,19 @@ async function main(): Promise<void> {
     const seen = slow.lastSeen.app;
     const before = fetchedBefore(seen, appDist, appBase, seen.drawnAt);
     const beforePaint = fetchedBefore(seen, appDist, appBase, seen.paint);
-    const kinds = (k: Record<string, number>) => Object.entries(k).map(([ext, n]) => `${ext} ${kib(n)}`).join(', ');
+    const kinds = (k: Record<string, number>) =>
+      Object.entries(k)
+        .map(([ext, n]) => `${ext} ${kib(n)}`)
+        .join(', ');
     console.log(`\nscript loaded before Home draws: ${kib(before.jsGzip)} gzip -9 (goal <= 350 KiB)`);
     console.log(`fetched before Home draws (${before.count} requests): ${kinds(before.byKind)}`);
     console.log(`fetched before the first paint (${beforePaint.count} requests): ${kinds(beforePaint.byKind)}`);
     const fr = fetchedBefore(slow.lastSeen['app, French'], appDist, appBase, slow.lastSeen['app, French'].drawnAt);
     console.log(`French start, script loaded before Home draws: ${kib(fr.jsGzip)} gzip -9`);
     const r4 = slow.med.app / slow.med.empty;
-    console.log(`\nratio at CPU x1 ${(fast.med.app / fast.med.empty).toFixed(2)}, at CPU x4 ${r4.toFixed(2)} (goal <= 1.3 at x1 and x4, aim 1.2)`);
+    console.log(
+      `\nratio at CPU x1 ${(fast.med.app / fast.med.empty).toFixed(2)}, at CPU x4 ${r4.toFixed(2)} (goal <= 1.3 at x1 and x4, aim 1.2)`,
+    );
   } finally {
     await browser.close();
     await new Promise((ok) => appWeb.close(() => ok(null)));

@@ -93,10 +93,7 @@ describe('check-in controls on the web', () => {
     await page.waitForTimeout(1500);
     await app.shot(page, 'checkin-success-up');
     let s = await storedWhen(page, (d) => d.logs.length === 1);
-    assert.deepEqual(
-      [s.logs[0].eventId, s.logs[0].rating, s.logs[0].source, s.logs[0].people],
-      ['e1', 2, 'calendar', ['Ana', 'Bo']],
-    );
+    assert.deepEqual([s.logs[0].eventId, s.logs[0].rating, s.logs[0].source, s.logs[0].people], ['e1', 2, 'calendar', ['Ana', 'Bo']]);
     await closeSuccess(page);
 
     await page.getByText('2 to go').waitFor();
@@ -153,7 +150,11 @@ describe('check-in controls on the web', () => {
     await page.getByText('🤩 Recharged').first().waitFor();
     await app.shot(page, 'checkin-dial');
     await page.getByRole('button', { name: 'Charge Zuz ⚡' }).click();
-    await page.getByText('CHECKED IN · 🏺 POTTERY CLASS').or(page.getByText(/CHECKED IN · .* POTTERY CLASS/)).first().waitFor();
+    await page
+      .getByText('CHECKED IN · 🏺 POTTERY CLASS')
+      .or(page.getByText(/CHECKED IN · .* POTTERY CLASS/))
+      .first()
+      .waitFor();
     let s = await storedWhen(page, (d) => d.logs.length === 1 && (d.customMoments ?? []).length === 1);
     assert.deepEqual([s.logs[0].title, s.logs[0].rating, s.logs[0].source], ['Pottery class', 2, 'manual']);
     assert.equal(s.customMoments[0].label, 'Pottery class');

@@ -75,10 +75,13 @@ describe('game screens fit a phone', () => {
     await page.goto(app.base + '/social');
     await page.getByLabel('Your name for friends').fill('Gina');
     await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
-    await page.getByText(`@${username} is free`).waitFor().catch(async (e) => {
-      await app.shot(page, `fit-join-failed-${username}`);
-      throw e;
-    });
+    await page
+      .getByText(`@${username} is free`)
+      .waitFor()
+      .catch(async (e) => {
+        await app.shot(page, `fit-join-failed-${username}`);
+        throw e;
+      });
     await page.getByRole('button', { name: `Join as @${username} 🐝` }).click();
     await page.getByRole('heading', { name: 'Your friends' }).waitFor();
     const id = await page.evaluate(() => JSON.parse(localStorage.getItem('hummora.social.v1')).auth.id);

@@ -11,7 +11,8 @@ import { seedOnce, withApp } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PHONE = { width: 390, height: 844 };
-const ENGLISH_DATES = /\b(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|January|February|March|April|June|July|August|September|October|November|December)\b/;
+const ENGLISH_DATES =
+  /\b(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|January|February|March|April|June|July|August|September|October|November|December)\b/;
 
 /** Route paths from the app folder, with a sample value for each parameter; the layout and the art routes left out. */
 function routePaths(dir = join(ROOT, 'app'), prefix = '') {
@@ -55,7 +56,10 @@ describe('every screen in French', () => {
       await page.setViewportSize({ width: PHONE.width, height: 3200 });
       await page.waitForTimeout(500);
       for (let i = 0; i < 4; i++) {
-        await page.screenshot({ path: join(app.shotsDir, `fr-${name}-full-${i + 1}.png`), clip: { x: 0, y: i * 800, width: PHONE.width, height: 800 } });
+        await page.screenshot({
+          path: join(app.shotsDir, `fr-${name}-full-${i + 1}.png`),
+          clip: { x: 0, y: i * 800, width: PHONE.width, height: 800 },
+        });
       }
       const text = await page.evaluate(() => document.body.innerText);
       assert.doesNotMatch(text, ENGLISH_DATES);

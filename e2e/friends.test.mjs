@@ -21,7 +21,9 @@ async function sync(page) {
 
 /** Waits until the toast has gone, so the next one is the next operation's. */
 async function toastGone(page) {
-  await toast(page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  await toast(page)
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
 }
 
 describe('the Friends screen on the web', () => {
@@ -83,7 +85,9 @@ describe('the Friends screen on the web', () => {
     assert.match(B.url(), /\/social$/);
     await settledShot(app, B, 'friends-pending-invite');
     await button(B, 'Accept').click();
-    await toast(B).getByText(/partner/i).waitFor();
+    await toast(B)
+      .getByText(/partner/i)
+      .waitFor();
     await sync(A);
     await A.getByText("Bo's week").waitFor();
     assert.equal(await A.getByTestId('trend-bar').count(), 7);
@@ -96,7 +100,9 @@ describe('the Friends screen on the web', () => {
     await A.getByText('🫶 Book club').waitFor();
     await toastGone(A);
     await button(A, 'Invite to circle').click();
-    const circleUrl = await A.getByTestId('latest-invite').getByText(/\/invite\/[A-Z0-9]+$/).textContent();
+    const circleUrl = await A.getByTestId('latest-invite')
+      .getByText(/\/invite\/[A-Z0-9]+$/)
+      .textContent();
     const circleCode = circleUrl.split('/').pop();
     const field = B.getByLabel('Invite code');
     // Codes with odd characters never crash: the server just does not know them.
@@ -130,7 +136,9 @@ describe('the Friends screen on the web', () => {
       await A.getByRole('button', { name: /^Invite Bo: / }).waitFor({ state: 'detached' });
     }
     await sync(B);
-    await B.getByText(/Ana invited you: quiet coffee/).first().waitFor();
+    await B.getByText(/Ana invited you: quiet coffee/)
+      .first()
+      .waitFor();
     await settledShot(app, B, 'friends-plans');
     for (const [chip, text] of [
       ["I'm in", "You answered: I'm in 🙌"],
@@ -141,9 +149,15 @@ describe('the Friends screen on the web', () => {
       await B.getByText(text).waitFor();
     }
     await sync(A);
-    await A.getByText(/Bo is in for /).first().waitFor();
-    await A.getByText(/Bo says maybe later to /).first().waitFor();
-    await A.getByText(/Bo needs a rain check on /).first().waitFor();
+    await A.getByText(/Bo is in for /)
+      .first()
+      .waitFor();
+    await A.getByText(/Bo says maybe later to /)
+      .first()
+      .waitFor();
+    await A.getByText(/Bo needs a rain check on /)
+      .first()
+      .waitFor();
 
     // Each gesture arrives as an inbox row and a toast.
     const gestures = [

@@ -7,7 +7,6 @@ import { before, describe, it } from 'node:test';
 
 import { apiCall as call, joinFriends, person, withApp } from './harness.mjs';
 
-
 /** The next request with this method and path is answered late, cut, or refused (see server/README.md). */
 const fault = (spec) => call('POST', '/__control/fault', null, spec);
 
@@ -86,7 +85,9 @@ describe('online games on the web', () => {
       await page.getByRole('button', { name: 'Square 6, empty' }).click();
       await serverGame(rex.token, id, (g) => g.status === 'won');
       // The app gives up on the answer after 12 s; the poll after that brings the win.
-      await page.waitForFunction(() => (JSON.parse(localStorage.getItem('recharge.v1') ?? '{}').gameWins ?? 0) > 0, null, { timeout: 25_000 });
+      await page.waitForFunction(() => (JSON.parse(localStorage.getItem('recharge.v1') ?? '{}').gameWins ?? 0) > 0, null, {
+        timeout: 25_000,
+      });
       assert.ok(Date.now() - clicked >= 11_000, 'the win counts once the server says so, not with the move');
       await page.getByText('You win! 🎉').waitFor();
       await page.waitForTimeout(5_000);

@@ -134,8 +134,14 @@ export async function startApp() {
   const base = `http://127.0.0.1:${web.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     base,
@@ -367,11 +373,18 @@ export async function scrollToReach(page, locator) {
   if ((await locator.count()) > 0) return;
   const box = () =>
     page.evaluate(() => {
-      const boxes = [...document.querySelectorAll('div')].filter((d) => d.clientHeight > 0 && d.scrollHeight > d.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(d).overflowY));
+      const boxes = [...document.querySelectorAll('div')].filter(
+        (d) => d.clientHeight > 0 && d.scrollHeight > d.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(d).overflowY),
+      );
       const list = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       if (!list) return null;
       const r = list.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: list.scrollTop, end: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
+      return {
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+        top: list.scrollTop,
+        end: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+      };
     });
   let at = await box();
   if (!at) return;
@@ -380,7 +393,7 @@ export async function scrollToReach(page, locator) {
     await page.mouse.wheel(0, -at.top);
     await page.waitForTimeout(150);
   }
-  for (let still = 0; still < 6 && (await locator.count()) === 0; ) {
+  for (let still = 0; still < 6 && (await locator.count()) === 0;) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(120);
     const now = await box();

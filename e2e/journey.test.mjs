@@ -89,13 +89,23 @@ function walker(page, lang) {
  * user would: whichever is on top first (the other waits under it).
  */
 async function celebrate(page, w) {
-  const buttons = [page.getByRole('button', { name: exact(w.t('Yay!')) }), page.getByRole('button', { name: exact(w.t('Yay! Back to it')) })];
-  await buttons[0].or(buttons[1]).first().waitFor({ timeout: 3000 }).catch(() => undefined);
+  const buttons = [
+    page.getByRole('button', { name: exact(w.t('Yay!')) }),
+    page.getByRole('button', { name: exact(w.t('Yay! Back to it')) }),
+  ];
+  await buttons[0]
+    .or(buttons[1])
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
   for (let round = 0; round < 4; round++) {
     let closed = false;
     for (const b of buttons) {
       if (!(await b.isVisible())) continue;
-      closed = await b.click({ timeout: 1500 }).then(() => true, () => false);
+      closed = await b.click({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      );
       if (closed) break;
     }
     if (!closed && !(await buttons[0].isVisible()) && !(await buttons[1].isVisible())) return;
@@ -112,10 +122,13 @@ async function slowDown(context, page, rate) {
 /** Opens each screen from Home by pressing and checks that it draws its own content. */
 async function walk(app, page, w, { demo, tag }) {
   for (const screen of FROM_HOME) {
-    await screen.press(w).click({ timeout: DRAWN_MS }).catch(async (error) => {
-      await app.shot(page, `journey-${tag}-${screen.name}-unpressable`);
-      throw error;
-    });
+    await screen
+      .press(w)
+      .click({ timeout: DRAWN_MS })
+      .catch(async (error) => {
+        await app.shot(page, `journey-${tag}-${screen.name}-unpressable`);
+        throw error;
+      });
     const heading = typeof screen.heading === 'function' ? screen.heading(demo) : screen.heading;
     try {
       await w.heading(heading).waitFor({ timeout: DRAWN_MS });
@@ -135,9 +148,12 @@ describe('every screen opened from Home draws, from a fresh load', () => {
   for (const rate of [1, 4]) {
     it(`in English, with and without demo data, then the Friends tab's links, at CPU x${rate}`, { timeout: 300_000 }, async () => {
       const { page, context, errors } = await app.newPage({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((text) => {
-        if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-      }, JSON.stringify({ ...FIRST_RUN_DONE, logs: [] }));
+      await context.addInitScript(
+        (text) => {
+          if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
+        },
+        JSON.stringify({ ...FIRST_RUN_DONE, logs: [] }),
+      );
       await slowDown(context, page, rate);
       await page.goto(app.base + '/');
       const w = walker(page, 'en');
@@ -172,9 +188,12 @@ describe('every screen opened from Home draws, from a fresh load', () => {
 
   it('in French, with demo data, at CPU x4', { timeout: 300_000 }, async () => {
     const { page, context, errors } = await app.newPage({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((text) => {
-      if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
-    }, JSON.stringify({ ...FIRST_RUN_DONE, lang: 'fr', demo: true, logs: [] }));
+    await context.addInitScript(
+      (text) => {
+        if (!localStorage.getItem('recharge.v1')) localStorage.setItem('recharge.v1', text);
+      },
+      JSON.stringify({ ...FIRST_RUN_DONE, lang: 'fr', demo: true, logs: [] }),
+    );
     await slowDown(context, page, 4);
     await page.goto(app.base + '/');
     const w = walker(page, 'fr');

@@ -7,7 +7,6 @@ import { describe, it } from 'node:test';
 
 import { apiBase, seedOnce, withApp } from './harness.mjs';
 
-
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('recharge.v1') ?? 'null'));
 
 /** Waits until the stored document passes a check, and gives it. */
@@ -225,7 +224,10 @@ describe('the first run on the web, from empty storage', () => {
       await page.waitForTimeout(1500);
       assert.equal(await intro(page).count(), 0);
       assert.equal(await page.getByText(w.picker).count(), 0);
-      await page.getByRole('img', { name: /^Biscuit 🐝, your Hummora/ }).first().waitFor();
+      await page
+        .getByRole('img', { name: /^Biscuit 🐝, your Hummora/ })
+        .first()
+        .waitFor();
       await app.shot(page, 'onboarding-en-home');
       assert.deepEqual(errors, []);
     } catch (e) {
@@ -234,57 +236,61 @@ describe('the first run on the web, from empty storage', () => {
     }
   });
 
-  it('Skip lands on the username step; Replay and deleting everything bring the intro back, and its end the gates', { timeout: 120_000 }, async () => {
-    const { page, context, errors } = await app.newPage();
-    const w = WORDS.en;
-    await seedOnce(context, ONBOARDED);
-    try {
-      await page.goto(app.base + '/settings');
-      await page.getByRole('heading', { name: 'Settings' }).waitFor();
-      // The pet card carries the name chips and the look picker.
-      await button(page, 'Character: static cat').scrollIntoViewIfNeeded();
-      await button(page, 'Character: static cat').click();
-      await storedWhen(page, (s) => s.character === 'zappy' && s.petName === 'Zappy');
-      await shot(app, page, 'onboarding-settings-pickers');
-      await button(page, '✨ Replay the intro with Zappy').click();
-      await page.getByRole('heading', { name: "Hi! I'm Zappy" }).waitFor();
-      // Settings, behind the intro, is out of a screen reader's reach: one "Back", the intro's.
-      assert.equal(await page.getByRole('heading', { name: 'Settings' }).count(), 0);
-      await button(page, w.next).click();
-      await button(page, w.skip).click();
-      await page.getByRole('heading', { name: w.usernameTitle }).waitFor();
-      await claim(page, 'Rae', 'rae.replay');
-      await page.getByRole('heading', { name: w.permsTitle }).waitFor();
-      await button(page, w.skip).click();
-      await intro(page).waitFor({ state: 'detached' });
-      await page.getByRole('heading', { name: 'Settings' }).waitFor();
-      // The soundtrack was chosen before: no picker this time.
-      await page.waitForTimeout(1200);
-      assert.equal(await page.getByText(w.picker).count(), 0);
+  it(
+    'Skip lands on the username step; Replay and deleting everything bring the intro back, and its end the gates',
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, errors } = await app.newPage();
+      const w = WORDS.en;
+      await seedOnce(context, ONBOARDED);
+      try {
+        await page.goto(app.base + '/settings');
+        await page.getByRole('heading', { name: 'Settings' }).waitFor();
+        // The pet card carries the name chips and the look picker.
+        await button(page, 'Character: static cat').scrollIntoViewIfNeeded();
+        await button(page, 'Character: static cat').click();
+        await storedWhen(page, (s) => s.character === 'zappy' && s.petName === 'Zappy');
+        await shot(app, page, 'onboarding-settings-pickers');
+        await button(page, '✨ Replay the intro with Zappy').click();
+        await page.getByRole('heading', { name: "Hi! I'm Zappy" }).waitFor();
+        // Settings, behind the intro, is out of a screen reader's reach: one "Back", the intro's.
+        assert.equal(await page.getByRole('heading', { name: 'Settings' }).count(), 0);
+        await button(page, w.next).click();
+        await button(page, w.skip).click();
+        await page.getByRole('heading', { name: w.usernameTitle }).waitFor();
+        await claim(page, 'Rae', 'rae.replay');
+        await page.getByRole('heading', { name: w.permsTitle }).waitFor();
+        await button(page, w.skip).click();
+        await intro(page).waitFor({ state: 'detached' });
+        await page.getByRole('heading', { name: 'Settings' }).waitFor();
+        // The soundtrack was chosen before: no picker this time.
+        await page.waitForTimeout(1200);
+        assert.equal(await page.getByText(w.picker).count(), 0);
 
-      await button(page, '🗑 Delete all my data').click();
-      await button(page, 'Yes, delete everything').click();
-      await page.getByRole('heading', { name: w.hatchTitle }).waitFor();
-      await storedWhen(page, (s) => s.onboarded === false && !s.petName);
-      await shot(app, page, 'onboarding-after-delete');
-      // The friends account went with the rest: Skip leads to the username step again.
-      await button(page, w.skip).click();
-      await page.getByRole('heading', { name: w.usernameTitle }).waitFor();
-      await claim(page, 'Rae', 'rae.again');
-      await page.getByRole('heading', { name: w.permsTitle }).waitFor();
-      await button(page, w.next).click();
-      await button(page, w.peek).click();
-      await intro(page).waitFor({ state: 'detached' });
-      await page.getByText(w.picker).waitFor();
-      const s = await stored(page);
-      assert.equal(s.demo, true);
-      assert.equal(s.usernamePrompted, true);
-      assert.deepEqual(errors, []);
-    } catch (e) {
-      await app.shot(page, 'onboarding-replay-failed');
-      throw e;
-    }
-  });
+        await button(page, '🗑 Delete all my data').click();
+        await button(page, 'Yes, delete everything').click();
+        await page.getByRole('heading', { name: w.hatchTitle }).waitFor();
+        await storedWhen(page, (s) => s.onboarded === false && !s.petName);
+        await shot(app, page, 'onboarding-after-delete');
+        // The friends account went with the rest: Skip leads to the username step again.
+        await button(page, w.skip).click();
+        await page.getByRole('heading', { name: w.usernameTitle }).waitFor();
+        await claim(page, 'Rae', 'rae.again');
+        await page.getByRole('heading', { name: w.permsTitle }).waitFor();
+        await button(page, w.next).click();
+        await button(page, w.peek).click();
+        await intro(page).waitFor({ state: 'detached' });
+        await page.getByText(w.picker).waitFor();
+        const s = await stored(page);
+        assert.equal(s.demo, true);
+        assert.equal(s.usernamePrompted, true);
+        assert.deepEqual(errors, []);
+      } catch (e) {
+        await app.shot(page, 'onboarding-replay-failed');
+        throw e;
+      }
+    },
+  );
 
   it('with a host answering for the API with its own page, the username step offers to go on', { timeout: 90_000 }, async () => {
     const { page, context, errors } = await app.newPage();

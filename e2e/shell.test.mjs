@@ -5,7 +5,13 @@ import { seedOnce, skipFirstRun, withApp } from './harness.mjs';
 
 const TABS = ['Home', 'Check in', 'Insights', 'Friends', 'Your week'];
 // The heading each tab draws.
-const HEADINGS = { Home: 'Your social battery', 'Check in': 'Check in', Insights: 'Insights', Friends: 'Friends', 'Your week': 'Your week' };
+const HEADINGS = {
+  Home: 'Your social battery',
+  'Check in': 'Check in',
+  Insights: 'Insights',
+  Friends: 'Friends',
+  'Your week': 'Your week',
+};
 
 describe('app shell on the web', () => {
   const app = withApp();
@@ -62,23 +68,27 @@ describe('app shell on the web', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('when the screens beyond Home fail to arrive, a screen shows the crash screen; "Try again" goes back to Home and the screen then opens, fetched anew', { timeout: 60_000 }, async () => {
-    const { page, context } = await app.newPage();
-    await skipFirstRun(context);
-    // The one piece with every screen beyond Home (screens/after-home).
-    const CODE = /\/screens-[0-9a-f]+\.js$/;
-    await context.route(CODE, (route) => route.abort('internetdisconnected'));
-    await page.goto(app.base + '/');
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    await page.getByRole('button', { name: 'Settings' }).first().click();
-    const retry = page.getByRole('button', { name: 'Try again' });
-    await retry.waitFor();
-    await app.shot(page, 'shell-code-failed');
-    await context.unroute(CODE);
-    // Try again starts the tabs afresh on Home; Settings then opens, its code fetched anew.
-    await retry.click();
-    await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
-    await page.getByRole('button', { name: 'Settings' }).first().click();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  });
+  it(
+    'when the screens beyond Home fail to arrive, a screen shows the crash screen; "Try again" goes back to Home and the screen then opens, fetched anew',
+    { timeout: 60_000 },
+    async () => {
+      const { page, context } = await app.newPage();
+      await skipFirstRun(context);
+      // The one piece with every screen beyond Home (screens/after-home).
+      const CODE = /\/screens-[0-9a-f]+\.js$/;
+      await context.route(CODE, (route) => route.abort('internetdisconnected'));
+      await page.goto(app.base + '/');
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await page.getByRole('button', { name: 'Settings' }).first().click();
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor();
+      await app.shot(page, 'shell-code-failed');
+      await context.unroute(CODE);
+      // Try again starts the tabs afresh on Home; Settings then opens, its code fetched anew.
+      await retry.click();
+      await page.getByRole('heading', { name: HEADINGS.Home }).waitFor();
+      await page.getByRole('button', { name: 'Settings' }).first().click();
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    },
+  );
 });

@@ -9,7 +9,6 @@ import { joinFriends, person, settledShot, socialToast as toast, withApp } from 
 
 const SYNC_MS = 45_000;
 
-
 async function addByUsername(page, username) {
   await page.getByLabel("Friend's username").fill(username);
   await page.getByRole('button', { name: 'Find' }).click();
@@ -33,7 +32,6 @@ describe('friends on the web', () => {
   });
 
   async function flow(mia, leo) {
-
     await joinFriends(mia.page, 'Mia', 'mia.e2e');
     await toast(mia.page).getByText("You're @mia.e2e! Share it with friends.").waitFor();
     await settledShot(app, mia.page, 'social-joined');
@@ -71,13 +69,17 @@ describe('friends on the web', () => {
     await mia.page.getByRole('button', { name: 'Hug', exact: true }).waitFor();
 
     // Leo's toasts are gone before the hug arrives.
-    await toast(leo.page).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    await toast(leo.page)
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => undefined);
     await mia.page.getByRole('button', { name: 'Hug', exact: true }).click();
     await toast(mia.page).getByText('Hug on its way to Leo').waitFor();
     await settledShot(app, mia.page, 'social-hug-sent');
     const sent = Date.now();
 
-    await toast(leo.page).getByText('Mia sent you a hug').waitFor({ timeout: SYNC_MS + 5_000 });
+    await toast(leo.page)
+      .getByText('Mia sent you a hug')
+      .waitFor({ timeout: SYNC_MS + 5_000 });
     const waited = Date.now() - sent;
     await settledShot(app, leo.page, 'social-hug-received');
     assert.ok(waited <= SYNC_MS + 2_000, `the hug showed after ${waited} ms`);

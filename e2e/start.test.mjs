@@ -36,11 +36,20 @@ describe('start on the web', () => {
     }));
     assert.ok(at > 0);
     const early = res.filter((r) => r.start < at).map((r) => new URL(r.url).pathname);
-    assert.deepEqual(early.filter((p) => /\.(wav|mp3)$/.test(p)), []);
+    assert.deepEqual(
+      early.filter((p) => /\.(wav|mp3)$/.test(p)),
+      [],
+    );
     // The text faces come as the small woff2 files, never as the phone's full
     // TTF faces; the two small symbol faces (TTF) come after the first screen.
-    assert.deepEqual(res.filter((r) => r.url.endsWith('.ttf') && /Baloo2|Nunito/.test(r.url)), []);
-    assert.deepEqual(res.filter((r) => r.url.endsWith('.ttf') && r.start < at), []);
+    assert.deepEqual(
+      res.filter((r) => r.url.endsWith('.ttf') && /Baloo2|Nunito/.test(r.url)),
+      [],
+    );
+    assert.deepEqual(
+      res.filter((r) => r.url.endsWith('.ttf') && r.start < at),
+      [],
+    );
     assert.equal(new Set(res.filter((r) => r.url.endsWith('.woff2')).map((r) => r.url)).size, 5);
     assert.ok(!scripts.some((s) => s.includes('Ta batterie sociale')), 'the French dictionary was fetched');
     assert.deepEqual(errors, []);

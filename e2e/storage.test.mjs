@@ -57,7 +57,10 @@ describe('the personal document in the browser', () => {
     assert.equal(await page.evaluate(() => window.localStorage['recharge.v1']), text);
     // A write that cannot first read what it would replace is refused and
     // surfaces as an unhandled failure, for the crash reporter.
-    assert.ok(errors.every((e) => /insecure/.test(e.message)), String(errors));
+    assert.ok(
+      errors.every((e) => /insecure/.test(e.message)),
+      String(errors),
+    );
   });
 
   it('keeps the check-ins of two tabs on the check-in screen', async () => {
@@ -95,7 +98,15 @@ describe('the personal document in the browser', () => {
       const logs = [];
       const start = Date.now() - 24_000 * 3_600_000;
       for (let i = 0; i < 24_000; i++) {
-        logs.push({ id: `l${i}`, title: 'Coffee with Ana', people: ['Ana'], rating: (i % 5) - 2, start: start + i * 3_600_000, durationMin: 30, source: 'manual' });
+        logs.push({
+          id: `l${i}`,
+          title: 'Coffee with Ana',
+          people: ['Ana'],
+          rating: (i % 5) - 2,
+          start: start + i * 3_600_000,
+          durationMin: 30,
+          source: 'manual',
+        });
       }
       localStorage.clear();
       localStorage.setItem('recharge.v1', JSON.stringify({ ...doc, logs, stepGoal: 'lots' }));

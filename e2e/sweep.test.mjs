@@ -66,7 +66,10 @@ async function axeViolations(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const found = await page.evaluate(async () => {
     const r = await window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-    return r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1] ?? ''}`.slice(0, 240)) }));
+    return r.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1] ?? ''}`.slice(0, 240)),
+    }));
   });
   return found;
 }
@@ -123,7 +126,11 @@ async function cutTexts(page) {
       else if (!oneLine && !clamped && el.scrollHeight > el.clientHeight + line / 2) why = 'taller than its box';
       else {
         // The boxes around it, up to a scrolling area or a box placed on its own.
-        for (let up = el.parentElement, placed = cs.position === 'absolute'; !why && !placed && up && up !== document.body; up = up.parentElement) {
+        for (
+          let up = el.parentElement, placed = cs.position === 'absolute';
+          !why && !placed && up && up !== document.body;
+          up = up.parentElement
+        ) {
           const us = getComputedStyle(up);
           if (/auto|scroll/.test(us.overflowX + us.overflowY) || us.position === 'fixed') break;
           const b = up.getBoundingClientRect();

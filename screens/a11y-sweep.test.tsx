@@ -27,7 +27,9 @@ function pressTargets(root: ReactTestInstance): ReactTestInstance[] {
   return root.findAll(
     (n) =>
       typeof n.type === 'string' &&
-      (typeof n.props.onClick === 'function' || typeof n.props.onPress === 'function' || typeof n.props.onResponderRelease === 'function') &&
+      (typeof n.props.onClick === 'function' ||
+        typeof n.props.onPress === 'function' ||
+        typeof n.props.onResponderRelease === 'function') &&
       n.props.accessibilityElementsHidden !== true &&
       n.props.importantForAccessibility !== 'no-hide-descendants',
   );
@@ -36,19 +38,22 @@ function pressTargets(root: ReactTestInstance): ReactTestInstance[] {
 describe.each(['en', 'fr'] as const)('every screen in %s', (lang) => {
   afterEach(() => setLang('en'));
 
-  it.each(ROUTES.map((r) => [r.name, r] as const))('%s: named press targets with roles, a heading, labelled creatures', async (_name, route) => {
-    renderRoute(route, lang, { settings: { musicPicked: true, sounds: false }, logs: [] });
-    await act(async () => {
-      await flush(30);
-    });
-    const root = screen.UNSAFE_root;
-    const unnamed = pressTargets(root)
-      .filter((n) => !n.props.accessibilityRole || !(n.props.accessibilityLabel || textOf(n).trim()))
-      .map((n) => `${n.props.accessibilityRole ?? 'no role'}: "${n.props.accessibilityLabel ?? textOf(n).slice(0, 40)}"`);
-    expect(pressTargets(root).length).toBeGreaterThan(0);
-    expect(unnamed).toEqual([]);
-    expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
-    const images = root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'image');
-    expect(images.filter((n) => !n.props.accessibilityLabel)).toEqual([]);
-  });
+  it.each(ROUTES.map((r) => [r.name, r] as const))(
+    '%s: named press targets with roles, a heading, labelled creatures',
+    async (_name, route) => {
+      renderRoute(route, lang, { settings: { musicPicked: true, sounds: false }, logs: [] });
+      await act(async () => {
+        await flush(30);
+      });
+      const root = screen.UNSAFE_root;
+      const unnamed = pressTargets(root)
+        .filter((n) => !n.props.accessibilityRole || !(n.props.accessibilityLabel || textOf(n).trim()))
+        .map((n) => `${n.props.accessibilityRole ?? 'no role'}: "${n.props.accessibilityLabel ?? textOf(n).slice(0, 40)}"`);
+      expect(pressTargets(root).length).toBeGreaterThan(0);
+      expect(unnamed).toEqual([]);
+      expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
+      const images = root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'image');
+      expect(images.filter((n) => !n.props.accessibilityLabel)).toEqual([]);
+    },
+  );
 });

@@ -28,8 +28,7 @@ export function syncOutcome(result: CalendarResult, now: number, pipName: string
           }
         : {
             title: 'Calendar access is off',
-            message:
-              'Calendar access was denied. Turn it on in your phone settings: Hummora → Permissions → Calendar → Allow.',
+            message: 'Calendar access was denied. Turn it on in your phone settings: Hummora → Permissions → Calendar → Allow.',
             settings: true,
           };
     case 'no-calendars':

@@ -65,9 +65,7 @@ export function CalendarSync({ dark = false }: { dark?: boolean }) {
           <Body style={[s.buttonText, { color: ink }]}>{busy ? 'Syncing…' : '🗓 Sync calendar'}</Body>
         </View>
       </Squish>
-      <View aria-live="polite">
-        {inline ? <Body style={[s.line, { color: lineColor }]}>{inline.text}</Body> : null}
-      </View>
+      <View aria-live="polite">{inline ? <Body style={[s.line, { color: lineColor }]}>{inline.text}</Body> : null}</View>
       {inline?.settings ? (
         <Squish label="Open settings" onPress={openPhoneSettings}>
           <Body style={[s.link, { color: linkColor }]}>Open phone settings</Body>

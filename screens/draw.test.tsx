@@ -33,7 +33,15 @@ const dg = (over: Partial<DrawGuessState> = {}): DrawGuessState => ({
 const dgGame = (over: Partial<OnlineGame> = {}, d: Partial<DrawGuessState> = {}): OnlineGame =>
   game({ kind: 'dg', moves: 3, dg: dg(d), ...over });
 const guessing = (d: Partial<DrawGuessState> = {}, over: Partial<OnlineGame> = {}) =>
-  dgGame(over, { youDraw: false, phase: 'guess', word: undefined, hint: '_ _ _', tiles: ['c', 'a', 't', 'e'], strokes: [{ c: 1, w: 1, p: [0, 0, 100, 100] }], ...d });
+  dgGame(over, {
+    youDraw: false,
+    phase: 'guess',
+    word: undefined,
+    hint: '_ _ _',
+    tiles: ['c', 'a', 't', 'e'],
+    strokes: [{ c: 1, w: 1, p: [0, 0, 100, 100] }],
+    ...d,
+  });
 
 const sounds = () => (play as jest.Mock).mock.calls.map((c) => c[0]).filter((id) => id !== 'tap');
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -185,7 +193,10 @@ describe('round rule', () => {
   it('the last round flashes nothing; the loader sounds the end', async () => {
     const srv = gameServer();
     await open(srv, guessing({ round: 4 }));
-    srv.game(GET, dgGame({ status: 'won', winner: 'x', updated: 2000 }, { round: 4, log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }));
+    srv.game(
+      GET,
+      dgGame({ status: 'won', winner: 'x', updated: 2000 }, { round: 4, log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }),
+    );
     await tick(2500);
     expect(status()).toBe('You win! 🎉');
     await tick(250);
@@ -209,7 +220,12 @@ describe('buttons', () => {
   });
 
   it.each<[string, OnlineGame['next'], string, string | null]>([
-    ['a rematch waiting for the user', { id: 'g2', status: 'pending', youAccept: true }, '▶️ Ben wants a rematch!', 'POST /v1/games/g2/accept'],
+    [
+      'a rematch waiting for the user',
+      { id: 'g2', status: 'pending', youAccept: true },
+      '▶️ Ben wants a rematch!',
+      'POST /v1/games/g2/accept',
+    ],
     ['an active next game', { id: 'g2', status: 'active', youAccept: false }, '▶️ Go to the next game', null],
     ['no next game', undefined, '🔁 Rematch · swap roles', 'POST /v1/games/g1/rematch'],
   ])('a final game with %s', async (_name, next, title, request) => {
@@ -238,13 +254,14 @@ describe('buttons', () => {
 });
 
 describe('before a game shows', () => {
-  it.each<[string, () => void, string]>([
-    ['without a token', () => (mockSocial.token = null), 'Sharpening the crayons…'],
-  ])('%s', async (_name, setup, text) => {
-    setup();
-    await open(gameServer(), dgGame());
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  it.each<[string, () => void, string]>([['without a token', () => (mockSocial.token = null), 'Sharpening the crayons…']])(
+    '%s',
+    async (_name, setup, text) => {
+      setup();
+      await open(gameServer(), dgGame());
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('a tidied game says so and leads back', async () => {
     await open(gameServer(), game({ kind: 'dg' }));
@@ -312,10 +329,21 @@ describe('a friend named like an app text, in French', () => {
 
   it.each([
     ['the Send button while drawing', dgGame({ o: HOME }), '📨 Envoyer à Home'],
-    ['the waiting line', dgGame({ o: HOME, yourTurn: false }, { youDraw: false, phase: 'draw', word: undefined }), 'Home gribouille ton prochain mot. On te prévient dès qu’il est prêt ✨'],
+    [
+      'the waiting line',
+      dgGame({ o: HOME, yourTurn: false }, { youDraw: false, phase: 'draw', word: undefined }),
+      'Home gribouille ton prochain mot. On te prévient dès qu’il est prêt ✨',
+    ],
     ['the status of an invite', dgGame({ o: HOME, status: 'pending', youAccept: false, yourTurn: false }), 'Home doit encore accepter…'],
     ['a wrong guess typed like an app text', guessing({ wrong: ['Home'] }), 'Raté\u202f: Home'],
-    ['the rounds log', dgGame({ o: HOME, yourTurn: false }, { round: 2, youDraw: false, word: undefined, log: [{ word: 'sun', ok: true, drawer: 'o' as const, tries: 2 }] }), '✅ sun · Home a dessiné · essai 2'],
+    [
+      'the rounds log',
+      dgGame(
+        { o: HOME, yourTurn: false },
+        { round: 2, youDraw: false, word: undefined, log: [{ word: 'sun', ok: true, drawer: 'o' as const, tries: 2 }] },
+      ),
+      '✅ sun · Home a dessiné · essai 2',
+    ],
   ])('keeps the name in %s', async (_, g, text) => {
     await open(gameServer(), g);
     expect(screen.getByText(text)).toBeTruthy();

@@ -7,17 +7,7 @@ import { t, tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
 import { isolate } from '@/core/rules';
 import { play } from '@/core/sound';
-import {
-  cutGuess,
-  FLASH_MS,
-  INK,
-  readDrawGame,
-  roundNews,
-  statusLine,
-  turnOf,
-  userWon,
-  type DrawStroke,
-} from '@/games/draw';
+import { cutGuess, FLASH_MS, INK, readDrawGame, roundNews, statusLine, turnOf, userWon, type DrawStroke } from '@/games/draw';
 import { isLive, opponentOf, playerName, type OnlineGame } from '@/games/online';
 import { api } from '@/social/api';
 import { GameSafetyButton, SafetySheet, targetFromGame } from '@/screens/social/safety';
@@ -179,12 +169,16 @@ export default function DrawGuess() {
         <View style={s.scoreBar}>
           <MascotArt character={me.mascot} level={95} stage={1} size={44} />
           <View style={s.scoreCol}>
-            <Sub style={s.points} testID="points-you">{String(dg.pts[g.you])}</Sub>
+            <Sub style={s.points} testID="points-you">
+              {String(dg.pts[g.you])}
+            </Sub>
             <Sub style={s.who}>YOU</Sub>
           </View>
           <Sub style={s.vs}>{g.vsZovir ? t('Round {0}/{1}', { 0: dg.round, 1: dg.rounds }) : 'vs'}</Sub>
           <View style={s.scoreCol}>
-            <Sub style={s.points} testID="points-them">{g.vsZovir ? '🐝' : String(dg.pts[g.you === 'x' ? 'o' : 'x'])}</Sub>
+            <Sub style={s.points} testID="points-them">
+              {g.vsZovir ? '🐝' : String(dg.pts[g.you === 'x' ? 'o' : 'x'])}
+            </Sub>
             <Sub style={s.who}>{name.toUpperCase()}</Sub>
           </View>
           <MascotArt character={them.mascot} level={56} stage={1} size={44} />
@@ -216,36 +210,36 @@ export default function DrawGuess() {
           <View style={s.area} onLayout={fit.onBlock}>
             <Paper key={id} strokes={drawing} size={side} onChange={drawFor(id)} color={color} width={brush} testID="canvas" />
             <View style={s.after} onLayout={fit.onAfter}>
-            <View style={s.swatches}>
-              {INK.map((ink, i) => (
-                <Squish
-                  key={ink}
-                  label={t('Colour {0}', { 0: i + 1 })}
-                  onPress={() => setColor(i)}
-                  style={[s.swatch, { backgroundColor: ink }, i === color && s.swatchOn]}
-                  testID={`swatch-${i}`}
-                />
-              ))}
-            </View>
-            <View style={s.tools}>
-              {BRUSHES.map((b, i) => (
-                <Squish key={b.label} label={b.label} onPress={() => setBrush(i)} style={[s.brush, i === brush && s.brushOn]}>
-                  <View style={{ width: b.dot, height: b.dot, borderRadius: b.dot / 2, backgroundColor: INK[color] }} />
+              <View style={s.swatches}>
+                {INK.map((ink, i) => (
+                  <Squish
+                    key={ink}
+                    label={t('Colour {0}', { 0: i + 1 })}
+                    onPress={() => setColor(i)}
+                    style={[s.swatch, { backgroundColor: ink }, i === color && s.swatchOn]}
+                    testID={`swatch-${i}`}
+                  />
+                ))}
+              </View>
+              <View style={s.tools}>
+                {BRUSHES.map((b, i) => (
+                  <Squish key={b.label} label={b.label} onPress={() => setBrush(i)} style={[s.brush, i === brush && s.brushOn]}>
+                    <View style={{ width: b.dot, height: b.dot, borderRadius: b.dot / 2, backgroundColor: INK[color] }} />
+                  </Squish>
+                ))}
+                <Squish label="Undo" onPress={() => setDrawing((d) => d.slice(0, -1))} style={s.tool}>
+                  <Sub style={s.toolText}>↶ Undo</Sub>
                 </Squish>
-              ))}
-              <Squish label="Undo" onPress={() => setDrawing((d) => d.slice(0, -1))} style={s.tool}>
-                <Sub style={s.toolText}>↶ Undo</Sub>
-              </Squish>
-              <Squish label="Clear" onPress={() => setDrawing([])} style={s.tool}>
-                <Sub style={s.toolText}>🗑 Clear</Sub>
-              </Squish>
-            </View>
-            <Btn
-              typed
-              title={pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Show Zovir') : fill('📨 Send to {0}', { 0: name })}
-              disabled={drawing.length === 0 || pending}
-              onPress={send}
-            />
+                <Squish label="Clear" onPress={() => setDrawing([])} style={s.tool}>
+                  <Sub style={s.toolText}>🗑 Clear</Sub>
+                </Squish>
+              </View>
+              <Btn
+                typed
+                title={pending ? tr('Sending…') : g.vsZovir ? tr('🐝 Show Zovir') : fill('📨 Send to {0}', { 0: name })}
+                disabled={drawing.length === 0 || pending}
+                onPress={send}
+              />
             </View>
           </View>
         ) : null}
@@ -254,51 +248,51 @@ export default function DrawGuess() {
           <View style={s.area} onLayout={fit.onBlock}>
             {dg.hiddenDrawing ? <HiddenDrawing size={widest} /> : <Paper strokes={dg.strokes} size={replaySide} testID="replay" />}
             <View style={s.after} onLayout={fit.onAfter}>
-            {!g.vsZovir && !dg.hiddenDrawing ? (
-              <Squish label="Report this drawing" sound={null} onPress={() => setReporting(true)} style={s.report}>
-                <Sub style={s.reportText}>🚩 Report drawing</Sub>
-              </Squish>
-            ) : null}
-            {dg.wrong.length > 0 ? (
-              <Sub typed style={s.wrong}>
-                {fill('Not it: {0}', { 0: dg.wrong.join(' · ') })}
-              </Sub>
-            ) : null}
-            <View style={s.guessRow}>
-              <View style={[s.grow, s.field]}>
-                <Input
-                  value={guess}
-                  onChangeText={(text) => setGuess(cutGuess(text))}
-                  placeholder="Type your guess"
-                  accessibilityLabel="Your guess"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="send"
-                  onSubmitEditing={() => void submitGuess()}
-                  testID="guess"
-                />
+              {!g.vsZovir && !dg.hiddenDrawing ? (
+                <Squish label="Report this drawing" sound={null} onPress={() => setReporting(true)} style={s.report}>
+                  <Sub style={s.reportText}>🚩 Report drawing</Sub>
+                </Squish>
+              ) : null}
+              {dg.wrong.length > 0 ? (
+                <Sub typed style={s.wrong}>
+                  {fill('Not it: {0}', { 0: dg.wrong.join(' · ') })}
+                </Sub>
+              ) : null}
+              <View style={s.guessRow}>
+                <View style={[s.grow, s.field]}>
+                  <Input
+                    value={guess}
+                    onChangeText={(text) => setGuess(cutGuess(text))}
+                    placeholder="Type your guess"
+                    accessibilityLabel="Your guess"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    returnKeyType="send"
+                    onSubmitEditing={() => void submitGuess()}
+                    testID="guess"
+                  />
+                </View>
+                <Squish label="Erase a letter" onPress={() => setGuess((v) => v.slice(0, -1))} style={s.tool}>
+                  <Sub style={s.toolText}>⌫</Sub>
+                </Squish>
               </View>
-              <Squish label="Erase a letter" onPress={() => setGuess((v) => v.slice(0, -1))} style={s.tool}>
-                <Sub style={s.toolText}>⌫</Sub>
-              </Squish>
-            </View>
-            {tileFit && dg.tiles ? (
-              <View style={[s.tiles, { width: tileFit.width }]}>
-                {dg.tiles.map((tile, i) => (
-                  <Squish
-                    key={`${tile}-${i}`}
-                    label={t('Letter {0}', { 0: tile })}
-                    onPress={() => setGuess((v) => cutGuess(v + tile))}
-                    style={[s.tile, { width: tileFit.side, minHeight: Math.min(TILE_WIDEST, tileFit.side + 6) }]}
-                  >
-                    <Sub style={s.tileText} {...scaleCap(1.3)}>
-                      {tile.toUpperCase()}
-                    </Sub>
-                  </Squish>
-                ))}
-              </View>
-            ) : null}
-            <Btn title={pending ? 'Checking…' : '🔍 Guess'} disabled={!guess.trim() || pending} onPress={() => void submitGuess()} />
+              {tileFit && dg.tiles ? (
+                <View style={[s.tiles, { width: tileFit.width }]}>
+                  {dg.tiles.map((tile, i) => (
+                    <Squish
+                      key={`${tile}-${i}`}
+                      label={t('Letter {0}', { 0: tile })}
+                      onPress={() => setGuess((v) => cutGuess(v + tile))}
+                      style={[s.tile, { width: tileFit.side, minHeight: Math.min(TILE_WIDEST, tileFit.side + 6) }]}
+                    >
+                      <Sub style={s.tileText} {...scaleCap(1.3)}>
+                        {tile.toUpperCase()}
+                      </Sub>
+                    </Squish>
+                  ))}
+                </View>
+              ) : null}
+              <Btn title={pending ? 'Checking…' : '🔍 Guess'} disabled={!guess.trim() || pending} onPress={() => void submitGuess()} />
             </View>
           </View>
         ) : null}

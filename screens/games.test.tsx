@@ -19,10 +19,7 @@ jest.mock('@/social/provider', () => ({
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const Other = () => null;
 async function open() {
-  const view = renderRouter(
-    { games: Games, ttt: Other, draw: Other, wyr: Other, social: Other, index: Other },
-    { initialUrl: '/games' },
-  );
+  const view = renderRouter({ games: Games, ttt: Other, draw: Other, wyr: Other, social: Other, index: Other }, { initialUrl: '/games' });
   await tick(0);
   return view;
 }
@@ -100,7 +97,11 @@ describe('games hub with an account', () => {
   it.each([
     { name: 'server_error', answer: { status: 500, body: {} }, text: null },
     { name: 'rate_limited', answer: { status: 429, body: { error: 'rate_limited' } }, text: null },
-    { name: 'unauthorized', answer: { status: 401, body: { error: 'unauthorized' } }, text: 'Your friends account was not found. It may have been deleted.' },
+    {
+      name: 'unauthorized',
+      answer: { status: 401, body: { error: 'unauthorized' } },
+      text: 'Your friends account was not found. It may have been deleted.',
+    },
   ])('a $name failure of the list keeps the list and shows its text only when it is not passing', async ({ answer, text }) => {
     const srv = gameServer();
     srv.answers.set('GET /v1/games', { body: { games: [game()] } });

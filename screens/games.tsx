@@ -107,7 +107,13 @@ export default function Games() {
   ];
   // Rows enough to fill the window, for the first draw of each long card.
   const { height } = useWindowDimensions();
-  const rows: HubRow[] = ['top', ...(err ? (['err'] as const) : []), ...(joined ? (['games'] as const) : []), ...(joined && scores.length > 0 ? (['scores'] as const) : []), 'more'];
+  const rows: HubRow[] = [
+    'top',
+    ...(err ? (['err'] as const) : []),
+    ...(joined ? (['games'] as const) : []),
+    ...(joined && scores.length > 0 ? (['scores'] as const) : []),
+    'more',
+  ];
 
   const render = (row: HubRow) => {
     switch (row) {
@@ -247,7 +253,14 @@ export default function Games() {
           <Sub>Add friends by @username in Friends first. Or play Zovir!</Sub>
         ) : (
           challengeOrder(friends).map((f) => (
-            <Squish key={f.id} sound={null} label={fill('Challenge {0}', { 0: f.name })} typedLabel onPress={() => void challenge(f.id)} style={s.friend}>
+            <Squish
+              key={f.id}
+              sound={null}
+              label={fill('Challenge {0}', { 0: f.name })}
+              typedLabel
+              onPress={() => void challenge(f.id)}
+              style={s.friend}
+            >
               <MascotArt level={75} stage={0} size={44} character={f.mascot} />
               <View style={s.grow}>
                 <Body typed numberOfLines={1} style={s.whoName}>

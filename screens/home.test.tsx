@@ -47,7 +47,19 @@ async function mount(doc: Partial<StoreState> = {}) {
 const many = (n: number): LogEntry[] => Array.from({ length: n }, (_, i) => checkIn(NOW - (i + 2) * HOUR, 0, { id: `l${i}` }));
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
   mockSocial = { joined: false, glow: null, visitors: [], data: { inbox: [], seen: 0 } };
   jest.clearAllMocks();
 });
@@ -128,7 +140,12 @@ describe('Home', () => {
   it.each([
     ['the free spin open', {}, 'Daily spin ready. Open the wheel', 'Win honey, hats and golden flair'],
     ['the free spin used', { last: dayKey(NOW) }, 'Open the daily wheel', 'Next free spin tomorrow'],
-    ['the free spin used and one extra left', { last: dayKey(NOW), extra: 1 }, 'Daily spin ready. Open the wheel', 'Win honey, hats and golden flair'],
+    [
+      'the free spin used and one extra left',
+      { last: dayKey(NOW), extra: 1 },
+      'Daily spin ready. Open the wheel',
+      'Win honey, hats and golden flair',
+    ],
   ])('wheel card with %s', async (_name, wheel, label, line) => {
     await mount({ wheel: { ...wheel, honey: 42 } });
     expect(screen.getByLabelText(label)).toBeTruthy();

@@ -95,9 +95,7 @@ export default function Home() {
               <GradientCard colors={G.pinky} style={s.tileCard}>
                 <Body style={s.tileIcon}>🎩</Body>
                 <Body style={s.tileTitle}>Wardrobe</Body>
-                <Body style={s.tileLine}>
-                  {globalThis.__hmTT`Best streak ${best} · ${wins} win${pluralS(wins)}`}
-                </Body>
+                <Body style={s.tileLine}>{globalThis.__hmTT`Best streak ${best} · ${wins} win${pluralS(wins)}`}</Body>
               </GradientCard>
             </Squish>
           </View>
@@ -155,9 +153,7 @@ export default function Home() {
           <Squish label="Go to check in" onPress={() => router.push('/log')}>
             <GradientCard colors={G.sunny}>
               <Pill text="NEW" bg="#FFFFFF" color={C.coral} />
-              <Body style={s.pendingTitle}>
-                {globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}
-              </Body>
+              <Body style={s.pendingTitle}>{globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}</Body>
               <Body typed style={s.pendingLine}>
                 {fill('How did “{0}” leave you? One tap is enough →', { 0: shownTitle(pending[0].title, demo) })}
               </Body>
@@ -176,9 +172,7 @@ export default function Home() {
         </Card>
 
         <Sub style={s.closing}>
-          {joined
-            ? '🔒 Your check-ins stay on this device. Friends only see your mood.'
-            : '🔒 Your check-ins stay on this device.'}
+          {joined ? '🔒 Your check-ins stay on this device. Friends only see your mood.' : '🔒 Your check-ins stay on this device.'}
         </Sub>
       </Deferred>
     </Screen>
@@ -235,9 +229,7 @@ const WheelCard = memo(function WheelCard({ spins, honey }: { spins: number; hon
         <Body style={s.rowIcon}>🎡</Body>
         <View style={s.rowText}>
           <Body style={[s.bold, { color: ink }]}>{ready ? 'Your daily spin is ready!' : 'Daily spin'}</Body>
-          <Body style={[s.wheelLine, { color: ink }]}>
-            {ready ? 'Win honey, hats and golden flair' : 'Next free spin tomorrow'}
-          </Body>
+          <Body style={[s.wheelLine, { color: ink }]}>{ready ? 'Win honey, hats and golden flair' : 'Next free spin tomorrow'}</Body>
         </View>
         <View style={s.honey} accessible accessibilityLabel={globalThis.__hmTT`${formatNumber(honey)} honey`}>
           <Body style={s.honeyText}>{`🍯 ${formatNumber(honey)}`}</Body>

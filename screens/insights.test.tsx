@@ -58,8 +58,18 @@ describe('insights model', () => {
     ];
     // Twelve activities seen twice; equal averages keep the order they were first seen in.
     const pairs: [string, -2 | -1 | 0 | 1 | 2, -2 | -1 | 0 | 1 | 2][] = [
-      ['k0', 1, 1], ['k1', -2, -2], ['k2', 2, 1], ['k3', 2, 0], ['k4', 0, 0], ['k5', 2, 2],
-      ['k6', 1, 0], ['k7', -1, -1], ['k8', 0, -1], ['k9', 1, -1], ['k10', -1, -2], ['k11', 2, -2],
+      ['k0', 1, 1],
+      ['k1', -2, -2],
+      ['k2', 2, 1],
+      ['k3', 2, 0],
+      ['k4', 0, 0],
+      ['k5', 2, 2],
+      ['k6', 1, 0],
+      ['k7', -1, -1],
+      ['k8', 0, -1],
+      ['k9', 1, -1],
+      ['k10', -1, -2],
+      ['k11', 2, -2],
     ];
     pairs.forEach(([title, a, b], i) => logs.push(checkIn(100 + i, a, { title }), checkIn(200 + i, b, { title: `Quick ${title}` })));
     const m = insightsModel(logs, {}, [], noIcon, NOW);
@@ -256,9 +266,7 @@ describe('Insights screen', () => {
       expect(heights).toEqual([12, 12, 44, 12, 12, 44, 12]);
       const friday = new Intl.DateTimeFormat(undefined, { weekday: 'short' }).format(at(2026, 3, 27, 0));
       expect(screen.getAllByText(friday).length).toBeGreaterThan(0);
-      expect(
-        screen.getByText(`${friday} looks heavy (Standup, Lunch). Maybe protect a quiet hour that evening.`),
-      ).toBeTruthy();
+      expect(screen.getByText(`${friday} looks heavy (Standup, Lunch). Maybe protect a quiet hour that evening.`)).toBeTruthy();
     });
 
     it('calls a week whose lowest day is exactly -1 balanced', async () => {
@@ -301,10 +309,7 @@ describe('Insights screen', () => {
   it('speaks French in the open cards, spoken bar labels included', async () => {
     setLang('fr');
     const days = [1, 2, 3, 4].map((d) => at(2026, 3, 25 - d, 10));
-    const logs = [
-      ...singles(11),
-      ...days.map((t, i) => checkIn(t, i < 2 ? -1 : 1, { id: `d${i}`, title: 'Café', people: ['Sam'] })),
-    ];
+    const logs = [...singles(11), ...days.map((t, i) => checkIn(t, i < 2 ? -1 : 1, { id: `d${i}`, title: 'Café', people: ['Sam'] }))];
     await mount({ logs, steps: { '2026-03-24': 9000, '2026-03-23': 6000, '2026-03-22': 10, '2026-03-21': 10 } });
     expect(screen.getByText('Les jours où tu fais 6k+ pas, ta batterie est')).toBeTruthy();
     expect(screen.getByText('-40\u202f% plus élevée')).toBeTruthy();

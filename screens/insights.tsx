@@ -71,15 +71,7 @@ function keyText(key: string, demo: boolean): string {
 
 function GiverCard({ m, demo }: { m: InsightsModel; demo: boolean }) {
   if (m.n < UNLOCKS.giver) {
-    return (
-      <Locked
-        emoji="🌿"
-        title="Your first energy giver"
-        teaser="Find out who or what tops you up."
-        need={UNLOCKS.giver}
-        have={m.n}
-      />
-    );
+    return <Locked emoji="🌿" title="Your first energy giver" teaser="Find out who or what tops you up." need={UNLOCKS.giver} have={m.n} />;
   }
   const g = m.giver;
   return (

@@ -46,7 +46,10 @@ const Home = () => <View testID="home" />;
 
 // The web router writes the route back into the address bar through this.
 const encodeInvite = (code: string) =>
-  getPathFromState({ routes: [{ name: 'invite/[code]', params: { code } }] } as never, { screens: { 'invite/[code]': 'invite/:code' } } as never);
+  getPathFromState(
+    { routes: [{ name: 'invite/[code]', params: { code } }] } as never,
+    { screens: { 'invite/[code]': 'invite/:code' } } as never,
+  );
 
 describe('the router', () => {
   it.each([

@@ -122,7 +122,10 @@ describe('logging by hand', () => {
 
     it('shows a preset title in French, a typed title as typed, and names the renamed pet on the button', async () => {
       setLang('fr');
-      const logs = [checkIn(Date.now() - 60_000, 1, { id: 'a', title: 'coffee' }), checkIn(Date.now() - 120_000, 1, { id: 'b', title: 'Home' })];
+      const logs = [
+        checkIn(Date.now() - 60_000, 1, { id: 'a', title: 'coffee' }),
+        checkIn(Date.now() - 120_000, 1, { id: 'b', title: 'Home' }),
+      ];
       await mount({ logs, petName: 'Mochi' });
       expect(screen.getByLabelText(/^Café, /)).toBeTruthy();
       // "Home" has a dictionary entry (the tab), which a typed title never takes.
@@ -134,4 +137,3 @@ describe('logging by hand', () => {
     });
   });
 });
-

@@ -11,15 +11,7 @@ import { musicDuck, play } from '@/core/sound';
 import { useAppStore, type NewLogEntry } from '@/core/store';
 import type { CalendarEvent, LogEntry, Rating } from '@/core/types';
 import { useSocial } from '@/social/provider';
-import {
-  ActivityTiles,
-  EnergyDial,
-  FaceRow,
-  PeopleChips,
-  Success,
-  SwipeStack,
-  type CheckInResult,
-} from '@/ui/checkin';
+import { ActivityTiles, EnergyDial, FaceRow, PeopleChips, Success, SwipeStack, type CheckInResult } from '@/ui/checkin';
 import { Body, Btn, Card, GradientCard, H2, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
 import { isPreset, shownPerson, shownTitle, useMoments } from '@/ui/moments';
 import { C, F, FACES, G } from '@/ui/theme';
@@ -100,7 +92,14 @@ export default function Log() {
   const stage = growthStage(logs.length).stage;
   const ordered = useMemo(() => orderMoments(pending, focusId), [pending, focusId]);
   const deck = useMemo(() => ordered.slice(0, DECK_SIZE), [ordered]);
-  const known = useMemo(() => knownPeople(friends.map((f) => f.name), logs), [friends, logs]);
+  const known = useMemo(
+    () =>
+      knownPeople(
+        friends.map((f) => f.name),
+        logs,
+      ),
+    [friends, logs],
+  );
   const effectiveIcon = moments.icon(title, override);
 
   const save = (entry: NewLogEntry) => {
@@ -174,8 +173,7 @@ export default function Log() {
     <Screen>
       <TabHeader title="Check in" />
       <Sub style={s.lead}>
-        How did it leave you? Swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you, or tap a face. No wrong
-        answers.
+        How did it leave you? Swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you, or tap a face. No wrong answers.
       </Sub>
       {focused ? (
         <View style={s.banner}>
@@ -211,14 +209,7 @@ export default function Log() {
       <H2 style={s.section}>Log a moment</H2>
       <Card>
         <Step n={1} label="What was it?" />
-        <ActivityTiles
-          value={title}
-          onChange={changeTitle}
-          icon={effectiveIcon}
-          onIcon={setOverride}
-          keep={keep}
-          onKeep={setKeep}
-        />
+        <ActivityTiles value={title} onChange={changeTitle} icon={effectiveIcon} onIcon={setOverride} keep={keep} onKeep={setKeep} />
         <Step n={2} label="Who was there?" />
         <PeopleChips known={known} value={people} onChange={setPeople} friends={friends.map((f) => f.name)} />
         <Step n={3} typed label={fill('Slide UP ⬆️ to fill {0}, DOWN ⬇️ to drain', { 0: pipName })} />

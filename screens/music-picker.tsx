@@ -117,11 +117,7 @@ function TrackRow({ track, selected, playing, onPress, onPreview }: RowProps) {
             <Body style={[s.name, selected ? s.nameSelected : null]}>{track.name}</Body>
             <Sub style={[s.sub, selected ? s.subSelected : null]}>{track.sub}</Sub>
           </View>
-          {playing ? (
-            <Eq on color={selected ? C.violet : '#FFFFFF'} />
-          ) : selected ? (
-            <Body>💜</Body>
-          ) : null}
+          {playing ? <Eq on color={selected ? C.violet : '#FFFFFF'} /> : selected ? <Body>💜</Body> : null}
         </Squish>
       </View>
       {off ? (
@@ -186,17 +182,11 @@ export function MusicPicker({ onDone }: { onDone: () => void }) {
   };
 
   const pipName = store?.pipName ?? 'Zuz';
-  const confirmText = !chosen
-    ? 'Pick a track first'
-    : chosen.id === 'off'
-      ? 'Continue without music'
-      : `Let's go with ${chosen.name}`;
+  const confirmText = !chosen ? 'Pick a track first' : chosen.id === 'off' ? 'Continue without music' : `Let's go with ${chosen.name}`;
 
   return (
     <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.fill}>
-      <ScrollView
-        contentContainerStyle={[s.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-      >
+      <ScrollView contentContainerStyle={[s.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
         <DancingPip on={previewing !== null} />
         <H1 style={s.title}>Pick your soundtrack</H1>
         <Body typed style={s.line}>

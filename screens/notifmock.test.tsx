@@ -9,8 +9,7 @@ import { MascotArt } from '@/ui/mascot';
 
 import NotifMock, { SAMPLE_NAME } from './notifmock';
 
-const HOW = (title: string) =>
-  `How did ${title} leave you? Open and swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you ⚡`;
+const HOW = (title: string) => `How did ${title} leave you? Open and swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you ⚡`;
 const HOW_FR = (title: string) =>
   `Comment s’est passé ${title}\u202f? Ouvre et glisse vers le HAUT ⬆️ si ça t’a rechargé, vers le BAS ⬇️ si ça t’a vidé ⚡`;
 const lunch = `Lunch with ${SAMPLE_NAME}`;
@@ -26,11 +25,7 @@ describe('notification mock', () => {
     expect(screen.getByText(HOW('Team sync'))).toBeTruthy();
     expect(screen.getByText(`⚡ ${lunch}`)).toBeTruthy();
     expect(screen.getByText(HOW(lunch))).toBeTruthy();
-    expect(screen.getAllByText(/Drained|Okay|Recharged/).map((n) => n.props.children)).toEqual([
-      '😫 Drained',
-      '😐 Okay',
-      '🤩 Recharged',
-    ]);
+    expect(screen.getAllByText(/Drained|Okay|Recharged/).map((n) => n.props.children)).toEqual(['😫 Drained', '😐 Okay', '🤩 Recharged']);
     // Only the first nudge is expanded.
     expect(screen.getAllByTestId('nudge-actions')).toHaveLength(1);
     for (const fixed of ['🔒', 'Tuesday 14 October', '11:12', 'now', '1h ago', 'Long-press to rate without opening the app']) {

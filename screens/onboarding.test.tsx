@@ -126,7 +126,7 @@ describe('leaving the intro', () => {
     expect(JSON.parse(fakes().storage.data.get(STORE_KEY) ?? '{}')).toMatchObject({ onboarded: true, demo });
   });
 
-  it('keeps a sentence that opens with a right-to-left name in the app\'s direction', async () => {
+  it("keeps a sentence that opens with a right-to-left name in the app's direction", async () => {
     await start({ doc: { petName: 'זוז' }, initialStep: 6 });
     // The name sits in an isolate: it reads as typed and cannot turn the sentence around.
     expect(screen.getByText('\u200E\u2068זוז\u2069 is charged! ⚡')).toBeTruthy();
@@ -151,7 +151,7 @@ describe('the demo try', () => {
     await press('Neutral');
     await tick(400);
     expect(screen.getByText('Zap! ⚡')).toBeTruthy();
-    expect(screen.getByText('“Neutral” saved. That\'s a whole check-in. Two seconds.')).toBeTruthy();
+    expect(screen.getByText("“Neutral” saved. That's a whole check-in. Two seconds.")).toBeTruthy();
     await press('Try again');
     await press('Drained');
     await tick(400);
@@ -345,7 +345,8 @@ describe('the permissions step', () => {
     f.pedometer.state.available = 'unsupported';
     await start({ initialStep: 5 });
     await settle();
-    for (const key of ['cal', 'notif', 'motion']) expect(rowSays(key, '🌐 Not available in a browser. It works in the Hummora app on Android.')).toBe(true);
+    for (const key of ['cal', 'notif', 'motion'])
+      expect(rowSays(key, '🌐 Not available in a browser. It works in the Hummora app on Android.')).toBe(true);
     expect(screen.queryByLabelText('Allow Calendar')).toBeNull();
     expect(screen.queryByText('Skipped. Turn on anytime in Settings.')).toBeNull();
   });

@@ -77,14 +77,7 @@ export function Onboarding({ initialStep, onClose }: { initialStep?: number; onC
     go(USERNAME_STEP + 1);
   };
 
-  const nextText = [
-    fill('Hi {0}!', { 0: pipName }),
-    tr('Makes sense'),
-    tr('Got it'),
-    tr('Looks good'),
-    tr('Next'),
-    tr('Continue'),
-  ][step];
+  const nextText = [fill('Hi {0}!', { 0: pipName }), tr('Makes sense'), tr('Got it'), tr('Looks good'), tr('Next'), tr('Continue')][step];
   const showSkip = step < LAST_STEP && step !== USERNAME_STEP;
   const showNext = step < LAST_STEP && (step !== USERNAME_STEP || hasUsername || usernameDone);
 

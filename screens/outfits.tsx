@@ -91,9 +91,7 @@ export default function Outfits() {
   const wheelHats = state.wheel?.hats ?? [];
 
   const availableOf = (look: Look) =>
-    isUnlocked(look.need, best, wins) ||
-    bought.includes(itemKey(look)) ||
-    (look.part === 'hat' && wheelHats.includes(look.id));
+    isUnlocked(look.need, best, wins) || bought.includes(itemKey(look)) || (look.part === 'hat' && wheelHats.includes(look.id));
 
   const wear = (look: Look) => update({ outfit: { ...worn, [look.part]: look.id } });
 
@@ -168,8 +166,8 @@ export default function Outfits() {
       {grid(COLOR_LOOKS)}
       <Card style={s.help}>
         <Sub>
-          🔥 Streak: check in on consecutive days. 🏆 Wins: beat a friend or Zovir at tic-tac-toe or Four in a Row. 🍯
-          Honey: win it on the daily wheel, or earn a little with each check-in, then tap a locked look to buy it.
+          🔥 Streak: check in on consecutive days. 🏆 Wins: beat a friend or Zovir at tic-tac-toe or Four in a Row. 🍯 Honey: win it on the
+          daily wheel, or earn a little with each check-in, then tap a locked look to buy it.
         </Sub>
       </Card>
     </Screen>

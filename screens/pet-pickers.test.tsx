@@ -27,9 +27,19 @@ const lit = () => ({
 describe('name chips and character tiles', () => {
   it.each([
     { name: 'no name', doc: {}, chip: 'Name Zuz, the battery bee', tile: 'Character: battery bee' },
-    { name: 'a character name in another case with blanks', doc: { petName: '  nUgGet ' }, chip: 'Name Nugget, the jelly blob', tile: 'Character: jelly blob' },
-    { name: 'a name of the user\'s own', doc: { petName: 'Mochi' }, chip: null, tile: 'Character: battery bee' },
-    { name: 'a chip name over another stored look', doc: { petName: 'Zuz', character: 'hoot' }, chip: 'Name Zuz, the battery bee', tile: 'Character: night owl' },
+    {
+      name: 'a character name in another case with blanks',
+      doc: { petName: '  nUgGet ' },
+      chip: 'Name Nugget, the jelly blob',
+      tile: 'Character: jelly blob',
+    },
+    { name: "a name of the user's own", doc: { petName: 'Mochi' }, chip: null, tile: 'Character: battery bee' },
+    {
+      name: 'a chip name over another stored look',
+      doc: { petName: 'Zuz', character: 'hoot' },
+      chip: 'Name Zuz, the battery bee',
+      tile: 'Character: night owl',
+    },
   ])('with $name: highlights chip $chip and tile $tile', async ({ doc, chip, tile }) => {
     await mount(doc);
     expect(lit()).toEqual({ chip, tile });
@@ -38,7 +48,7 @@ describe('name chips and character tiles', () => {
   it.each([
     { name: 'a blank name', doc: { petName: '   ' }, after: { petName: 'Hoot', character: 'hoot' } },
     { name: 'a character name', doc: { petName: ' sparky' }, after: { petName: 'Hoot', character: 'hoot' } },
-    { name: 'a name of the user\'s own', doc: { petName: 'Mochi' }, after: { petName: 'Mochi', character: 'hoot' } },
+    { name: "a name of the user's own", doc: { petName: 'Mochi' }, after: { petName: 'Mochi', character: 'hoot' } },
   ])('a tile press with $name stores $after', async ({ doc, after }) => {
     await mount(doc);
     await press('Character: night owl');

@@ -20,8 +20,7 @@ jest.mock('expo-router', () => ({
 
 // Sunday 29 March 2026, the night the clocks go forward: the week runs Monday 23 to today.
 const NOW = at(2026, 3, 29, 20);
-const on = (day: number, rating: -2 | -1 | 0 | 1 | 2, hour = 10) =>
-  checkIn(at(2026, 3, day, hour), rating, { id: `d${day}-${hour}` });
+const on = (day: number, rating: -2 | -1 | 0 | 1 | 2, hour = 10) => checkIn(at(2026, 3, day, hour), rating, { id: `d${day}-${hour}` });
 
 async function mount(doc: Partial<StoreState> = {}) {
   fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], ...doc }));
@@ -38,7 +37,11 @@ const settle = () =>
   });
 
 // The chart's own drawing (the creature draws paths and circles too).
-const inChart = (type: unknown) => screen.getByTestId('recap-chart').findAll((n) => n.type === type).map((n) => n.props);
+const inChart = (type: unknown) =>
+  screen
+    .getByTestId('recap-chart')
+    .findAll((n) => n.type === type)
+    .map((n) => n.props);
 const chartPaths = () => inChart(Path).map((p) => p.d as string);
 const points = () => inChart(Circle).map((c) => ({ x: c.cx, y: c.cy, r: c.r, fill: c.fill }));
 const labels = () => inChart(SvgText).map((t) => t.children as string);
@@ -94,7 +97,10 @@ describe('the recap week', () => {
 
   it.each([
     [{ total: 0, average: null, streak: 0 }, `My week with Zuz on Hummora 🐝 0 check-ins. ${WEB_ADDRESS}`],
-    [{ total: 3, average: 70, streak: 1 }, `My week with Zuz on Hummora 🐝 3 check-ins, average battery 70%, 1-day streak 🔥. ${WEB_ADDRESS}`],
+    [
+      { total: 3, average: 70, streak: 1 },
+      `My week with Zuz on Hummora 🐝 3 check-ins, average battery 70%, 1-day streak 🔥. ${WEB_ADDRESS}`,
+    ],
     [{ total: 2, average: 45, streak: 0 }, `My week with Zuz on Hummora 🐝 2 check-ins, average battery 45%. ${WEB_ADDRESS}`],
   ])('share text for %j', (values, want) => {
     expect(recapShareText({ pipName: 'Zuz', ...values })).toBe(want);

@@ -200,7 +200,11 @@ describe('joined', () => {
   it('in a browser the alerts panel says what a browser does, with no phone settings to open', async () => {
     fakes().background.setAvailability('unsupported');
     await open();
-    expect(screen.getByText('🌐 A browser checks for friend news only while Hummora is open. Alerts while it is closed work in the Hummora app on Android.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '🌐 A browser checks for friend news only while Hummora is open. Alerts while it is closed work in the Hummora app on Android.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(/blocking background checks/)).toBeNull();
     expect(screen.queryByLabelText('Phone settings')).toBeNull();
     expect(screen.getByLabelText('Check now')).toBeTruthy();
@@ -209,7 +213,9 @@ describe('joined', () => {
   it('without push: the alerts panel opens the phone settings and checks now', async () => {
     fakes().background.setAvailability('restricted');
     const srv = await open();
-    expect(screen.getByText(/^Your phone is blocking background checks for Hummora right now\. For reliable alerts, .*"Unrestricted"/)).toBeTruthy();
+    expect(
+      screen.getByText(/^Your phone is blocking background checks for Hummora right now\. For reliable alerts, .*"Unrestricted"/),
+    ).toBeTruthy();
     expect(
       screen.getByText(
         '1 friend · 0 circles. Friend updates are checked when you open the app and about every 15 minutes in the background.',
@@ -241,8 +247,14 @@ describe('in French', () => {
     await open();
     expect(screen.getByText('Réglages')).toBeTruthy();
     expect(screen.getByLabelText('✨ Revoir l’intro avec Mo')).toBeTruthy();
-    expect(screen.getByText('10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé le point d’équipe\u202f?\u202f» 4 max par jour.')).toBeTruthy();
-    expect(screen.getByText(/^Ton téléphone bloque les vérifications en arrière-plan de Hummora pour le moment\. Pour des alertes fiables/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        '10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé le point d’équipe\u202f?\u202f» 4 max par jour.',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(/^Ton téléphone bloque les vérifications en arrière-plan de Hummora pour le moment\. Pour des alertes fiables/),
+    ).toBeTruthy();
     expect(screen.getByText(/^1 ami · 0 cercle\. Les nouvelles de tes amis/)).toBeTruthy();
     expect(screen.getByText('ID du compte\u202f: u_me')).toBeTruthy();
   });

@@ -106,7 +106,8 @@ export default function SettingsScreen() {
 }
 
 /** The page top to bottom. */
-type SettingsRow = 'top' | 'sound' | 'nudges' | 'language' | 'calendar' | 'quiet' | 'stepsPet' | 'friends' | 'safety' | 'replay' | 'delete' | 'foot';
+type SettingsRow =
+  'top' | 'sound' | 'nudges' | 'language' | 'calendar' | 'quiet' | 'stepsPet' | 'friends' | 'safety' | 'replay' | 'delete' | 'foot';
 /** Roughly how tall each row draws on a phone, to know how many fill the first view. */
 const ROW_HEIGHT: Record<SettingsRow, number> = {
   top: 150,
@@ -122,7 +123,20 @@ const ROW_HEIGHT: Record<SettingsRow, number> = {
   delete: 200,
   foot: 60,
 };
-const SETTINGS_ROWS: readonly SettingsRow[] = ['top', 'sound', 'nudges', 'language', 'calendar', 'quiet', 'stepsPet', 'friends', 'safety', 'replay', 'delete', 'foot'];
+const SETTINGS_ROWS: readonly SettingsRow[] = [
+  'top',
+  'sound',
+  'nudges',
+  'language',
+  'calendar',
+  'quiet',
+  'stepsPet',
+  'friends',
+  'safety',
+  'replay',
+  'delete',
+  'foot',
+];
 
 const s = StyleSheet.create({
   backRow: { flexDirection: 'row', marginBottom: 6 },

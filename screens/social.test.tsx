@@ -98,7 +98,10 @@ describe('Friends screen', () => {
 
 describe('Friends screen with odd values', () => {
   tallWindow();
-  it.each([['"abc"', 'abc'], ['{length: 7}', { length: 7 }]])('opens with a partner whose trend is %s, stored and served', async (_n, trend) => {
+  it.each([
+    ['"abc"', 'abc'],
+    ['{length: 7}', { length: 7 }],
+  ])('opens with a partner whose trend is %s, stored and served', async (_n, trend) => {
     const srv = server();
     const partner = { id: 'u_pat', name: 'Pat', mascot: 'pip', sharing: true, partner: true, mood: 'low', trend };
     srv.social = { ...srv.social, friends: [partner] };
@@ -133,7 +136,14 @@ describe("What's new about games", () => {
 describe('Friends screen at the friend limit', () => {
   it('draws only the rows that fill its first view, in the order of its sections', async () => {
     const srv = server();
-    const many = Array.from({ length: 150 }, (_, i) => ({ id: `u${i}`, name: `Friend ${i}`, mascot: 'pip' as const, sharing: true, partner: false, mood: 'okay' as const }));
+    const many = Array.from({ length: 150 }, (_, i) => ({
+      id: `u${i}`,
+      name: `Friend ${i}`,
+      mascot: 'pip' as const,
+      sharing: true,
+      partner: false,
+      mood: 'okay' as const,
+    }));
     srv.social = { ...srv.social, friends: many };
     seedJoined({ friends: many, inbox: [1, 2, 3].map((id) => ev(id, 'hug')), cursor: 3 });
     open();

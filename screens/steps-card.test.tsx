@@ -34,7 +34,11 @@ describe('status panel', () => {
   it.each([
     ['live', undefined, 'Your phone’s step sensor only counts while Hummora is open. Connect Health Connect to include the whole day.'],
     // The sensor's own reasons are not shown next to the live explanation.
-    ['live', 'Sensor paused', 'Your phone’s step sensor only counts while Hummora is open. Connect Health Connect to include the whole day.'],
+    [
+      'live',
+      'Sensor paused',
+      'Your phone’s step sensor only counts while Hummora is open. Connect Health Connect to include the whole day.',
+    ],
     ['unavailable', 'This phone has no step sensor.', 'This device has no step counter Hummora can read. (This phone has no step sensor.)'],
     ['needs-permission', 'blocked', 'Step access is blocked. Turn on Physical activity for Hummora in your phone settings.'],
     ['something-else', undefined, 'This device has no step counter Hummora can read.'],
@@ -67,9 +71,7 @@ describe('status panel', () => {
 
     // Settings that fail to open are ignored.
     fakes().appInfo.openSettings = () => Promise.reject(new Error('no settings app'));
-    screen.rerender(
-      <StepsCard today={0} goal={6000} steps={{}} source="needs-permission" detail="blocked" onConnect={onConnect} />,
-    );
+    screen.rerender(<StepsCard today={0} goal={6000} steps={{}} source="needs-permission" detail="blocked" onConnect={onConnect} />);
     fireEvent.press(screen.getByLabelText('Open phone settings'));
     await flush();
     expect(onConnect).toHaveBeenCalledTimes(1);

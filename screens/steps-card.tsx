@@ -74,12 +74,7 @@ function openPhoneSettings(): void {
 }
 
 /** The one button the status panel offers, if any. */
-export function stepAction(
-  source: string,
-  hcAvailable: boolean | undefined,
-  detail: string | undefined,
-  onConnect: () => void,
-): Action {
+export function stepAction(source: string, hcAvailable: boolean | undefined, detail: string | undefined, onConnect: () => void): Action {
   if (source === 'needs-permission') {
     if (detail === BLOCKED) return { title: 'Open phone settings', run: openPhoneSettings };
     return { title: hcAvailable ? 'Connect Health Connect' : 'Allow step counting', run: onConnect };
@@ -107,7 +102,16 @@ export function stepHeadline(today: number, goal: number, name: string): string 
 }
 
 /** Drawn again only when one of its inputs changes. */
-export const StepsCard = memo(function StepsCard({ today, goal, steps, source, hcAvailable, detail, onConnect, name = 'Zuz' }: StepsCardProps) {
+export const StepsCard = memo(function StepsCard({
+  today,
+  goal,
+  steps,
+  source,
+  hcAvailable,
+  detail,
+  onConnect,
+  name = 'Zuz',
+}: StepsCardProps) {
   const f = goal > 0 ? Math.min(1, today / goal) : 1;
   const pct = Math.round(f * 100);
   const row = STEP_SOURCES[source] ?? STEP_SOURCES.unavailable;
@@ -122,7 +126,11 @@ export const StepsCard = memo(function StepsCard({ today, goal, steps, source, h
         <View
           style={s.ring}
           accessible
-          accessibilityLabel={fill('{0} steps today, {1} percent of your {2} step goal', { 0: formatCount(today), 1: pct, 2: formatCount(goal) })}
+          accessibilityLabel={fill('{0} steps today, {1} percent of your {2} step goal', {
+            0: formatCount(today),
+            1: pct,
+            2: formatCount(goal),
+          })}
         >
           <Svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`}>
             <Defs>

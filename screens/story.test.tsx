@@ -132,7 +132,11 @@ describe('Story screen', () => {
       { label: 'This week: 2. moments you paused to notice how you felt.. Tap for next.', level: 80, counter: '1 / 5' },
       { label: 'Your best recharge: 🌳 Walk. just you, and that was enough.. Tap for next.', level: 96, counter: '2 / 5' },
       { label: `Calmest day: ${MONDAY}. ${TUESDAY} asked the most of you.. Tap for next.`, level: 70, counter: '3 / 5' },
-      { label: 'The one that took the most: 🛒 Errands. Next time, maybe leave some space after it.. Tap for next.', level: 15, counter: '4 / 5' },
+      {
+        label: 'The one that took the most: 🛒 Errands. Next time, maybe leave some space after it.. Tap for next.',
+        level: 15,
+        counter: '4 / 5',
+      },
       { label: 'Your rhythm: 2 of 7 days. You gave and received in balance. Well done.. Tap for next.', level: 92, counter: '5 / 5' },
     ]);
     expect(marks()).toEqual([5, 0]);
@@ -142,7 +146,12 @@ describe('Story screen', () => {
   });
 
   it('tells a week with people and steps in seven slides, big texts capitalised', async () => {
-    await mount({ logs: FULL, steps: { '2026-03-23': 6000, '2026-03-18': 4000 }, character: 'hoot', outfit: { hat: 'party', color: 'mint' } });
+    await mount({
+      logs: FULL,
+      steps: { '2026-03-23': 6000, '2026-03-18': 4000 },
+      character: 'hoot',
+      outfit: { hat: 'party', color: 'mint' },
+    });
     // The user's own creature at its growth stage, without the outfit.
     const art = screen.UNSAFE_getByProps({ size: 150 }).props;
     expect([art.character, art.stage, art.outfit]).toEqual(['hoot', 1, undefined]);

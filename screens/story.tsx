@@ -50,7 +50,11 @@ export default function Story() {
       </Sub>
       <View style={s.marks}>
         {slides.map((_, i) => (
-          <View key={i} testID={i <= shown ? 'mark-on' : 'mark-off'} style={[s.mark, { backgroundColor: i <= shown ? C.violet : C.line }]} />
+          <View
+            key={i}
+            testID={i <= shown ? 'mark-on' : 'mark-off'}
+            style={[s.mark, { backgroundColor: i <= shown ? C.violet : C.line }]}
+          />
         ))}
       </View>
       <SlideCard
@@ -135,5 +139,13 @@ const s = StyleSheet.create({
   kicker: { fontFamily: F.bold, fontSize: 15, lineHeight: 20, color: 'rgba(255,255,255,0.95)', letterSpacing: 2, marginBottom: 6 },
   big: { fontFamily: F.display, fontSize: 46, lineHeight: 52, color: '#FFFFFF' },
   line: { fontFamily: F.body, fontSize: 20, lineHeight: 28, color: '#FFFFFF', marginTop: 8 },
-  counter: { position: 'absolute', right: 24, bottom: 20, fontFamily: F.bold, fontSize: 14, lineHeight: 19, color: 'rgba(255,255,255,0.8)' },
+  counter: {
+    position: 'absolute',
+    right: 24,
+    bottom: 20,
+    fontFamily: F.bold,
+    fontSize: 14,
+    lineHeight: 19,
+    color: 'rgba(255,255,255,0.8)',
+  },
 });

@@ -17,11 +17,9 @@ const wins = () => (play as jest.Mock).mock.calls.filter((c) => c[0] === 'game_w
 
 const NOW = at(2026, 6, 20, 18);
 /** Check-ins on the `days` days before today, one each (a streak of `days` that today can extend). */
-const daysBefore = (days: number) =>
-  Array.from({ length: days }, (_, i) => checkIn(at(2026, 6, 19 - i, 10), 1, { id: `d${i}` }));
+const daysBefore = (days: number) => Array.from({ length: days }, (_, i) => checkIn(at(2026, 6, 19 - i, 10), 1, { id: `d${i}` }));
 /** A streak of `days` ending today. */
-const streakOf = (days: number) =>
-  Array.from({ length: days }, (_, i) => checkIn(at(2026, 6, 20 - i, 10), 1, { id: `s${i}` }));
+const streakOf = (days: number) => Array.from({ length: days }, (_, i) => checkIn(at(2026, 6, 20 - i, 10), 1, { id: `s${i}` }));
 
 const box: { store: StoreValue | null } = { store: null };
 async function mount(doc: object) {
@@ -58,21 +56,24 @@ describe('StreakCelebrate', () => {
     { record: 14, days: 21, title: '21 days in a row!', line: 'Mochi is so proud. You unlocked: Galaxy', dress: true },
     { record: 7, days: 35, title: '30 days in a row!', line: 'Mochi is so proud. You unlocked: Golden crown', dress: true },
     { record: 30, days: 52, title: '50 days in a row!', line: 'Mochi is so proud of you. Keep the streak glowing!', dress: false },
-  ])('with record $record and a $days-day streak it celebrates "$title" once, naming the renamed pet', async ({ record, days, title, line, dress }) => {
-    await mount({ logs: streakOf(days), streakCelebrated: record, petName: 'Mochi' });
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.queryByLabelText('🎩 Dress up Mochi') !== null).toBe(dress);
-    expect(box.store!.state.streakCelebrated).toBe(Number(title.split(' ')[0]));
-    advance(349);
-    expect(wins()).toBe(0);
-    advance(1);
-    expect(wins()).toBe(1);
-    fireEvent.press(screen.getByLabelText('Yay!'));
-    expect(card()).toBeNull();
-    advance(5000);
-    expect([card(), wins()]).toEqual([null, 1]);
-  });
+  ])(
+    'with record $record and a $days-day streak it celebrates "$title" once, naming the renamed pet',
+    async ({ record, days, title, line, dress }) => {
+      await mount({ logs: streakOf(days), streakCelebrated: record, petName: 'Mochi' });
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByLabelText('🎩 Dress up Mochi') !== null).toBe(dress);
+      expect(box.store!.state.streakCelebrated).toBe(Number(title.split(' ')[0]));
+      advance(349);
+      expect(wins()).toBe(0);
+      advance(1);
+      expect(wins()).toBe(1);
+      fireEvent.press(screen.getByLabelText('Yay!'));
+      expect(card()).toBeNull();
+      advance(5000);
+      expect([card(), wins()]).toEqual([null, 1]);
+    },
+  );
 
   it('celebrates the day a check-in reaches a milestone, and sends "Dress up" to the wardrobe', async () => {
     await mount({ logs: daysBefore(2) });

@@ -154,7 +154,10 @@ describe('board screen offline', () => {
 describe('board screen online', () => {
   it('shows the record, marks the opponent move that a poll brings, and sends a move as cell and counter', async () => {
     const srv = gameServer();
-    srv.game('GET /v1/games/g1', game({ yourTurn: false, turn: 'o', moves: 1, board: 'x........', expiresAt: 1_000_000 + 5.4 * 3_600_000 }));
+    srv.game(
+      'GET /v1/games/g1',
+      game({ yourTurn: false, turn: 'o', moves: 1, board: 'x........', expiresAt: 1_000_000 + 5.4 * 3_600_000 }),
+    );
     await open('/ttt?mode=online&id=g1');
     expect(watching.game).toBe('g1');
     expect(status()).toBe('Ben is thinking…');
@@ -266,7 +269,17 @@ describe('board screen online: wins count from the server only, once per game', 
   // The user (x) wins with square 3.
   const before = () => game({ board: 'xx.oo....', moves: 4 });
   const won = (over: Partial<OnlineGame> = {}) =>
-    game({ board: 'xxxoo....', moves: 5, status: 'won', winner: 'x', turn: null, yourTurn: false, line: [0, 1, 2], updated: 5000, ...over });
+    game({
+      board: 'xxxoo....',
+      moves: 5,
+      status: 'won',
+      winner: 'x',
+      turn: null,
+      yourTurn: false,
+      line: [0, 1, 2],
+      updated: 5000,
+      ...over,
+    });
 
   it('a winning move that the server refuses plays no win and counts none', async () => {
     const srv = gameServer();

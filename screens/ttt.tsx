@@ -123,21 +123,35 @@ function GameScreen({ b, v }: { b: BoardGame; v: GameView }) {
           <Sub style={s.vs}>vs</Sub>
           <PlayerChip p={v.o} side="o" active={v.status === 'active' && v.turn === 'o'} you={v.you === 'o'} />
         </View>
-        {b.score ? <ScoreBar you={local ? shownName(v.x) : String(tr('You'))} them={shownName(local ? v.o : themOf(v))} s={b.score} /> : null}
+        {b.score ? (
+          <ScoreBar you={local ? shownName(v.x) : String(tr('You'))} them={shownName(local ? v.o : themOf(v))} s={b.score} />
+        ) : null}
         <Card style={[s.status, { backgroundColor: cardColor(v) }]}>
           <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
             {/* Online, the names are friends' as they typed them; offline they are the app's own. */}
             {statusText(v, b.mode, b.mode === 'online' ? fill : t)}
           </Sub>
           {v.status === 'active' && b.mode === 'online' && hours !== null ? (
-            <Sub style={s.small}>{t('Live: moves show up within a second or two · the game naps after {0} h without a move', { 0: hours })}</Sub>
+            <Sub style={s.small}>
+              {t('Live: moves show up within a second or two · the game naps after {0} h without a move', { 0: hours })}
+            </Sub>
           ) : null}
           {b.err ? <Sub style={s.err}>{b.err}</Sub> : null}
         </Card>
-        <Board v={v} onCell={b.handleCell} disabled={!canPlay(v, b.disabled)} lastCell={b.lastCell} R={R} room={fit.room} onLayout={fit.onBlock} />
+        <Board
+          v={v}
+          onCell={b.handleCell}
+          disabled={!canPlay(v, b.disabled)}
+          lastCell={b.lastCell}
+          R={R}
+          room={fit.room}
+          onLayout={fit.onBlock}
+        />
         <Buttons b={b} v={v} />
       </Screen>
-      {celebrate(v) && !b.unconfirmed ? <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} /> : null}
+      {celebrate(v) && !b.unconfirmed ? (
+        <Confetti key={`${v.online?.id ?? 'local'}-${b.score ? b.score.wins + b.score.losses : 0}`} />
+      ) : null}
     </View>
   );
 }

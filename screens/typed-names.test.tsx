@@ -25,15 +25,27 @@ afterEach(() => setLang('en'));
 describe('a name that reads like an app text, in French', () => {
   it.each([
     ["the creature's spoken label", () => mascotLabel('Home', 80), 'Home, ton Hummora, a l’air plein d’énergie. Batterie à 80 pour cent.'],
-    ["the widget's title", () => widgetTexts(PipWidget({ level: 70, mood: 'full', line: 'Charged up ⚡', name: 'Home' }))[0], 'Batterie de Home'],
+    [
+      "the widget's title",
+      () => widgetTexts(PipWidget({ level: 70, mood: 'full', line: 'Charged up ⚡', name: 'Home' }))[0],
+      'Batterie de Home',
+    ],
   ])('%s keeps it', (_what, built, expected) => {
     expect(built()).toBe(expected);
   });
 
   it.each([
-    ['the permission pre-prompt', () => <PrePrompt visible emoji="🔔" title="Gentle nudges?" body="After events." name="Home" onYes={() => {}} onNo={() => {}} />, '🔒 Tout reste sur ton téléphone. Home n’envoie jamais rien.'],
+    [
+      'the permission pre-prompt',
+      () => <PrePrompt visible emoji="🔔" title="Gentle nudges?" body="After events." name="Home" onYes={() => {}} onNo={() => {}} />,
+      '🔒 Tout reste sur ton téléphone. Home n’envoie jamais rien.',
+    ],
     ['the first-run hello', () => <Hatch name="Home" />, 'Salut\u202f! Moi, c’est Home'],
-    ['the safety menu', () => <SafetyContent target={{ id: 'u_h', name: 'Home', username: 'home' }} onDone={() => {}} onCancel={() => {}} />, 'Home'],
+    [
+      'the safety menu',
+      () => <SafetyContent target={{ id: 'u_h', name: 'Home', username: 'home' }} onDone={() => {}} onCancel={() => {}} />,
+      'Home',
+    ],
   ])('%s shows it', (_what, ui, shown) => {
     render(ui());
     expect(screen.getByText(shown)).toBeTruthy();

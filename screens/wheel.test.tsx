@@ -143,7 +143,12 @@ describe('Prize wheel', () => {
     expect([text('🍯 5'), text('1 SPIN READY'), text('5 honey · spend it in the wardrobe'), text('1 bonus spin(s)')]).not.toContain(null);
     expect(text('NEXT FREE SPIN TOMORROW')).toBeNull();
     stop();
-    expect([text('🍯 55'), text('NEXT FREE SPIN TOMORROW'), text('55 honey · spend it in the wardrobe'), text('0 bonus spin(s)')]).not.toContain(null);
+    expect([
+      text('🍯 55'),
+      text('NEXT FREE SPIN TOMORROW'),
+      text('55 honey · spend it in the wardrobe'),
+      text('0 bonus spin(s)'),
+    ]).not.toContain(null);
   });
 
   it('the next spin to the same slice travels exactly six turns from where the wheel rests', async () => {

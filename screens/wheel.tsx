@@ -164,11 +164,7 @@ export default function Wheel() {
         const step = (to: number, duration: number) => withTiming(to, { duration, reduceMotion: ReduceMotion.Never });
         dance.set(0);
         dance.set(
-          withRepeat(
-            withSequence(step(1, DANCE_STEP_MS), step(-1, DANCE_STEP_MS * 2), step(0, DANCE_STEP_MS)),
-            DANCE_ROUNDS,
-            false,
-          ),
+          withRepeat(withSequence(step(1, DANCE_STEP_MS), step(-1, DANCE_STEP_MS * 2), step(0, DANCE_STEP_MS)), DANCE_ROUNDS, false),
         );
       }
       if (r.flair) void claim(r.flair, spinSeq);
@@ -212,14 +208,10 @@ export default function Wheel() {
     play('toggle');
     ticks.current = tickTimes(target - from).map((at) => setTimeout(() => play('game_move'), at));
     angle.set(
-      withTiming(
-        target,
-        { duration: SPIN_MS, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never },
-        (finished) => {
-          'worklet';
-          if (finished) runOnJS(stopped)(spinSeq);
-        },
-      ),
+      withTiming(target, { duration: SPIN_MS, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never }, (finished) => {
+        'worklet';
+        if (finished) runOnJS(stopped)(spinSeq);
+      }),
     );
   };
 
@@ -257,19 +249,10 @@ export default function Wheel() {
       <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.wheelCard}>
         <View style={s.pills}>
           <Pill text={`🍯 ${formatNumber(shownHoney)}`} bg="#FFE7A8" />
-          <Pill
-            text={shownLeft > 0 ? counted('{n} SPIN READY', shownLeft) : t('NEXT FREE SPIN TOMORROW')}
-            bg="#FFFFFF"
-            color={C.violet}
-          />
+          <Pill text={shownLeft > 0 ? counted('{n} SPIN READY', shownLeft) : t('NEXT FREE SPIN TOMORROW')} bg="#FFFFFF" color={C.violet} />
         </View>
         <View style={{ width: BOX_W * scale, height: BOX_H * scale }}>
-          <View
-            style={[
-              s.box,
-              { left: (BOX_W * scale - BOX_W) / 2, top: (BOX_H * scale - BOX_H) / 2, transform: [{ scale }] },
-            ]}
-          >
+          <View style={[s.box, { left: (BOX_W * scale - BOX_W) / 2, top: (BOX_H * scale - BOX_H) / 2, transform: [{ scale }] }]}>
             <View style={s.disc}>
               <Animated.View style={[s.face, turned]} testID="wheel-face">
                 <WheelFace />
@@ -300,11 +283,7 @@ export default function Wheel() {
 
       <Card style={s.bonuses}>
         <H2>Your bonuses</H2>
-        <Row
-          emoji="🍯"
-          text={counted('{n} honey · spend it in the wardrobe', shownHoney)}
-          onPress={() => router.push('/outfits')}
-        />
+        <Row emoji="🍯" text={counted('{n} honey · spend it in the wardrobe', shownHoney)} onPress={() => router.push('/outfits')} />
         <Row emoji="🧊" text={counted('{n} streak freeze(s) · protects one missed day', shownWheel.freezes ?? 0)} />
         <Row emoji="🔄" text={counted('{n} bonus spin(s)', shownWheel.extra ?? 0)} />
         {shownWheel.double === today ? <Row emoji="✖️2" text={t('Double honey is on today!')} /> : null}

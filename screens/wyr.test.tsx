@@ -25,8 +25,7 @@ const optionB = (p: number) => WYR[p][1];
 
 type Round = NonNullable<OnlineGame['wyr']>;
 const round = (over: Partial<Round> = {}): Round => ({ q: Q, answered: { you: false, them: false }, ...over });
-const wyr = (over: Partial<OnlineGame> = {}, r: Partial<Round> = {}): OnlineGame =>
-  game({ kind: 'wyr', wyr: round(r), ...over });
+const wyr = (over: Partial<OnlineGame> = {}, r: Partial<Round> = {}): OnlineGame => game({ kind: 'wyr', wyr: round(r), ...over });
 
 async function open(rec: OnlineGame | null, url = '/wyr?mode=online&id=g1') {
   const srv = gameServer();
@@ -125,7 +124,10 @@ describe('answering', () => {
     press('💌 Send my answers to Ben');
     await tick(0);
     expect(screen.getByText('Hummora had a hiccup on our side. Try again in a minute.')).toBeTruthy();
-    const done = wyr({ status: 'done', updated: 3000 }, { q: [5, 6], answered: { you: true, them: true }, yours: [1, 0], theirs: [1, 1], sync: 50 });
+    const done = wyr(
+      { status: 'done', updated: 3000 },
+      { q: [5, 6], answered: { you: true, them: true }, yours: [1, 0], theirs: [1, 1], sync: 50 },
+    );
     srv.game('POST /v1/games/g1/move', done);
     srv.game('GET /v1/games/g1', done);
     press('💌 Send my answers to Ben');

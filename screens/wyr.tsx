@@ -9,17 +9,7 @@ import { t, tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
 import { play } from '@/core/sound';
 import type { OnlineGame } from '@/games/online';
-import {
-  acceptsNext,
-  blockOf,
-  celebrates,
-  endedText,
-  meOf,
-  offersPlayAgain,
-  playAgainTitle,
-  syncBand,
-  themName,
-} from '@/games/wyr/round';
+import { acceptsNext, blockOf, celebrates, endedText, meOf, offersPlayAgain, playAgainTitle, syncBand, themName } from '@/games/wyr/round';
 import { api } from '@/social/api';
 import { GameSafetyButton } from '@/screens/social/safety';
 import { Confetti } from '@/ui/celebrations';
@@ -118,7 +108,12 @@ function GameView({ L, g, picks, setPicks, onShow, setOnShow }: ViewProps) {
   let body: ReactNode = null;
   if (block === 'invite') body = <Invitation L={L} g={g} them={them} />;
   else if (block === 'waiting') body = <Waiting L={L} g={g} them={them} />;
-  else if (block === 'ended') body = <Card style={s.card}><Body style={s.line}>{t(endedText(g.status))}</Body></Card>;
+  else if (block === 'ended')
+    body = (
+      <Card style={s.card}>
+        <Body style={s.line}>{t(endedText(g.status))}</Body>
+      </Card>
+    );
   else if (block === 'answering')
     body = <Answering L={L} g={g} them={them} picks={picks} setPicks={setPicks} onShow={onShow} setOnShow={setOnShow} />;
   else if (block === 'locked') body = <LockedIn g={g} them={them} />;

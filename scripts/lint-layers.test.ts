@@ -11,13 +11,17 @@ const ROOT = path.join(__dirname, '..');
 const PROBES: Record<string, string> = {
   'core/zz-lint-probe-a.ts': "export const a = () => require('@/screens/home');\n",
   'core/zz-lint-probe-b.ts': "export const b = () => import('../ui/kit');\n",
-  'core/rules/zz-lint-probe-c.ts': "export { storage } from '@/platform/storage';\nexport { default as Store } from '@react-native-async-storage/async-storage';\n",
-  'core/state/zz-lint-probe-g.ts': "import { useState } from 'react';\nimport type { KeyValueStore } from '@/platform/storage';\nexport const g = useState;\nexport type G = KeyValueStore;\n",
+  'core/rules/zz-lint-probe-c.ts':
+    "export { storage } from '@/platform/storage';\nexport { default as Store } from '@react-native-async-storage/async-storage';\n",
+  'core/state/zz-lint-probe-g.ts':
+    "import { useState } from 'react';\nimport type { KeyValueStore } from '@/platform/storage';\nexport const g = useState;\nexport type G = KeyValueStore;\n",
   'ui/zz-lint-probe-d.ts': "import type { World } from '@/server/world';\nexport type D = World;\n",
-  'screens/zz-lint-probe-e.ts': "export { fakes } from '@/test-utils';\nexport { createFakeStorage } from '@/platform/storage/storage.fake';\n",
+  'screens/zz-lint-probe-e.ts':
+    "export { fakes } from '@/test-utils';\nexport { createFakeStorage } from '@/platform/storage/storage.fake';\n",
   'ui/zzLintProbe.ts': 'export const h = 1;\n',
   'app/[zz-probe].tsx': "export { default } from '@/screens/home';\n",
-  'screens/zz-lint-probe-f.test.ts': "import { fakes } from '@/test-utils';\nit('may use the helpers', () => expect(fakes).toBeTruthy());\n",
+  'screens/zz-lint-probe-f.test.ts':
+    "import { fakes } from '@/test-utils';\nit('may use the helpers', () => expect(fakes).toBeTruthy());\n",
 };
 
 /** Lints `text` as if it were the file at `file`, given on stdin so that nothing is written to the tree. */

@@ -44,8 +44,18 @@ describe('tokens', () => {
 
 describe('refusing what the caller has no part in', () => {
   // Cleo has a request out to Ana; Ana and Ben play; Cleo is in no circle.
-  const cases: [string, (s: ReturnType<typeof standIn>, ids: Record<string, string>) => ReturnType<ReturnType<typeof standIn>['req']>, number, string][] = [
-    ['answering a request made to someone else', (s, i) => s.req('POST', `/v1/requests/${i.request}/accept`, BEN), 404, 'request_not_found'],
+  const cases: [
+    string,
+    (s: ReturnType<typeof standIn>, ids: Record<string, string>) => ReturnType<ReturnType<typeof standIn>['req']>,
+    number,
+    string,
+  ][] = [
+    [
+      'answering a request made to someone else',
+      (s, i) => s.req('POST', `/v1/requests/${i.request}/accept`, BEN),
+      404,
+      'request_not_found',
+    ],
     ['cancelling a request someone else made', (s, i) => s.req('DELETE', `/v1/requests/${i.request}`, ANA), 404, 'request_not_found'],
     ['reading a game of others', (s, i) => s.req('GET', `/v1/games/${i.game}?lang=en`, CLEO), 404, 'game_not_found'],
     ['moving in a game of others', (s, i) => s.req('POST', `/v1/games/${i.game}/move`, CLEO, { cell: 0, moves: 1 }), 404, 'game_not_found'],
@@ -56,7 +66,12 @@ describe('refusing what the caller has no part in', () => {
     ['ending a partner link that is not there', (s) => s.req('DELETE', '/v1/friends/u_cleo/partner', BEN), 404, 'not_friends'],
     ['sending to a stranger', (s) => s.req('POST', '/v1/send', CLEO, { to: 'u_ben', kind: 'hug' }), 403, 'not_friends'],
     ['challenging a stranger', (s) => s.req('POST', '/v1/games?lang=en', CLEO, { opponent: 'u_ben', kind: 'ttt' }), 400, 'bad_opponent'],
-    ['reporting with a game one did not play', (s, i) => s.req('POST', '/v1/reports', CLEO, { user: 'u_ben', reason: 'spam', game: i.game, block: false }), 400, 'bad_context'],
+    [
+      'reporting with a game one did not play',
+      (s, i) => s.req('POST', '/v1/reports', CLEO, { user: 'u_ben', reason: 'spam', game: i.game, block: false }),
+      400,
+      'bad_context',
+    ],
     ['unknown ids in paths', (s) => s.req('POST', '/v1/requests/nope/accept', ANA), 404, 'request_not_found'],
     ['an encoded slash stays inside its id', (s, i) => s.req('GET', `/v1/games/${i.game}%2Fmove?lang=en`, ANA), 404, 'game_not_found'],
   ];
@@ -173,13 +188,20 @@ describe('the inbox', () => {
 describe('friends, partners and requests', () => {
   it('a crossing request is accepted; a partner needs both to be free', () => {
     const s = standIn({ scenario: 'friends' });
-    expect(s.ok('POST', '/v1/requests', ANA, { username: 'cleo', kind: 'friend' })).toMatchObject({ status: 'accepted', partner: false, friend: { id: 'u_cleo' } });
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'cleo', kind: 'friend' })).toMatchObject({
+      status: 'accepted',
+      partner: false,
+      friend: { id: 'u_cleo' },
+    });
     expect(s.ok('POST', '/v1/requests', ANA, { username: 'ben', kind: 'friend' }).status).toBe('friends');
     expect(s.ok('POST', '/v1/requests', ANA, { username: 'ben', kind: 'partner' })).toEqual({ status: 'sent', partner: false });
     expect(s.ok('GET', '/v1/users/ana', BEN).relation).toBe('incoming_partner');
     const id = s.ok('GET', '/v1/social', BEN).requests.incoming[0].id;
     expect(s.ok('POST', `/v1/requests/${id}/accept`, BEN)).toEqual({ partner: true });
-    expect(s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === 'u_ben')).toMatchObject({ partner: true, trend: [60, 55, null, 40, 35, 30, 31] });
+    expect(s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === 'u_ben')).toMatchObject({
+      partner: true,
+      trend: [60, 55, null, 40, 35, 30, 31],
+    });
     expect(s.req('POST', '/v1/requests', CLEO, { username: 'ana', kind: 'partner' }).body).toEqual({ error: 'they_have_partner' });
     expect(s.req('POST', '/v1/invites', ANA, { kind: 'partner' }).body).toEqual({ error: 'you_have_partner' });
     s.ok('DELETE', '/v1/friends/u_ben/partner', ANA);
@@ -188,7 +210,10 @@ describe('friends, partners and requests', () => {
 
   it('the demo bot accepts at once and hugs back after its delay', () => {
     const s = standIn({ scenario: 'friends' });
-    expect(s.ok('POST', '/v1/requests', ANA, { username: 'zovir', kind: 'friend' })).toMatchObject({ status: 'accepted', friend: { id: DEMO_BOT_ID, name: 'Zovir' } });
+    expect(s.ok('POST', '/v1/requests', ANA, { username: 'zovir', kind: 'friend' })).toMatchObject({
+      status: 'accepted',
+      friend: { id: DEMO_BOT_ID, name: 'Zovir' },
+    });
     expect(s.ok('POST', '/v1/requests', ANA, { username: 'zovir', kind: 'partner' })).toMatchObject({ status: 'accepted', partner: true });
     const plan = s.ok('POST', '/v1/send', ANA, { to: DEMO_BOT_ID, kind: 'plan', type: 'coffee', when: 'now' });
     expect(plan).toEqual({ ok: true });
@@ -196,7 +221,9 @@ describe('friends, partners and requests', () => {
     s.tick(999);
     expect(s.ok('GET', `/v1/inbox?since=${cursor}&v=3`, ANA).events).toEqual([]);
     s.tick(1);
-    const kinds = s.ok('GET', `/v1/inbox?since=${cursor}&v=3`, ANA).events.map((e: { kind: string; answer?: string }) => [e.kind, e.answer]);
+    const kinds = s
+      .ok('GET', `/v1/inbox?since=${cursor}&v=3`, ANA)
+      .events.map((e: { kind: string; answer?: string }) => [e.kind, e.answer]);
     expect(kinds).toEqual(expect.arrayContaining([['plan_reply', 'yes']]));
     const zovir = s.ok('GET', '/v1/social', ANA).friends.find((f: { id: string }) => f.id === DEMO_BOT_ID);
     expect(zovir).toMatchObject({ sharing: true, partner: true, mood: expect.any(String) });
@@ -225,7 +252,9 @@ describe('friends, partners and requests', () => {
     expect(s.req('GET', '/v1/users/ana', BEN).body).toEqual({ error: 'user_not_found' });
     expect(s.ok('GET', '/v1/users/ben', ANA).relation).toBe('blocked');
     expect(s.req('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben' }).body).toEqual({ error: 'you_blocked' });
-    expect(s.ok('GET', '/v1/blocks', ANA).blocked).toEqual([{ user: { id: 'u_ben', name: 'Ben', username: 'ben', mascot: 'sparky' }, at: expect.any(Number) }]);
+    expect(s.ok('GET', '/v1/blocks', ANA).blocked).toEqual([
+      { user: { id: 'u_ben', name: 'Ben', username: 'ben', mascot: 'sparky' }, at: expect.any(Number) },
+    ]);
     s.ok('DELETE', '/v1/blocks/u_ben', ANA);
     expect(s.ok('GET', '/v1/blocks', ANA).blocked).toEqual([]);
   });
@@ -248,29 +277,45 @@ describe('reports', () => {
   // The third reporter of Ben, after his friend Ana and one more friend.
   const third: [string, (s: S) => string, boolean][] = [
     ['a new account', (s) => s.join('New').token, false],
-    ['a new account that sent Ben a request', (s) => {
-      const u = s.join('Asker');
-      s.ok('POST', '/v1/requests', u.token, { username: 'ben', kind: 'friend' });
-      return u.token;
-    }, false],
+    [
+      'a new account that sent Ben a request',
+      (s) => {
+        const u = s.join('Asker');
+        s.ok('POST', '/v1/requests', u.token, { username: 'ben', kind: 'friend' });
+        return u.token;
+      },
+      false,
+    ],
     ['a friend', friendOfBen, true],
-    ['someone in a circle with Ben', (s) => {
-      const u = s.join('Member');
-      s.ok('POST', `/v1/invites/${s.ok('POST', '/v1/circles', BEN, { name: 'Club' }).invite.code}/accept`, u.token);
-      return u.token;
-    }, true],
-    ['a former friend Ben played with', (s) => {
-      const token = friendOfBen(s);
-      const me = s.ok('GET', '/v1/social', token).me.id;
-      s.ok('POST', '/v1/games?lang=en', BEN, { opponent: me, kind: 'ttt' });
-      s.ok('DELETE', '/v1/friends/u_ben', token);
-      return token;
-    }, true],
-    ['someone Ben sent a request to', (s) => {
-      const u = s.join('Asked', 'asked');
-      s.ok('POST', '/v1/requests', BEN, { username: 'asked', kind: 'friend' });
-      return u.token;
-    }, true],
+    [
+      'someone in a circle with Ben',
+      (s) => {
+        const u = s.join('Member');
+        s.ok('POST', `/v1/invites/${s.ok('POST', '/v1/circles', BEN, { name: 'Club' }).invite.code}/accept`, u.token);
+        return u.token;
+      },
+      true,
+    ],
+    [
+      'a former friend Ben played with',
+      (s) => {
+        const token = friendOfBen(s);
+        const me = s.ok('GET', '/v1/social', token).me.id;
+        s.ok('POST', '/v1/games?lang=en', BEN, { opponent: me, kind: 'ttt' });
+        s.ok('DELETE', '/v1/friends/u_ben', token);
+        return token;
+      },
+      true,
+    ],
+    [
+      'someone Ben sent a request to',
+      (s) => {
+        const u = s.join('Asked', 'asked');
+        s.ok('POST', '/v1/requests', BEN, { username: 'asked', kind: 'friend' });
+        return u.token;
+      },
+      true,
+    ],
   ];
 
   it.each(third)('the third reporter being %s hides the name: %s', (_who, make, hides) => {
@@ -283,9 +328,10 @@ describe('reports', () => {
     expect(s.ok('GET', '/v1/users/ben', CLEO).user.name).toBe(hides ? 'Hummora user' : 'Ben');
   });
 
-  it('three new accounts cannot hide anyone\'s name', () => {
+  it("three new accounts cannot hide anyone's name", () => {
     const s = standIn({ scenario: 'friends' });
-    for (const n of ['A', 'B', 'C']) expect(s.ok('POST', '/v1/reports', s.join(n).token, { user: 'u_ana', reason: 'name', block: false })).toEqual({ blocked: false });
+    for (const n of ['A', 'B', 'C'])
+      expect(s.ok('POST', '/v1/reports', s.join(n).token, { user: 'u_ana', reason: 'name', block: false })).toEqual({ blocked: false });
     expect(s.ok('GET', '/v1/users/ana', BEN).user.name).toBe('Ana');
     expect(s.server.world.reports).toHaveLength(3);
   });
@@ -293,9 +339,13 @@ describe('reports', () => {
   it('takes a few reports per reporter a day, then refuses them until the day has passed', () => {
     const s = standIn({ scenario: 'friends' });
     const targets = Array.from({ length: 6 }, (_, i) => s.join(`T${i}`).id);
-    for (const user of targets.slice(0, 5)) s.ok('POST', '/v1/reports', CLEO, { user, reason: 'spam', block: false }, `10.1.0.${user.length}`);
+    for (const user of targets.slice(0, 5))
+      s.ok('POST', '/v1/reports', CLEO, { user, reason: 'spam', block: false }, `10.1.0.${user.length}`);
     const before = s.snapshot();
-    expect(s.req('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: true })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    expect(s.req('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: true })).toEqual({
+      status: 429,
+      body: { error: 'rate_limited' },
+    });
     expect(s.snapshot()).toBe(before);
     s.tick(86_400_000);
     s.ok('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: false });
@@ -313,7 +363,8 @@ describe('reports', () => {
     const reporters = ['A', 'B', 'C', 'D'].map((n) => s.join(n).token);
     const targets = Array.from({ length: 6 }, (_, i) => s.join(`T${i}`).id);
     for (const [i, token] of reporters.entries())
-      for (const user of targets.slice(0, 5)) expect(s.req('POST', '/v1/reports', token, { user, reason: 'spam', block: false }, '203.0.113.9').status).toBe(i < 4 ? 200 : 429);
+      for (const user of targets.slice(0, 5))
+        expect(s.req('POST', '/v1/reports', token, { user, reason: 'spam', block: false }, '203.0.113.9').status).toBe(i < 4 ? 200 : 429);
     expect(s.req('POST', '/v1/reports', reporters[0], { user: targets[5], reason: 'spam', block: false }, '203.0.113.9').status).toBe(429);
     s.ok('POST', '/v1/reports', CLEO, { user: targets[5], reason: 'spam', block: false }, '203.0.113.10');
   });
@@ -357,7 +408,10 @@ describe('stored per user', () => {
       s.tick(PAST_GAME_LIMITS);
     }
     const before = s.snapshot();
-    expect(s.req('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' })).toEqual({ status: 429, body: { error: 'rate_limited' } });
+    expect(s.req('POST', '/v1/games?lang=en', BEN, { opponent: 'u_ana', kind: 'c4' })).toEqual({
+      status: 429,
+      body: { error: 'rate_limited' },
+    });
     expect(s.snapshot()).toBe(before);
     s.ok('POST', '/v1/games?lang=en', ANA, { opponent: 'u_ben', kind: 'ttt' });
     s.tick(24 * 3_600_000);
@@ -376,7 +430,10 @@ describe('usernames', () => {
     expect(s.ok('GET', '/v1/username/check?u=%40Ana.B')).toMatchObject({ available: true, yours: false });
     expect(s.ok('GET', '/v1/username/check?u=jos%C3%A9')).toMatchObject({ available: false, reason: 'username_invalid' });
     expect(s.req('GET', '/v1/username/check?u=abc', 'bad-token').status).toBe(401);
-    expect(s.ok('PUT', '/v1/me/username', ANA, { username: 'ana.b' }).me).toMatchObject({ username: 'ana.b', usernameChangeAt: expect.any(Number) });
+    expect(s.ok('PUT', '/v1/me/username', ANA, { username: 'ana.b' }).me).toMatchObject({
+      username: 'ana.b',
+      usernameChangeAt: expect.any(Number),
+    });
     expect(s.req('PUT', '/v1/me/username', ANA, { username: 'ana.c' }).body).toEqual({ error: 'username_cooldown' });
     expect(s.ok('GET', '/v1/username/check?u=ana').available).toBe(true);
     s.tick(30 * 86_400_000);
@@ -385,7 +442,7 @@ describe('usernames', () => {
 });
 
 describe('invites and circles', () => {
-  it('a block keeps the two out of each other\'s circles, both ways', () => {
+  it("a block keeps the two out of each other's circles, both ways", () => {
     // Ben is in Cleo's circle and has blocked Ana.
     const s = standIn({ scenario: 'friends' });
     const { invite } = s.ok('POST', '/v1/circles', CLEO, { name: 'Club' });
@@ -422,7 +479,11 @@ describe('invites and circles', () => {
     const s = standIn({ scenario: 'friends' });
     const inv = s.ok('POST', '/v1/invites', BEN, { kind: 'friend' });
     expect(inv).toMatchObject({ code: expect.stringMatching(/^[A-Z0-9]{8}$/), kind: 'friend', expires: expect.any(Number) });
-    expect(s.ok('GET', `/v1/invites/${inv.code.toLowerCase()}`, CLEO)).toMatchObject({ kind: 'friend', from: { name: 'Ben' }, circle: null });
+    expect(s.ok('GET', `/v1/invites/${inv.code.toLowerCase()}`, CLEO)).toMatchObject({
+      kind: 'friend',
+      from: { name: 'Ben' },
+      circle: null,
+    });
     expect(s.req('POST', `/v1/invites/${inv.code}/accept`, BEN).body).toEqual({ error: 'own_invite' });
     expect(s.ok('POST', `/v1/invites/${inv.code}/accept`, CLEO)).toMatchObject({ kind: 'friend', friend: { name: 'Ben' } });
     const { invite } = s.ok('POST', '/v1/circles', ANA, { name: 'Club' });
@@ -443,7 +504,15 @@ describe('invites and circles', () => {
 
 describe('requests safe to repeat', () => {
   const KEY = 'a'.repeat(32);
-  const keyed = (s: ReturnType<typeof standIn>, method: string, url: string, token: string | null, body: unknown, key: string, peer?: string) =>
+  const keyed = (
+    s: ReturnType<typeof standIn>,
+    method: string,
+    url: string,
+    token: string | null,
+    body: unknown,
+    key: string,
+    peer?: string,
+  ) =>
     s.server.handle({
       method,
       url,
@@ -467,10 +536,11 @@ describe('requests safe to repeat', () => {
     expect(keyed(s, 'POST', '/v1/register', null, { ...body, name: 'Eve' }, KEY).status).toBe(422);
   });
 
-  it('a send tried again with its key reaches the friend once; the key is the sender\'s own', () => {
+  it("a send tried again with its key reaches the friend once; the key is the sender's own", () => {
     const s = standIn({ scenario: 'friends' });
     const id = (token: string) => s.ok('GET', '/v1/social', token).me.id as string;
-    const hugs = (token: string) => s.ok('GET', '/v1/inbox?since=0&v=3', token).events.filter((e: { kind: string }) => e.kind === 'hug').length;
+    const hugs = (token: string) =>
+      s.ok('GET', '/v1/inbox?since=0&v=3', token).events.filter((e: { kind: string }) => e.kind === 'hug').length;
     const [ana, ben] = [id(ANA), id(BEN)];
     const before = [hugs(ANA), hugs(BEN)];
     for (let i = 0; i < 2; i++) expect(keyed(s, 'POST', '/v1/send', BEN, { to: ana, kind: 'hug' }, KEY).status).toBe(200);
@@ -517,7 +587,8 @@ describe('limits come before the work they limit', () => {
   it('guessed invite codes are limited per user and per address', () => {
     const s = standIn({ scenario: 'friends' });
     const real = s.ok('POST', '/v1/invites', BEN, { kind: 'friend' }).code as string;
-    const guess = (token: string, i: number, peer: string) => s.req('GET', `/v1/invites/ZZZZ${String(i).padStart(4, '0')}`, token, undefined, peer);
+    const guess = (token: string, i: number, peer: string) =>
+      s.req('GET', `/v1/invites/ZZZZ${String(i).padStart(4, '0')}`, token, undefined, peer);
     for (let i = 0; i < 10; i++) expect(guess(ANA, i, '10.0.0.1').status).toBe(404);
     expect(guess(ANA, 99, '10.0.0.9').status).toBe(429);
     // Even the right code waits: the limit is checked before any look-up.

@@ -150,7 +150,12 @@ export function createServer(opts: ServerOptions = {}) {
   // so a retry from another network still finds the account it made.
   on('POST', '/v1/register', (c) => world.register(c.body, c.peer), false, true);
   on('GET', '/v1/social', (_c, me) => world.social(me));
-  on('GET', '/v1/username/check', (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer), false);
+  on(
+    'GET',
+    '/v1/username/check',
+    (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer),
+    false,
+  );
   on('PUT', '/v1/me/username', (c, me) => world.setUsername(me, c.body));
   on('GET', '/v1/users/:username', (c, me) => world.lookup(me, c.params[0]));
   on('POST', '/v1/requests', (c, me) => world.request(me, c.body));
@@ -201,7 +206,8 @@ export function createServer(opts: ServerOptions = {}) {
       if ((advance !== undefined && !isNum(advance)) || (at !== undefined && !isNum(at))) throw new HttpError(400, 'bad_request');
       // The clock stays where dates can be worked out: 1970 to 2200, moved at most ten years at once.
       const next = isNum(at) ? at : now() + (isNum(advance) ? advance : 0);
-      if ((isNum(advance) && Math.abs(advance) > MAX_CLOCK_STEP_MS) || next < TIME_MIN || next > TIME_MAX) throw new HttpError(400, 'bad_request');
+      if ((isNum(advance) && Math.abs(advance) > MAX_CLOCK_STEP_MS) || next < TIME_MIN || next > TIME_MAX)
+        throw new HttpError(400, 'bad_request');
       offset = next - baseClock();
       return { now: now() };
     });
@@ -299,9 +305,20 @@ export function createServer(opts: ServerOptions = {}) {
   // the test-only endpoints answer none.
   const corsFor = (url: string | undefined) => (isControlPath(url ?? '/') ? {} : CORS);
 
-  function send(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}, cors: Record<string, string> = CORS) {
+  function send(
+    res: ServerResponse,
+    status: number,
+    body: unknown,
+    extra: Record<string, string> = {},
+    cors: Record<string, string> = CORS,
+  ) {
     const text = JSON.stringify(body);
-    res.writeHead(status, { ...cors, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...extra });
+    res.writeHead(status, {
+      ...cors,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+      ...extra,
+    });
     res.end(text);
   }
 

@@ -94,11 +94,23 @@ describe('tic-tac-toe online', () => {
       expect([body, r.status === 200 ? null : (r.body as { error: string }).error]).toEqual([body, code]);
     }
     expect(s.ok('GET', `/v1/games/${id}?lang=en`, BEN).game).toMatchObject({
-      status: 'won', winner: 'x', line: [0, 1, 2], board: 'xxxoo....', turn: null, yourTurn: false, moves: 5,
+      status: 'won',
+      winner: 'x',
+      line: [0, 1, 2],
+      board: 'xxxoo....',
+      turn: null,
+      yourTurn: false,
+      moves: 5,
       score: { wins: 0, losses: 1, draws: 0 },
     });
     const kinds = s.ok('GET', '/v1/inbox?since=0&v=3', BEN).events.map((e: { kind: string; game?: string }) => [e.kind, e.game]);
-    expect(kinds).toEqual(expect.arrayContaining([['game_invite', id], ['game_turn', id], ['game_over', id]]));
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        ['game_invite', id],
+        ['game_turn', id],
+        ['game_over', id],
+      ]),
+    );
   });
 
   it('offers one rematch with swapped sides, then points to it', () => {
@@ -150,7 +162,14 @@ describe('four-in-a-row online', () => {
     }
     expect(move(s, ANA, id, { col: 0, moves }).body).toEqual({ error: 'column_full' });
     expect(move(s, ANA, id, { col: 7, moves }).body).toEqual({ error: 'bad_request' });
-    for (const [token, col] of [[ANA, 1], [BEN, 2], [ANA, 1], [BEN, 2], [ANA, 1], [BEN, 2]] as const)
+    for (const [token, col] of [
+      [ANA, 1],
+      [BEN, 2],
+      [ANA, 1],
+      [BEN, 2],
+      [ANA, 1],
+      [BEN, 2],
+    ] as const)
       s.ok('POST', `/v1/games/${id}/move`, token, { col, moves: moves++ });
     const won = s.ok('POST', `/v1/games/${id}/move`, ANA, { col: 1, moves: moves++ }).game;
     expect(won).toMatchObject({ status: 'won', winner: 'x', line: [15, 22, 29, 36] });
@@ -191,7 +210,9 @@ describe('draw-and-guess', () => {
     const s = standIn({ scenario: 'friends' });
     const id = started(s, 'dg');
     s.ok('POST', `/v1/games/${id}/move?lang=en`, ANA, { strokes: [stroke], moves: 0 });
-    expect(s.req('POST', '/v1/reports', BEN, { user: 'u_ana', reason: 'drawing', game: id, round: 1, block: false }).body).toEqual({ error: 'bad_context' });
+    expect(s.req('POST', '/v1/reports', BEN, { user: 'u_ana', reason: 'drawing', game: id, round: 1, block: false }).body).toEqual({
+      error: 'bad_context',
+    });
     s.ok('POST', '/v1/reports', BEN, { user: 'u_ana', reason: 'drawing', game: id, round: 0, block: false });
     expect(s.ok('GET', `/v1/games/${id}?lang=en`, BEN).game.dg).toMatchObject({ hiddenDrawing: true, strokes: [] });
   });
@@ -226,7 +247,10 @@ describe('would-you-rather', () => {
     expect(waiting.wyr).toMatchObject({ answered: { you: false, them: true }, sync: null });
     expect(waiting.wyr.theirs).toBeUndefined();
     const done = s.ok('POST', `/v1/games/${id}/move?lang=en`, BEN, { answers: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0] }).game;
-    expect(done).toMatchObject({ status: 'done', wyr: { sync: 50, yours: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], theirs: mine, history: [{ sync: 50 }] } });
+    expect(done).toMatchObject({
+      status: 'done',
+      wyr: { sync: 50, yours: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], theirs: mine, history: [{ sync: 50 }] },
+    });
   });
 
   it('the demo bot answers after its delay', () => {
@@ -273,7 +297,8 @@ describe('drawings held within bounds', () => {
     const tooMuch = [...largest(), { c: 0, w: 0, p: [1, 2] }];
     // What one account could send before: 400 strokes of 1,202 numbers.
     const old = Array.from({ length: 400 }, () => ({ c: 0, w: 0, p: Array.from({ length: 1202 }, () => 5) }));
-    for (const strokes of [tooMany, tooLong, tooMuch, old]) expect(move(s, ANA, id, { strokes, moves: 0 }).body).toEqual({ error: 'bad_request' });
+    for (const strokes of [tooMany, tooLong, tooMuch, old])
+      expect(move(s, ANA, id, { strokes, moves: 0 }).body).toEqual({ error: 'bad_request' });
     expect(move(s, ANA, id, { strokes: largest(), moves: 0 }).status).toBe(200);
   });
 
@@ -305,7 +330,11 @@ describe('drawings held within bounds', () => {
   it("holds at most twenty of one user's largest drawings: finished games let theirs go first, then a new one waits", () => {
     const s = standIn({ scenario: 'friends' });
     const drawnBy = () =>
-      [...s.server.world.games.values()].reduce((n, g) => n + (g.dg?.strokes ? g.dg.strokes.flatMap((st) => st.p).length : 0) + (g.dg?.prev ? g.dg.prev.flatMap((st) => st.p).length : 0), 0);
+      [...s.server.world.games.values()].reduce(
+        (n, g) =>
+          n + (g.dg?.strokes ? g.dg.strokes.flatMap((st) => st.p).length : 0) + (g.dg?.prev ? g.dg.prev.flatMap((st) => st.p).length : 0),
+        0,
+      );
     const open: string[] = [];
     for (let i = 0; i < 21; i++) {
       s.tick(110_000);

@@ -306,7 +306,9 @@ export class Games {
       const dg = g.dg;
       if (!dg || (g.x !== userId && g.o !== userId)) continue;
       const side = sideOf(g, userId);
-      const mine = (dg.strokes && dg.drawers[dg.round - 1] === side ? drawingNumbers(dg.strokes) : 0) + (dg.prev && dg.drawers[dg.rounds - 1] === side ? drawingNumbers(dg.prev) : 0);
+      const mine =
+        (dg.strokes && dg.drawers[dg.round - 1] === side ? drawingNumbers(dg.strokes) : 0) +
+        (dg.prev && dg.drawers[dg.rounds - 1] === side ? drawingNumbers(dg.prev) : 0);
       if (!mine) continue;
       held += mine;
       if (!live(g)) finished.push(g);
@@ -499,8 +501,13 @@ export class Games {
     const hidden = dg.hidden.has(dg.round - 1) && !youDraw;
     const letters = [...word.replace(/\s/g, '')];
     // Tiles: the word's letters and three others, in an order fixed per round.
-    const extra = 'aeilnorstu'.split('').filter((ch) => !letters.includes(ch)).slice(0, 3);
-    const tiles = [...letters, ...extra].sort((a, b) => ((a.charCodeAt(0) * 31 + dg.round) % 17) - ((b.charCodeAt(0) * 31 + dg.round) % 17));
+    const extra = 'aeilnorstu'
+      .split('')
+      .filter((ch) => !letters.includes(ch))
+      .slice(0, 3);
+    const tiles = [...letters, ...extra].sort(
+      (a, b) => ((a.charCodeAt(0) * 31 + dg.round) % 17) - ((b.charCodeAt(0) * 31 + dg.round) % 17),
+    );
     return {
       round: dg.round,
       rounds: dg.rounds,

@@ -14,7 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-function send(method: string, path: string, opts: { body?: string; chunks?: string[]; headers?: Record<string, string>; port?: number } = {}) {
+function send(
+  method: string,
+  path: string,
+  opts: { body?: string; chunks?: string[]; headers?: Record<string, string>; port?: number } = {},
+) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: opts.port ?? port, method, path, headers: opts.headers });
     req.on('response', (res) => {
@@ -41,7 +45,13 @@ it('answers the browser preflight and marks every answer for any origin', async 
 
 it.each([
   ['declared by its length', { body: `{"name":"${'x'.repeat(MAX_BODY_BYTES)}"}` }],
-  ['sent in chunks without a length', { chunks: ['{"name":"', 'x'.repeat(MAX_BODY_BYTES / 2), 'x'.repeat(MAX_BODY_BYTES / 2), '"}'], headers: { 'transfer-encoding': 'chunked' } }],
+  [
+    'sent in chunks without a length',
+    {
+      chunks: ['{"name":"', 'x'.repeat(MAX_BODY_BYTES / 2), 'x'.repeat(MAX_BODY_BYTES / 2), '"}'],
+      headers: { 'transfer-encoding': 'chunked' },
+    },
+  ],
 ])('refuses a body over 1 MB %s', async (_n, opts) => {
   const before = srv.world.users.size;
   // The server answers 413 and drops the connection; the sender may see either.
@@ -65,7 +75,10 @@ describe('the test-only control endpoints', () => {
   });
   afterAll(() => ctl.close());
   const json = { 'content-type': 'application/json' };
-  const to = (p: number) => (method: string, path: string, opts: Parameters<typeof send>[2] = {}) => send(method, path, { ...opts, port: p });
+  const to =
+    (p: number) =>
+    (method: string, path: string, opts: Parameters<typeof send>[2] = {}) =>
+      send(method, path, { ...opts, port: p });
 
   it('do not exist unless the server is started for tests', async () => {
     for (const path of ['/__control/reset', '/__control/clock', '/__control/fault'])
@@ -77,12 +90,17 @@ describe('the test-only control endpoints', () => {
     const c = to(ctlPort);
     const users = ctl.world.users.size;
     // A foreign page can send text/plain without a preflight: refused, nothing reset.
-    const plain = await c('POST', '/__control/reset', { body: '{"scenario":"empty"}', headers: { 'content-type': 'text/plain', origin: 'http://evil.test' } });
+    const plain = await c('POST', '/__control/reset', {
+      body: '{"scenario":"empty"}',
+      headers: { 'content-type': 'text/plain', origin: 'http://evil.test' },
+    });
     expect(plain.status).toBe(415);
     expect(plain.headers['access-control-allow-origin']).toBeUndefined();
     expect(ctl.world.users.size).toBe(users);
     for (const path of ['/__control/reset', '/%5F%5Fcontrol/reset', '//__control/clock']) {
-      const pre = await c('OPTIONS', path, { headers: { origin: 'http://evil.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+      const pre = await c('OPTIONS', path, {
+        headers: { origin: 'http://evil.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
       expect(pre.headers['access-control-allow-origin']).toBeUndefined();
       expect(pre.headers['access-control-allow-headers']).toBeUndefined();
     }
@@ -92,7 +110,9 @@ describe('the test-only control endpoints', () => {
     expect((await c('GET', '/__control/crashes')).status).toBe(415);
     expect(JSON.parse((await c('GET', '/__control/crashes', { headers: json })).body)).toEqual({ crashes: [] });
     // The app's own API keeps answering the web build's origin.
-    expect((await c('GET', '/v1/social', { headers: { authorization: 'Bearer tok-ana' } })).headers['access-control-allow-origin']).toBe('*');
+    expect((await c('GET', '/v1/social', { headers: { authorization: 'Bearer tok-ana' } })).headers['access-control-allow-origin']).toBe(
+      '*',
+    );
   });
 
   it.each([
@@ -120,16 +140,19 @@ describe('the test-only control endpoints', () => {
     },
   );
 
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'nope', 5, null])('refuses the scenario %j with 400 and keeps the state', async (scenario) => {
-    const c = to(ctlPort);
-    const before = JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!));
-    const r = await c('POST', '/__control/reset', { body: JSON.stringify({ scenario }), headers: json });
-    expect(r).toMatchObject({ status: 400, body: '{"error":"unknown_scenario"}' });
-    expect(JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!))).toBe(before);
-    expect((await c('POST', '/__control/reset', { body: '{"scenario":"busy"}', headers: json })).status).toBe(200);
-    expect(ctl.world.circles.size).toBe(1);
-    await c('POST', '/__control/reset', { body: '{"scenario":"friends"}', headers: json });
-  });
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'nope', 5, null])(
+    'refuses the scenario %j with 400 and keeps the state',
+    async (scenario) => {
+      const c = to(ctlPort);
+      const before = JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!));
+      const r = await c('POST', '/__control/reset', { body: JSON.stringify({ scenario }), headers: json });
+      expect(r).toMatchObject({ status: 400, body: '{"error":"unknown_scenario"}' });
+      expect(JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!))).toBe(before);
+      expect((await c('POST', '/__control/reset', { body: '{"scenario":"busy"}', headers: json })).status).toBe(200);
+      expect(ctl.world.circles.size).toBe(1);
+      await c('POST', '/__control/reset', { body: '{"scenario":"friends"}', headers: json });
+    },
+  );
 
   const call = (method: string, path: string, body?: unknown) =>
     send(method, path, {
@@ -192,7 +215,15 @@ describe('npm run server', () => {
     try {
       const { hostname, port: p } = new URL(srv.url);
       expect(hostname).toBe('127.0.0.1');
-      expect((await send('POST', '/__control/clock', { body: '{"advance":0}', headers: { 'content-type': 'application/json' }, port: Number(p) })).status).toBe(status);
+      expect(
+        (
+          await send('POST', '/__control/clock', {
+            body: '{"advance":0}',
+            headers: { 'content-type': 'application/json' },
+            port: Number(p),
+          })
+        ).status,
+      ).toBe(status);
     } finally {
       srv.stop();
     }

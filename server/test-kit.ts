@@ -32,7 +32,13 @@ export function standIn(opts: ServerOptions = {}) {
     /** A new account, registered from an address of its own. */
     join(name: string, username?: string): { id: string; token: string } {
       peers += 1;
-      return ok('POST', '/v1/register', null, { name, mascot: 'pip', ...(username ? { username } : {}) }, `10.0.${peers >> 8}.${peers & 255}`);
+      return ok(
+        'POST',
+        '/v1/register',
+        null,
+        { name, mascot: 'pip', ...(username ? { username } : {}) },
+        `10.0.${peers >> 8}.${peers & 255}`,
+      );
     },
     tick(ms: number) {
       t += ms;

@@ -112,8 +112,7 @@ export interface Options {
   botDelayMs: number;
 }
 
-const moodOf = (level: number) =>
-  level >= 90 ? 'glowing' : level >= 66 ? 'full' : level >= 40 ? 'okay' : level >= 20 ? 'low' : 'drained';
+const moodOf = (level: number) => (level >= 90 ? 'glowing' : level >= 66 ? 'full' : level >= 40 ? 'okay' : level >= 20 ? 'low' : 'drained');
 
 export class World {
   users = new Map<string, User>();
@@ -142,7 +141,9 @@ export class World {
 
   nextId(prefix: string): string {
     this.seq += 1;
-    return `${prefix}${this.seq.toString(36)}${Math.floor(this.rand() * 36 ** 4).toString(36).padStart(4, '0')}`;
+    return `${prefix}${this.seq.toString(36)}${Math.floor(this.rand() * 36 ** 4)
+      .toString(36)
+      .padStart(4, '0')}`;
   }
 
   // ---- deferred work (the demo bot) ------------------------------------
@@ -156,8 +157,7 @@ export class World {
     for (let guard = 0; guard < 1000; guard++) {
       const now = this.now();
       let idx = -1;
-      for (let i = 0; i < this.jobs.length; i++)
-        if (this.jobs[i].due <= now && (idx < 0 || this.jobs[i].due < this.jobs[idx].due)) idx = i;
+      for (let i = 0; i < this.jobs.length; i++) if (this.jobs[i].due <= now && (idx < 0 || this.jobs[i].due < this.jobs[idx].due)) idx = i;
       if (idx < 0) return;
       const [job] = this.jobs.splice(idx, 1);
       job.run();
@@ -310,8 +310,7 @@ export class World {
 
   private befriend(a: string, b: string) {
     const bot = this.users.get(a)?.bot || this.users.get(b)?.bot;
-    if (!bot && (this.friends.get(a)!.size >= LIMITS.friends || this.friends.get(b)!.size >= LIMITS.friends))
-      fail(400, 'too_many_friends');
+    if (!bot && (this.friends.get(a)!.size >= LIMITS.friends || this.friends.get(b)!.size >= LIMITS.friends)) fail(400, 'too_many_friends');
     this.friends.get(a)!.add(b);
     this.friends.get(b)!.add(a);
   }
@@ -457,7 +456,12 @@ export class World {
   }
 
   suggestions(name: string, mascot?: string): string[] {
-    const base = name.replace(/[^a-z0-9_.]/g, '').replace(/\.{2,}/g, '.').replace(/^[._]+|\.+$/g, '').slice(0, 14) || 'bee';
+    const base =
+      name
+        .replace(/[^a-z0-9_.]/g, '')
+        .replace(/\.{2,}/g, '.')
+        .replace(/^[._]+|\.+$/g, '')
+        .slice(0, 14) || 'bee';
     const m = mascot && (CHARACTERS as readonly string[]).includes(mascot) ? mascot : 'bee';
     const out: string[] = [];
     for (const c of [`${base}_${m}`, `${base}.bee`, `${m}.${base}`, ...[2, 7, 22, 99, 123].map((n) => `${base}${n}`)]) {
@@ -765,11 +769,15 @@ export class World {
   private botAnswers(user: User, kind: string, extra: Record<string, unknown>) {
     const bot = this.bot();
     const answer: [string, Record<string, unknown>] | null =
-      kind === 'visit' ? ['visit', {}]
-      : kind === 'react' ? ['react', { r: 'heart' }]
-      : kind === 'plan' ? ['plan_reply', { answer: 'yes', type: extra.type, when: extra.when, ref: extra.ref }]
-      : kind === 'plan_reply' ? null
-      : ['hug', {}];
+      kind === 'visit'
+        ? ['visit', {}]
+        : kind === 'react'
+          ? ['react', { r: 'heart' }]
+          : kind === 'plan'
+            ? ['plan_reply', { answer: 'yes', type: extra.type, when: extra.when, ref: extra.ref }]
+            : kind === 'plan_reply'
+              ? null
+              : ['hug', {}];
     if (!answer) return;
     this.later(this.opts.botDelayMs, () => {
       if (this.areFriends(user.id, bot.id)) this.deliver(user.id, bot, answer[0], answer[1]);
@@ -783,7 +791,8 @@ export class World {
     const stage = int(body.stage, 0, 7);
     const streak = int(body.streak, 0, 100_000);
     const trend = body.trend;
-    if (!Array.isArray(trend) || trend.length !== 7 || !trend.every((v) => v === null || (Number.isInteger(v) && v >= 0 && v <= 100))) bad();
+    if (!Array.isArray(trend) || trend.length !== 7 || !trend.every((v) => v === null || (Number.isInteger(v) && v >= 0 && v <= 100)))
+      bad();
     const days = body.days;
     if (!Array.isArray(days) || days.length > 62 || !days.every((d) => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d))) bad();
     me.status = { level, stage, streak, trend: trend as (number | null)[], days: days as string[], at: this.now() };

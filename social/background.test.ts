@@ -132,7 +132,7 @@ describe('pollInbox', () => {
   });
 });
 
-describe('with the app\'s notification module', () => {
+describe("with the app's notification module", () => {
   beforeEach(() => installSocialNotices(null));
 
   it('shows the last three events on the friends channel, and nothing without permission', async () => {

@@ -7,7 +7,14 @@ describe('the app entry', () => {
   it('loads translation, then the font faces, then the background work, then the page address clean-up, then the router', () => {
     const entry = readFileSync(join(__dirname, '..', '..', 'index.ts'), 'utf8');
     const order = [...entry.matchAll(/^import '([^']+)';$/gm)].map((m) => m[1]);
-    expect(order).toEqual(['./core/i18n', './platform/fonts', './core/background', './social/background-task', './social/start-link', 'expo-router/entry']);
+    expect(order).toEqual([
+      './core/i18n',
+      './platform/fonts',
+      './core/background',
+      './social/background-task',
+      './social/start-link',
+      'expo-router/entry',
+    ]);
     const pkg = JSON.parse(readFileSync(join(__dirname, '..', '..', 'package.json'), 'utf8'));
     expect(pkg.main).toBe('index.ts');
   });

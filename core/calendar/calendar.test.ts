@@ -63,13 +63,10 @@ describe('readCalendar: permission and failures', () => {
     expect(await readCalendar(true, NOW)).toEqual({ status: 'no-calendars' });
   });
 
-  it.each(['getPermission', 'eventCalendars', 'events'] as const)(
-    'turns a failing %s into "error" with its message',
-    async (op) => {
-      fakes().calendar.fail(op);
-      expect(await readCalendar(true, NOW)).toEqual({ status: 'error', message: `calendar ${op} failed` });
-    },
-  );
+  it.each(['getPermission', 'eventCalendars', 'events'] as const)('turns a failing %s into "error" with its message', async (op) => {
+    fakes().calendar.fail(op);
+    expect(await readCalendar(true, NOW)).toEqual({ status: 'error', message: `calendar ${op} failed` });
+  });
 
   it('reports a permission revoked while reading as denied, without throwing', async () => {
     const { calendar } = fakes();
@@ -155,7 +152,10 @@ describe('readCalendar: attendees', () => {
       ev('future', 3, { title: 'Later with Max' }),
     ];
     calendar.state.attendees = {
-      onlyme: [{ name: 'Me Myself', email: 'ME@example.com' }, { name: 'Also me', isCurrentUser: true }],
+      onlyme: [
+        { name: 'Me Myself', email: 'ME@example.com' },
+        { name: 'Also me', isCurrentUser: true },
+      ],
       crowd: [
         { name: 'Me', email: owner },
         { name: '', email: 'x@example.com' },
@@ -171,12 +171,7 @@ describe('readCalendar: attendees', () => {
     const r = await readCalendar(true, NOW);
     if (r.status !== 'ok' || failing.status !== 'ok') throw new Error('not ok');
     expect(failing.events.map((e) => e.attendees)).toEqual([['Kim'], ['Kim'], ['Jo'], ['Max']]);
-    expect(r.events.map((e) => e.attendees)).toEqual([
-      ['Kim'],
-      ['Ann', 'Bo', 'Cy', 'Di', 'Ed', 'Flo'],
-      ['Never'],
-      ['Max'],
-    ]);
+    expect(r.events.map((e) => e.attendees)).toEqual([['Kim'], ['Ann', 'Bo', 'Cy', 'Di', 'Ed', 'Flo'], ['Never'], ['Max']]);
     expect(calendar.callsOf('attendees').map((c) => c.args[0])).not.toContain('future');
   });
 

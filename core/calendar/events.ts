@@ -70,7 +70,5 @@ export function takeEvents(raw: readonly DeviceEvent[], now: number): TakenEvent
 
 /** The app's records, sorted by start; equal starts keep the platform's order. */
 export function finishEvents(taken: readonly TakenEvent[]): CalendarEvent[] {
-  return taken
-    .map(({ id, title, start, end, attendees }) => ({ id, title, start, end, attendees }))
-    .sort((a, b) => a.start - b.start);
+  return taken.map(({ id, title, start, end, attendees }) => ({ id, title, start, end, attendees })).sort((a, b) => a.start - b.start);
 }

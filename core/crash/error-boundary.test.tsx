@@ -8,7 +8,10 @@ import type { CrashReport } from './reporter';
 
 import { ErrorBoundary, resetCrashReporter } from '.';
 
-const sent = () => fakes().http.requests.filter((r) => r.path === '/v1/crash').map((r) => r.json as CrashReport);
+const sent = () =>
+  fakes()
+    .http.requests.filter((r) => r.path === '/v1/crash')
+    .map((r) => r.json as CrashReport);
 
 let shouldThrow = true;
 

@@ -35,9 +35,20 @@ describe('a report', () => {
     const [first, second] = sent();
     expect(first).toMatchObject({ message: 'before any navigation', version: '1.4.0', os: 'android 35', fatal: false, screen: '' });
     expect(first.stack).toContain('before any navigation');
-    expect(second).toEqual({ message: 'x'.repeat(400), stack: 's'.repeat(3000), version: '1.4.0', os: 'android 35', fatal: true, screen: '/social' });
+    expect(second).toEqual({
+      message: 'x'.repeat(400),
+      stack: 's'.repeat(3000),
+      version: '1.4.0',
+      os: 'android 35',
+      fatal: true,
+      screen: '/social',
+    });
     const req = fakes().http.requests[0];
-    expect(req).toMatchObject({ method: 'POST', url: 'https://api.hummora.test/v1/crash', headers: { 'content-type': 'application/json' } });
+    expect(req).toMatchObject({
+      method: 'POST',
+      url: 'https://api.hummora.test/v1/crash',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(req.headers.authorization).toBeUndefined();
   });
 

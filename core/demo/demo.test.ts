@@ -81,9 +81,7 @@ describe('seedLogs', () => {
       const key = dayKeyAfter(now, i - 13);
       return logs.filter((l) => dayKey(l.start) === key).map(rowOf);
     });
-    const expected = ROWS_BY_DAY.map((rows, i) =>
-      i === 13 ? rows.filter((r) => at(2026, 6, 17, DEMO_LOG_ROWS[r].hour) <= now) : rows,
-    );
+    const expected = ROWS_BY_DAY.map((rows, i) => (i === 13 ? rows.filter((r) => at(2026, 6, 17, DEMO_LOG_ROWS[r].hour) <= now) : rows));
     expect(byDay).toEqual(expected);
     for (const l of logs) {
       const row = DEMO_LOG_ROWS[rowOf(l)];

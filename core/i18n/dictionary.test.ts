@@ -45,11 +45,7 @@ describe('the French dictionary', () => {
 
   it('keeps every placeholder of a key in its value and adds none', () => {
     expect(
-      offenders(
-        (k, v) =>
-          sorted(numbered(k)).join() !== sorted(numbered(v)).join() ||
-          sorted(named(k)).join() !== sorted(named(v)).join(),
-      ),
+      offenders((k, v) => sorted(numbered(k)).join() !== sorted(numbered(v)).join() || sorted(named(k)).join() !== sorted(named(v)).join()),
     ).toEqual([]);
   });
 
@@ -77,12 +73,7 @@ describe('the French dictionary', () => {
     // Clock times ("{1}:{2}", "10:30") keep their colon tight.
     const clean = (v: string) => v.replace(/(\d|\})[:](\d|\{)/g, '$1$2');
     expect(
-      offenders(
-        (_k, v) =>
-          /[^\u202f][!?:;]|^[!?:;]/.test(clean(v)) ||
-          /«(?!\u202f)|(?<!\u202f)»|[“”"]/.test(v) ||
-          /\u00a0/.test(v),
-      ),
+      offenders((_k, v) => /[^\u202f][!?:;]|^[!?:;]/.test(clean(v)) || /«(?!\u202f)|(?<!\u202f)»|[“”"]/.test(v) || /\u00a0/.test(v)),
     ).toEqual([]);
   });
 
@@ -115,20 +106,36 @@ describe('built texts of the core, kit and social layer in French', () => {
     ['a streak with a named value', () => t('{n} days in a row!', { n: 3 }), '3 jours d’affilée\u202f!'],
     ['a plan invitation', () => tr('Sam invited you: big night out tonight'), 'Sam t’invite\u202f: une grosse soirée ce soir'],
     ['a plan invitation without a time', () => tr('Sam invited you: a plan '), 'Sam t’invite\u202f: un projet '],
-    ['a plan invitation built from pieces', () => tt`${'Sam'} invited you: ${'quiet coffee'} ${'tomorrow'}`, 'Sam t’invite\u202f: un café au calme demain'],
+    [
+      'a plan invitation built from pieces',
+      () => tt`${'Sam'} invited you: ${'quiet coffee'} ${'tomorrow'}`,
+      'Sam t’invite\u202f: un café au calme demain',
+    ],
     ['a friend notice', () => tr('👋 Sam nudged you'), '👋 Sam t’a fait coucou'],
     ['an inbox line', () => tr('Sam is in for dinner together'), 'Sam est partant pour un dîner ensemble'],
     ['the glow line', () => tr('Sam sent a hug 🤗 Zuz is glowing!'), 'Sam a envoyé un câlin 🤗 Zuz rayonne\u202f!'],
     ['the level-up title', () => tr('Spark Zuz!'), 'Zuz Étincelle\u202f!'],
-    ['the level-up line', () => tr("Your check-ins earned Zuz a cosy scarf. It's Zuz's forever."), 'Tes bilans ont valu à Zuz une écharpe douillette. C’est à Zuz pour toujours.'],
+    [
+      'the level-up line',
+      () => tr("Your check-ins earned Zuz a cosy scarf. It's Zuz's forever."),
+      'Tes bilans ont valu à Zuz une écharpe douillette. C’est à Zuz pour toujours.',
+    ],
     ['a selected tile label', () => tr('Coffee, selected'), 'Café, sélectionné'],
     ['an icon label', () => tr('Icon 🍕, selected'), 'Icône 🍕, sélectionné'],
     ['a wardrobe need', () => tr('14-day streak'), 'Série de 14 jours'],
-    ['the creature label', () => tt`${'Zuz'}, your Hummora, looks ${'glowing'}. Battery ${95} percent.`, 'Zuz, ton Hummora, a l’air rayonnant. Batterie à 95 pour cent.'],
+    [
+      'the creature label',
+      () => tt`${'Zuz'}, your Hummora, looks ${'glowing'}. Battery ${95} percent.`,
+      'Zuz, ton Hummora, a l’air rayonnant. Batterie à 95 pour cent.',
+    ],
     ['an exact-only key, joined', () => tr('LV 3 · Sprout'), 'LV 3 · Sprout'],
     ['an exact-only key, built', () => tt`LV ${3} · ${'Spark'}`, 'NIV. 3 · Étincelle'],
     ['a padded text', () => tr('  Back \n'), '  Retour \n'],
-    ['the notification mock body', () => tr('How did Team sync leave you? Open and swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you ⚡'), 'Comment s’est passé Team sync\u202f? Ouvre et glisse vers le HAUT ⬆️ si ça t’a rechargé, vers le BAS ⬇️ si ça t’a vidé ⚡'],
+    [
+      'the notification mock body',
+      () => tr('How did Team sync leave you? Open and swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you ⚡'),
+      'Comment s’est passé Team sync\u202f? Ouvre et glisse vers le HAUT ⬆️ si ça t’a rechargé, vers le BAS ⬇️ si ça t’a vidé ⚡',
+    ],
     ['the mock time label, which stays English', () => tr('now'), 'now'],
   ])('%s', (_what, run, expected) => {
     expect(run()).toBe(expected);

@@ -39,16 +39,7 @@ describe('pattern compilation', () => {
 });
 
 describe('piece matching gives what the anchored lazy matcher gives', () => {
-  const keys = [
-    '{0} sent to {1}',
-    'Nudge sent to {0}',
-    '{0}{1} and {2}',
-    'x{0}x{1}x',
-    '{0}',
-    'a{0}a',
-    '(a+){0}[b]{1}$',
-    'ab{0}ba{1}ab',
-  ];
+  const keys = ['{0} sent to {1}', 'Nudge sent to {0}', '{0}{1} and {2}', 'x{0}x{1}x', '{0}', 'a{0}a', '(a+){0}[b]{1}$', 'ab{0}ba{1}ab'];
   const fixed = [
     'Nudge sent to Sam sent to Lee',
     ' sent to ',
@@ -70,7 +61,7 @@ describe('piece matching gives what the anchored lazy matcher gives', () => {
     const [p] = compilePatterns({ [`${key} zzz`]: '' });
     // Random texts over a tiny alphabet hit many near-misses and overlaps.
     let seed = 7;
-    const rand = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     const alphabet = ['a', 'b', 'x', ' sent to ', ' and ', 'ab', 'ba', ' zzz', '(a+)', '[b]', '$', '\n'];
     const texts = [...fixed.map((s) => `${s} zzz`)];
     for (let i = 0; i < 400; i++) {

@@ -94,11 +94,7 @@ export function deviceLang(): Lang {
  */
 export function setLang(setting?: string | null): Lang {
   const chosen: Lang =
-    typeof setting === 'string' && setting !== '' && setting !== 'auto'
-      ? setting === 'fr'
-        ? 'fr'
-        : 'en'
-      : deviceLang();
+    typeof setting === 'string' && setting !== '' && setting !== 'auto' ? (setting === 'fr' ? 'fr' : 'en') : deviceLang();
   if (chosen !== current) {
     current = chosen;
     lookup?.clear();

@@ -64,12 +64,9 @@ describe('planNudges: event nudges', () => {
   const now = at(2026, 6, 10, 11, 0);
 
   it('nudges 10 minutes plus the id offset after the end, at least a minute from now', () => {
-    const plan = planNudges(
-      [event('c', at(2026, 6, 10, 12, 0)), event('f', now - 4 * MIN), event('a', now - 6 * MIN)],
-      [],
-      settings(),
-      { now },
-    );
+    const plan = planNudges([event('c', at(2026, 6, 10, 12, 0)), event('f', now - 4 * MIN), event('a', now - 6 * MIN)], [], settings(), {
+      now,
+    });
     expect(plan.map((n) => [n.id, local(n.at)])).toEqual([
       ['ev:f', local(now + 6 * MIN)],
       ['ev:c', '6-10 12:13'],
@@ -102,12 +99,9 @@ describe('planNudges: event nudges', () => {
   });
 
   it('counts a nudge deferred past midnight on the day it is shown', () => {
-    const plan = planNudges(
-      [event('f', at(2026, 6, 10, 15, 0)), event('c', at(2026, 6, 10, 21, 55))],
-      [],
-      settings({ maxPerDay: 1 }),
-      { now },
-    );
+    const plan = planNudges([event('f', at(2026, 6, 10, 15, 0)), event('c', at(2026, 6, 10, 21, 55))], [], settings({ maxPerDay: 1 }), {
+      now,
+    });
     expect(plan.map((n) => [n.id, local(n.at)])).toEqual([
       ['ev:f', '6-10 15:10'],
       ['ev:c', '6-11 08:00'],
@@ -171,12 +165,9 @@ describe('planNudges: evening reminders', () => {
 
   it('follows neither quiet hours nor the cap, and comes after the event nudges', () => {
     const now = at(2026, 6, 10, 10, 0);
-    const plan = planNudges(
-      [event('f', at(2026, 6, 10, 12, 0))],
-      [],
-      settings({ eveningReminder: true, eveningHour: 23, maxPerDay: 1 }),
-      { now },
-    );
+    const plan = planNudges([event('f', at(2026, 6, 10, 12, 0))], [], settings({ eveningReminder: true, eveningHour: 23, maxPerDay: 1 }), {
+      now,
+    });
     expect(plan.map((n) => [n.id, local(n.at)])).toEqual([
       ['ev:f', '6-10 12:10'],
       ['eve:2026-06-10', '6-10 23:00'],

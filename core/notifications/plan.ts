@@ -46,9 +46,7 @@ export function deferQuiet(time: number, settings: QuietHours): number {
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
 function usable(e: CalendarEvent | null | undefined): e is CalendarEvent {
-  return (
-    e != null && typeof e.id === 'string' && e.id !== '' && typeof e.title === 'string' && finite(e.start) && finite(e.end)
-  );
+  return e != null && typeof e.id === 'string' && e.id !== '' && typeof e.title === 'string' && finite(e.start) && finite(e.end);
 }
 
 export function planNudges(

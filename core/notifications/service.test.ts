@@ -133,16 +133,13 @@ describe('rescheduleNudges', () => {
     });
   });
 
-  it.each(['denied', 'undetermined', 'unsupported'] as const)(
-    'without permission (%s) leaves the schedule untouched',
-    async (status) => {
-      await n().schedule('ev:kept', { title: 'kept', body: '', sound: '', channelId: 'hm-nudges', data: {} }, 1);
-      n().setPermission(status);
-      await rescheduleNudges([evening]);
-      expect([...n().scheduled.keys()]).toEqual(['ev:kept']);
-      expect(n().calls).not.toContain('cancel');
-    },
-  );
+  it.each(['denied', 'undetermined', 'unsupported'] as const)('without permission (%s) leaves the schedule untouched', async (status) => {
+    await n().schedule('ev:kept', { title: 'kept', body: '', sound: '', channelId: 'hm-nudges', data: {} }, 1);
+    n().setPermission(status);
+    await rescheduleNudges([evening]);
+    expect([...n().scheduled.keys()]).toEqual(['ev:kept']);
+    expect(n().calls).not.toContain('cancel');
+  });
 
   it('schedules the rest when one item or the cancel fails', async () => {
     n().fail('cancel');

@@ -100,10 +100,7 @@ export interface SocialNoticeSource {
 }
 
 /** Shows friends' notices at once: the single one given, else one per event of the last three. */
-export async function presentSocial(
-  list: readonly SocialNoticeSource[] = [],
-  single?: { title: string; body: string },
-): Promise<void> {
+export async function presentSocial(list: readonly SocialNoticeSource[] = [], single?: { title: string; body: string }): Promise<void> {
   if ((await notifPermission()) !== 'granted') return;
   await setupNotifications();
   const notices = single

@@ -100,7 +100,15 @@ describe('the rating button task', () => {
     await run(press('rate_drained'));
     await run(press('rate_recharged'));
     expect(stored().logs).toEqual([
-      expect.objectContaining({ title: 'Team sync', people: ['Ana', 'Leo'], rating: -2, start: meeting.start, durationMin: 51, eventId: 'e1', source: 'calendar' }),
+      expect.objectContaining({
+        title: 'Team sync',
+        people: ['Ana', 'Leo'],
+        rating: -2,
+        start: meeting.start,
+        durationMin: 51,
+        eventId: 'e1',
+        source: 'calendar',
+      }),
     ]);
     expect(fakes().notifications.dismissed).toContain('ev:e1');
   });

@@ -70,10 +70,7 @@ async function logWithoutApp(storage: KeyValueStore, response: NudgeResponse): P
  * is dismissed only once the check-in is stored: when nothing could be
  * stored it stays up, and a later press tries again.
  */
-export async function handleActionPress(
-  reply: NotificationReply,
-  storage: KeyValueStore = defaultStorage,
-): Promise<void> {
+export async function handleActionPress(reply: NotificationReply, storage: KeyValueStore = defaultStorage): Promise<void> {
   let response: NudgeResponse;
   try {
     response = toNudgeResponse(reply);

@@ -5,8 +5,7 @@
 // report of how writes fare, so the app can say when storage is full.
 import type { KeyValueStore } from '@/platform/storage';
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Keys that name a built-in member of every object ("__proto__",
@@ -174,12 +173,7 @@ export type WriteResult = { ok: true; written: boolean } | { ok: false; error: u
  * earlier, different copy is there: a copy is never overwritten. Gives the
  * key used. Rejects when the copy cannot be written.
  */
-export async function keepAside(
-  storage: KeyValueStore,
-  key: string,
-  raw: string,
-  now: number = Date.now(),
-): Promise<string> {
+export async function keepAside(storage: KeyValueStore, key: string, raw: string, now: number = Date.now()): Promise<string> {
   const aside = `${key}.unreadable`;
   const existing = await storage.getItem(aside);
   if (existing === raw) return aside;

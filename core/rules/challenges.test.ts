@@ -37,7 +37,12 @@ describe('CHALLENGES', () => {
       ['today’s steps after yesterday’s drain', drained, { '2026-05-20': 5000 }, true],
       ['too few steps', drained, { '2026-05-20': 4999 }, false],
       ['steps on the drained day itself', drained, { '2026-05-19': 9000 }, false],
-      ['a day of battery 53 is not drained', [checkIn(at(2026, 5, 19, 9), -2), checkIn(at(2026, 5, 19, 10), 1)], { '2026-05-20': 9000 }, false],
+      [
+        'a day of battery 53 is not drained',
+        [checkIn(at(2026, 5, 19, 9), -2), checkIn(at(2026, 5, 19, 10), 1)],
+        { '2026-05-20': 9000 },
+        false,
+      ],
       ['a drain on the start day, walked the next day', [checkIn(at(2026, 5, 13, 9), -2)], { '2026-05-14': 6000 }, true],
       ['a drain before the start day', [checkIn(at(2026, 5, 12, 9), -2)], { '2026-05-13': 6000 }, false],
     ])('%s', (_label, logs, steps, expected) => {

@@ -23,12 +23,7 @@ const titleHas = (e: LogEntry, ...words: string[]) => {
 const peopleOf = (e: LogEntry) => (Array.isArray(e?.people) ? e.people : []);
 
 /** A day with a battery below 50 followed by a day of 5,000 steps or more, since `since`. */
-function walkAfterDrain(
-  logs: readonly LogEntry[],
-  steps: StepMap | null | undefined,
-  since: number,
-  now: number = Date.now(),
-): boolean {
+function walkAfterDrain(logs: readonly LogEntry[], steps: StepMap | null | undefined, since: number, now: number = Date.now()): boolean {
   if (!Number.isFinite(since)) return false;
   const batteries = dayBatteries(logs);
   // Walks the dates after the start date up to today. Dates, not 24-hour

@@ -14,8 +14,7 @@ export interface Character {
   top: number;
 }
 
-const ROUNDED_BOX =
-  'M90 74 H130 A34 34 0 0 1 164 108 V166 A34 34 0 0 1 130 200 H90 A34 34 0 0 1 56 166 V108 A34 34 0 0 1 90 74 Z';
+const ROUNDED_BOX = 'M90 74 H130 A34 34 0 0 1 164 108 V166 A34 34 0 0 1 130 200 H90 A34 34 0 0 1 56 166 V108 A34 34 0 0 1 90 74 Z';
 
 export const CHARACTER_LIST: readonly Character[] = [
   { id: 'pip', name: 'Zuz', kind: 'battery bee', body: ['#FFFFFF', '#EDE6FF'], shape: ROUNDED_BOX, top: 74 },
@@ -55,9 +54,10 @@ export const CHARACTER_LIST: readonly Character[] = [
   },
 ];
 
-export const CHARACTERS: Readonly<Record<CharacterId, Character>> = Object.fromEntries(
-  CHARACTER_LIST.map((c) => [c.id, c]),
-) as Record<CharacterId, Character>;
+export const CHARACTERS: Readonly<Record<CharacterId, Character>> = Object.fromEntries(CHARACTER_LIST.map((c) => [c.id, c])) as Record<
+  CharacterId,
+  Character
+>;
 
 /** Every character's id, in the list's order. */
 export const CHARACTER_IDS: readonly CharacterId[] = CHARACTER_LIST.map((c) => c.id);

@@ -98,7 +98,11 @@ describe('forecast', () => {
 
   it('gives seven days from today with the sum of each day’s predictions', () => {
     const days = forecast(
-      [event('Review', at(2026, 5, 11, 9), ['Bo']), event('Drinks', at(2026, 5, 11, 18), ['Bo']), event('Run', at(2026, 5, 13, 7), ['Sam'])],
+      [
+        event('Review', at(2026, 5, 11, 9), ['Bo']),
+        event('Drinks', at(2026, 5, 11, 18), ['Bo']),
+        event('Run', at(2026, 5, 13, 7), ['Sam']),
+      ],
       logs,
       NOW,
       'en-GB',

@@ -18,12 +18,7 @@ describe('planFit', () => {
 describe('plan words', () => {
   it('names known plans and times in lower case and falls back for others', () => {
     expect([planTitle('big'), planEmoji('big'), whenLabel('weekend')]).toEqual(['big night out', '🎉', 'this weekend']);
-    expect([planTitle('karaoke'), planEmoji('karaoke'), whenLabel('someday'), whenLabel(undefined)]).toEqual([
-      'a plan',
-      '📅',
-      '',
-      '',
-    ]);
+    expect([planTitle('karaoke'), planEmoji('karaoke'), whenLabel('someday'), whenLabel(undefined)]).toEqual(['a plan', '📅', '', '']);
   });
 
   it.each([

@@ -134,7 +134,8 @@ const GAME_KINDS = new Set(['game_invite', 'game_turn', 'game_over']);
 const GAME_ENDED = new Set(['won', 'draw', 'forfeit', 'done']);
 const GAME_OFF = new Set(['declined', 'cancelled', 'expired', 'gone']);
 
-export const isGameEvent = (e: Pick<InboxEventInfo, 'kind'> & { game?: unknown }): boolean => GAME_KINDS.has(e.kind) && typeof e.game === 'string';
+export const isGameEvent = (e: Pick<InboxEventInfo, 'kind'> & { game?: unknown }): boolean =>
+  GAME_KINDS.has(e.kind) && typeof e.game === 'string';
 
 /**
  * An event about a game, worded by the game's state now when it is known (an

@@ -43,9 +43,7 @@ export function statusPayload(
 
 /** True when a seven-day trend shows a draining week. */
 export function drainingWeek(trend: readonly (number | null | undefined)[] | null | undefined): boolean {
-  const values = (Array.isArray(trend) ? trend : []).filter(
-    (v): v is number => typeof v === 'number' && Number.isFinite(v),
-  );
+  const values = (Array.isArray(trend) ? trend : []).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
   if (values.length < 3) return false;
   return mean(values) < 48 || values.filter((v) => v < 45).length >= 3;
 }

@@ -18,8 +18,7 @@ export function streak(
   const d = today.getDate();
   // Local midnight `back` dates before today, by calendar date.
   const midnight = (back: number) => new Date(y, m, d - back).getTime();
-  const active = (back: number) =>
-    anyIn(tl, midnight(back), midnight(back - 1)) || (extra.size > 0 && extra.has(dayKey(midnight(back))));
+  const active = (back: number) => anyIn(tl, midnight(back), midnight(back - 1)) || (extra.size > 0 && extra.has(dayKey(midnight(back))));
   let back = active(0) ? 0 : 1;
   let count = 0;
   while (active(back)) {

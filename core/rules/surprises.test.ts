@@ -32,22 +32,14 @@ describe('findSurprise', () => {
   const withSam = (r: R, i: number) => checkIn(at(2026, 5, 18, 15), r, { people: ['Sam'], title: `Sam ${i}` });
 
   it.each([
-    [
-      'morn-eve',
-      'Mornings seem to drain you less than evenings.',
-      [...filler(2), morning(2), morning(1, 19), evening(0), evening(0, 19)],
-    ],
+    ['morn-eve', 'Mornings seem to drain you less than evenings.', [...filler(2), morning(2), morning(1, 19), evening(0), evening(0, 19)]],
     [
       'morn-eve',
       'Evenings tend to suit you better than mornings.',
       [...filler(2), morning(-1), morning(-1, 19), evening(0), evening(0, 19)],
     ],
     ['weekend', 'Your weekends really are recharging you.', [...filler(4), saturday(2), sunday(1)]],
-    [
-      'weekend',
-      'Interesting: weekdays feel lighter for you than weekends.',
-      [...filler(4), saturday(-2), sunday(-1)],
-    ],
+    ['weekend', 'Interesting: weekdays feel lighter for you than weekends.', [...filler(4), saturday(-2), sunday(-1)]],
     [
       'length',
       'Shorter plans cost you noticeably less than long ones.',

@@ -6,18 +6,7 @@ import { clamp, roundHalfUp } from './numbers';
 import { addDays, DAY_MS, dayKey } from './time';
 
 export type PrizeId =
-  | 'honey10'
-  | 'freeze'
-  | 'honey25'
-  | 'stickers'
-  | 'party'
-  | 'hat'
-  | 'spin'
-  | 'honey50'
-  | 'double'
-  | 'mystery'
-  | 'glow'
-  | 'frame';
+  'honey10' | 'freeze' | 'honey25' | 'stickers' | 'party' | 'hat' | 'spin' | 'honey50' | 'double' | 'mystery' | 'glow' | 'frame';
 
 export interface Prize {
   id: PrizeId;
@@ -264,11 +253,7 @@ export function priceOf(need: UnlockNeed | null | undefined, wheelItem = false):
  * each of the first five check-ins of `today`. Demo check-ins earn nothing
  * and are not counted.
  */
-export function payCheckin(
-  w: WheelState | null | undefined,
-  today: string,
-  demo = false,
-): { next: WheelState; honey: number } {
+export function payCheckin(w: WheelState | null | undefined, today: string, demo = false): { next: WheelState; honey: number } {
   const s = cleanWheel(w);
   if (demo) return { next: s, honey: 0 };
   const paid = s.ci && s.ci.day === today ? s.ci.n : 0;

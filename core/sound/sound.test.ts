@@ -25,7 +25,10 @@ afterEach(() => {
 });
 
 const played = () => fakes().audio.plays.map((p) => p.name);
-const music = () => fakes().audio.live().filter((p) => p.loop);
+const music = () =>
+  fakes()
+    .audio.live()
+    .filter((p) => p.loop);
 /** The one live music player and its state, or null. */
 function track() {
   const live = music();
@@ -84,17 +87,47 @@ describe('effects', () => {
   it('throttles interface sounds, haptic included', () => {
     // [id, ms after the previous call, played?]
     const steps: [SoundId, number, boolean][][] = [
-      [['nav_open', 0, true], ['tap', 100, false]],
-      [['tap', 0, true], ['nav_open', 50, true]],
-      [['tap', 0, true], ['tap', 50, false]],
-      [['tap', 0, true], ['toggle', 95, true]],
-      [['nav_tab', 0, true], ['nav_back', 100, false]],
-      [['nav_tab', 0, true], ['nav_back', 130, true]],
-      [['nav_tab', 0, true], ['nav_open', 119, false], ['nav_open', 1, true]],
+      [
+        ['nav_open', 0, true],
+        ['tap', 100, false],
+      ],
+      [
+        ['tap', 0, true],
+        ['nav_open', 50, true],
+      ],
+      [
+        ['tap', 0, true],
+        ['tap', 50, false],
+      ],
+      [
+        ['tap', 0, true],
+        ['toggle', 95, true],
+      ],
+      [
+        ['nav_tab', 0, true],
+        ['nav_back', 100, false],
+      ],
+      [
+        ['nav_tab', 0, true],
+        ['nav_back', 130, true],
+      ],
+      [
+        ['nav_tab', 0, true],
+        ['nav_open', 119, false],
+        ['nav_open', 1, true],
+      ],
       // A dropped sound does not move the clock of the throttle.
-      [['tap', 0, true], ['tap', 60, false], ['tap', 40, true]],
+      [
+        ['tap', 0, true],
+        ['tap', 60, false],
+        ['tap', 40, true],
+      ],
       // Other effects are never dropped.
-      [['nav_open', 0, true], ['recharge', 1, true], ['game_move', 1, true]],
+      [
+        ['nav_open', 0, true],
+        ['recharge', 1, true],
+        ['game_move', 1, true],
+      ],
     ];
     for (const seq of steps) {
       wait(1000);

@@ -25,8 +25,7 @@ export function prepareLog(
   random: () => number = Math.random,
 ): { entry: LogEntry; surprise: Surprise | null } {
   const entry = { ...input.entry, id: newId(random) } as LogEntry;
-  const surprise =
-    random() < 0.35 ? findSurprise([...input.shownLogs, entry], seenSurprises, input.shownSteps) : null;
+  const surprise = random() < 0.35 ? findSurprise([...input.shownLogs, entry], seenSurprises, input.shownSteps) : null;
   return { entry, surprise };
 }
 

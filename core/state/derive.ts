@@ -47,8 +47,7 @@ export function derive(state: StoreState, now: number, liveSteps: number): Deriv
   const streak = streakOf(logs, now, state.wheel?.frozen ?? []);
   const name = (state.petName ?? '').trim();
   const stored = state.character;
-  const character: CharacterId =
-    stored && CHARACTER_IDS.includes(stored) ? stored : (characterForName(state.petName) ?? 'pip');
+  const character: CharacterId = stored && CHARACTER_IDS.includes(stored) ? stored : (characterForName(state.petName) ?? 'pip');
 
   return {
     logs,

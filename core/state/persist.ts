@@ -4,7 +4,15 @@
 // queue, so writes land in the order they were asked for.
 import type { KeyValueStore } from '@/platform/storage';
 
-import { createDocumentWriter, mutateDocument, readDocument, readDocumentNow, type DocumentRead, type DocumentWriter, type WriteResult } from '../persist/document';
+import {
+  createDocumentWriter,
+  mutateDocument,
+  readDocument,
+  readDocumentNow,
+  type DocumentRead,
+  type DocumentWriter,
+  type WriteResult,
+} from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
 import { INITIAL_STATE, STORE_DOCUMENT, STORE_KEY } from './schema';
 
@@ -46,15 +54,17 @@ export function missingLogs(held: readonly LogEntry[], stored: readonly LogEntry
  * could not be read or is unreadable (it is never replaced from here), or
  * the write failed. Nothing is written when `change` gives the same state.
  */
-export async function mutateStored(
-  storage: KeyValueStore,
-  change: (state: StoreState) => StoreState,
-): Promise<StoreState | null> {
+export async function mutateStored(storage: KeyValueStore, change: (state: StoreState) => StoreState): Promise<StoreState | null> {
   let base: StoreState | null = null;
-  const done = await mutateDocument(STORE_DOCUMENT, storage, () => ({ ...INITIAL_STATE }), (s) => {
-    base = s;
-    return change(s);
-  });
+  const done = await mutateDocument(
+    STORE_DOCUMENT,
+    storage,
+    () => ({ ...INITIAL_STATE }),
+    (s) => {
+      base = s;
+      return change(s);
+    },
+  );
   if (!done.state || !done.result?.ok) return null;
   if (done.result.written && base) {
     const added = missingLogs((base as StoreState).logs, done.state.logs);

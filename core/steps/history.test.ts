@@ -31,18 +31,8 @@ const NOW = at(2026, 6, 17, 15, 30);
 describe('loadStepHistory: which source, and why not', () => {
   it.each<[string, Setup, boolean, Partial<StepResult>]>([
     ['Health Connect permitted', { hcGranted: true }, false, { source: 'health-connect', hcAvailable: true }],
-    [
-      'Health Connect not permitted, sensor permitted',
-      { sensorGranted: true },
-      false,
-      { source: 'live', hcAvailable: true, steps: {} },
-    ],
-    [
-      'Health Connect not permitted, no sensor',
-      { sensor: false },
-      false,
-      { source: 'needs-permission', hcAvailable: true, steps: {} },
-    ],
+    ['Health Connect not permitted, sensor permitted', { sensorGranted: true }, false, { source: 'live', hcAvailable: true, steps: {} }],
+    ['Health Connect not permitted, no sensor', { sensor: false }, false, { source: 'needs-permission', hcAvailable: true, steps: {} }],
     [
       'Health Connect refused when asked, no sensor',
       { sensor: false, hcAnswer: 'deny' },
@@ -51,12 +41,7 @@ describe('loadStepHistory: which source, and why not', () => {
     ],
     ['Health Connect granted when asked', { hcAnswer: 'grant' }, true, { source: 'health-connect', hcAvailable: true }],
     ['neither', { hc: 'unavailable', sensor: false }, false, { source: 'unavailable', detail: NO_SENSOR, steps: {} }],
-    [
-      'Health Connect needing an update counts as absent',
-      { hc: 'update-required', sensorGranted: true },
-      false,
-      { source: 'live' },
-    ],
+    ['Health Connect needing an update counts as absent', { hc: 'update-required', sensorGranted: true }, false, { source: 'live' }],
     ['Health Connect that cannot start', { hc: 'init-fails', sensor: false }, false, { source: 'unavailable', detail: NO_SENSOR }],
     ['Health Connect that fails', { hc: 'throws', sensorGranted: true }, false, { source: 'live' }],
     [

@@ -38,11 +38,14 @@ export function watchSteps(onSteps: (count: number, day: string) => void): (() =
 
   const armMidnight = () => {
     const now = Date.now();
-    timer = setTimeout(() => {
-      if (ended) return;
-      rollOver();
-      armMidnight();
-    }, startOfDay(now, 1) - now);
+    timer = setTimeout(
+      () => {
+        if (ended) return;
+        rollOver();
+        armMidnight();
+      },
+      startOfDay(now, 1) - now,
+    );
   };
 
   const onRaw = (raw: unknown) => {
@@ -95,12 +98,7 @@ export interface LiveTally {
  * before the app opened (or in an earlier watch) are kept and the live count
  * adds to them. Start from null with each new watch.
  */
-export function tallyLiveSteps(
-  tally: LiveTally | null,
-  count: number,
-  day: string,
-  stored: Record<string, number>,
-): LiveTally {
+export function tallyLiveSteps(tally: LiveTally | null, count: number, day: string, stored: Record<string, number>): LiveTally {
   if (tally && tally.day === day) return tally.count === count ? tally : { ...tally, count };
   const base = stored[day];
   return { day, base: typeof base === 'number' && Number.isFinite(base) && base > 0 ? base : 0, count };

@@ -29,7 +29,13 @@ const loadCalendar = loadCalendarEvents as jest.MockedFunction<typeof loadCalend
 
 const NOW = at(2026, 6, 10, 9, 0);
 const TODAY = '2026-06-10';
-const meeting: CalendarEvent = { id: 'e1', title: 'Team sync', start: at(2026, 6, 10, 8, 0), end: at(2026, 6, 10, 8, 45), attendees: ['Ana'] };
+const meeting: CalendarEvent = {
+  id: 'e1',
+  title: 'Team sync',
+  start: at(2026, 6, 10, 8, 0),
+  end: at(2026, 6, 10, 8, 45),
+  attendees: ['Ana'],
+};
 
 function storeDoc(over: Partial<StoreState> = {}) {
   fakes().storage.data.set(STORE_KEY, JSON.stringify({ ...INITIAL_STATE, onboarded: true, ...over }));
@@ -485,7 +491,18 @@ describe('notification responses', () => {
     // Another runtime (the action task while the app is closed) writes the
     // document: this store still holds the copy it read at start.
     const other = { ...stored() };
-    other.logs = [{ id: 'bg1', title: 'Team sync', people: ['Ana'], rating: 2, start: meeting.start, durationMin: 45, source: 'calendar', eventId: 'e1' }];
+    other.logs = [
+      {
+        id: 'bg1',
+        title: 'Team sync',
+        people: ['Ana'],
+        rating: 2,
+        start: meeting.start,
+        durationMin: 45,
+        source: 'calendar',
+        eventId: 'e1',
+      },
+    ];
     fakes().storage.data.set(STORE_KEY, JSON.stringify(other));
 
     act(() => fakes().appState.set('active'));

@@ -23,10 +23,13 @@ export function useDayTick(): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
       const now = Date.now();
-      timer = setTimeout(() => {
-        setTick((n) => n + 1);
-        arm();
-      }, startOfDay(now, 1) - now + 1_000);
+      timer = setTimeout(
+        () => {
+          setTick((n) => n + 1);
+          arm();
+        },
+        startOfDay(now, 1) - now + 1_000,
+      );
     };
     arm();
     const unsubscribe = appState.subscribe((phase) => {

@@ -282,7 +282,15 @@ describe('other tabs and full storage', () => {
   });
 
   const many = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ id: `l${i}`, title: 'Coffee with Ana', people: ['Ana'], rating: 1, start: i, durationMin: 30, source: 'manual' }));
+    Array.from({ length: n }, (_, i) => ({
+      id: `l${i}`,
+      title: 'Coffee with Ana',
+      people: ['Ana'],
+      rating: 1,
+      start: i,
+      durationMin: 30,
+      source: 'manual',
+    }));
 
   it('writes a repaired document even when its copy does not fit, and says so', async () => {
     const raw = JSON.stringify({ logs: many(2000), stepGoal: 'lots' });

@@ -5,7 +5,17 @@ import { storage as defaultStorage, type KeyValueStore } from '@/platform/storag
 
 import type { SpinResult } from '../rules';
 import type { CalendarEvent, ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
-import { answersAnsweredEvent, logKey, prepareLog, REPEAT_WINDOW_MS, withExternalLogs, withLog, withPurchase, withSpin, withWin } from '../state/actions';
+import {
+  answersAnsweredEvent,
+  logKey,
+  prepareLog,
+  REPEAT_WINDOW_MS,
+  withExternalLogs,
+  withLog,
+  withPurchase,
+  withSpin,
+  withWin,
+} from '../state/actions';
 import { derive, type Derived } from '../state/derive';
 import { createWriter, onExternalLogs, readStored, readStoredNow, type LoadResult, type Writer } from '../state/persist';
 import { DEFAULT_SETTINGS, INITIAL_STATE, STORE_KEY } from '../state/schema';
@@ -234,8 +244,7 @@ export function StoreProvider({
   const actions = useMemo(
     () => ({
       update: (fields: Partial<StoreState>) => change((s) => ({ ...s, ...fields })),
-      updateSettings: (fields: Partial<Settings>) =>
-        change((s) => ({ ...s, settings: { ...DEFAULT_SETTINGS, ...s.settings, ...fields } })),
+      updateSettings: (fields: Partial<Settings>) => change((s) => ({ ...s, settings: { ...DEFAULT_SETTINGS, ...s.settings, ...fields } })),
       finishOnboarding: (demo: boolean) => change((s) => ({ ...s, demo, onboarded: true })),
       setDemo: (flag: boolean) => change((s) => ({ ...s, demo: flag })),
       resetAll: async () => {
@@ -248,10 +257,8 @@ export function StoreProvider({
         commit(() => ({ ...INITIAL_STATE }));
       },
       takeCalendar: (events: CalendarEvent[]) => change((s) => ({ ...s, calendarEvents: events, demo: false })),
-      setChallenge: (id: string, cs: ChallengeState) =>
-        change((s) => ({ ...s, challenges: { ...s.challenges, [id]: cs } })),
-      ackStage: (stage: number) =>
-        change((s) => (stage > (s.stageSeen ?? -1) ? { ...s, stageSeen: stage } : s)),
+      setChallenge: (id: string, cs: ChallengeState) => change((s) => ({ ...s, challenges: { ...s.challenges, [id]: cs } })),
+      ackStage: (stage: number) => change((s) => (stage > (s.stageSeen ?? -1) ? { ...s, stageSeen: stage } : s)),
       addWin: (gameId?: string) => change((s) => withWin(s, gameId)),
     }),
     [change, acted, commit, writer],
@@ -268,10 +275,7 @@ export function StoreProvider({
       if (last && last.key === key && now - last.at < REPEAT_WINDOW_MS) return last.surprise;
       if (answersAnsweredEvent(latest.current, entry)) return null;
       const shown = derive(latest.current, now, liveSteps);
-      const prepared = prepareLog(
-        { entry, shownLogs: shown.logs, shownSteps: shown.steps },
-        latest.current.seenSurprises,
-      );
+      const prepared = prepareLog({ entry, shownLogs: shown.logs, shownSteps: shown.steps }, latest.current.seenSurprises);
       change((s) => withLog(s, prepared.entry, prepared.surprise, now));
       lastLog.current = { key, at: now, surprise: prepared.surprise };
       return prepared.surprise;

@@ -39,10 +39,7 @@ export function propsFrom(state: PartialState | null | undefined, now: number = 
 }
 
 /** Reads the stored state afresh, applies its language, and gives the widget's props. */
-export async function widgetProps(
-  storage: KeyValueStore = defaultStorage,
-  now: number = Date.now(),
-): Promise<WidgetProps> {
+export async function widgetProps(storage: KeyValueStore = defaultStorage, now: number = Date.now()): Promise<WidgetProps> {
   let state: PartialState | null = null;
   try {
     const doc = parseStored(await storage.getItem(STORE_KEY));

@@ -46,7 +46,11 @@ describe('propsFrom', () => {
       { level: 60, mood: 'okay', line: 'Steady. Keep a little in reserve.' },
     ],
     ['demo on without stored check-ins', state({ demo: true }), { level: 70, mood: 'full' }],
-    ['drained', state({ logs: [1, 2, 3, 4].map((i) => checkIn(now - i * 1000, -2, { id: `d${i}` })) }), { mood: 'drained', line: 'Zuz needs a nap 😴' }],
+    [
+      'drained',
+      state({ logs: [1, 2, 3, 4].map((i) => checkIn(now - i * 1000, -2, { id: `d${i}` })) }),
+      { mood: 'drained', line: 'Zuz needs a nap 😴' },
+    ],
   ])('%s', (_what, s, expected) => {
     expect(propsFrom(s, now)).toMatchObject(expected);
   });

@@ -22,7 +22,10 @@ describe('board rules records', () => {
     expect(TTT_RULES.toCell('x........', 4)).toBe(4);
     // Row 0, column 3 of an empty board lands at the bottom of column 3.
     expect(C4_RULES.toCell(C4_RULES.empty, 3)).toBe(38);
-    const fullCol0 = C4_RULES.empty.split('').map((ch, i) => (i % 7 === 0 ? 'x' : ch)).join('');
+    const fullCol0 = C4_RULES.empty
+      .split('')
+      .map((ch, i) => (i % 7 === 0 ? 'x' : ch))
+      .join('');
     expect(C4_RULES.toCell(fullCol0, 14)).toBe(-1);
   });
 

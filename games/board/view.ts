@@ -152,7 +152,11 @@ export function transition(prev: GameView, next: GameView): Transition {
   if (next.status === 'draw') return { cell, moveSound, end: { sound: 'game_draw', delay, win: false } };
   if (next.status === 'won' || next.status === 'forfeit') {
     const mine = next.you === 'both' || next.winner === next.you;
-    return { cell, moveSound, end: { sound: mine ? 'game_win' : 'game_lose', delay, win: next.you !== 'both' && next.winner === next.you } };
+    return {
+      cell,
+      moveSound,
+      end: { sound: mine ? 'game_win' : 'game_lose', delay, win: next.you !== 'both' && next.winner === next.you },
+    };
   }
   return { cell, moveSound, end: null };
 }
@@ -161,8 +165,7 @@ export function transition(prev: GameView, next: GameView): Transition {
 
 export const isLiveStatus = (s: GameStatus) => s === 'active' || s === 'pending';
 
-export const canPlay = (v: GameView, disabled: boolean) =>
-  v.status === 'active' && (v.you === 'both' || v.you === v.turn) && !disabled;
+export const canPlay = (v: GameView, disabled: boolean) => v.status === 'active' && (v.you === 'both' || v.you === v.turn) && !disabled;
 
 export const themOf = (v: GameView): ViewPlayer => (v.you === 'x' ? v.o : v.x);
 
@@ -173,8 +176,7 @@ export function inviteForMe(v: GameView): boolean {
 
 export const waitingForThem = (v: GameView) => !!v.online && v.status === 'pending' && !inviteForMe(v);
 
-export const celebrate = (v: GameView) =>
-  !isLiveStatus(v.status) && v.winner !== null && (v.you === 'both' || v.winner === v.you);
+export const celebrate = (v: GameView) => !isLiveStatus(v.status) && v.winner !== null && (v.you === 'both' || v.winner === v.you);
 
 /** Whole hours until the game naps (halves up, at least 1), or null without a time. */
 export function hoursLeft(v: GameView, now: number = Date.now()): number | null {

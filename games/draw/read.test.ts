@@ -2,7 +2,14 @@ import { readDrawGuess, readStrokes } from './read';
 
 describe('readStrokes', () => {
   it('keeps the strokes it can draw and skips the rest', () => {
-    const raw = [null, 'x', { c: 1, w: 1 }, { c: 2, w: 0, p: [NaN, 5, 10, Infinity] }, { c: 'red', w: 9.5, p: [1, 2, NaN, 4, 5, 6] }, { c: 3, w: 2, p: [7, 8] }];
+    const raw = [
+      null,
+      'x',
+      { c: 1, w: 1 },
+      { c: 2, w: 0, p: [NaN, 5, 10, Infinity] },
+      { c: 'red', w: 9.5, p: [1, 2, NaN, 4, 5, 6] },
+      { c: 3, w: 2, p: [7, 8] },
+    ];
     expect(readStrokes(raw)).toEqual([
       { c: 0, w: 1, p: [1, 2, 5, 6] },
       { c: 3, w: 2, p: [7, 8] },
@@ -13,7 +20,15 @@ describe('readStrokes', () => {
 
 describe('readDrawGuess', () => {
   it('reads missing lists as empty and skips tiles and guesses that are not text', () => {
-    const dg = readDrawGuess({ round: 2, rounds: 4, phase: 'guess', tiles: ['a', 3, null, 'b'], wrong: 'dog', triesLeft: 9, strokes: null });
+    const dg = readDrawGuess({
+      round: 2,
+      rounds: 4,
+      phase: 'guess',
+      tiles: ['a', 3, null, 'b'],
+      wrong: 'dog',
+      triesLeft: 9,
+      strokes: null,
+    });
     expect(dg).toEqual({
       round: 2,
       rounds: 4,

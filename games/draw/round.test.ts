@@ -17,8 +17,7 @@ const dg = (over: Partial<DrawGuessState> = {}): DrawGuessState => ({
   log: [],
   ...over,
 });
-const dgGame = (over: Partial<OnlineGame> = {}, d: Partial<DrawGuessState> = {}): OnlineGame =>
-  game({ kind: 'dg', dg: dg(d), ...over });
+const dgGame = (over: Partial<OnlineGame> = {}, d: Partial<DrawGuessState> = {}): OnlineGame => game({ kind: 'dg', dg: dg(d), ...over });
 
 describe('turnOf and statusLine', () => {
   it.each<[string, Partial<OnlineGame>, Partial<DrawGuessState>, string, string]>([
@@ -37,7 +36,13 @@ describe('turnOf and statusLine', () => {
     ['tie', { status: 'draw' }, {}, 'waiting', "It's a tie 🤝 Great doodling!"],
     ['won', { status: 'won', winner: 'x' }, {}, 'waiting', 'You win! 🎉'],
     ['lost', { status: 'won', winner: 'o' }, {}, 'waiting', 'Ben wins! Rematch? 💪'],
-    ['lost to Zovir', { status: 'won', winner: 'o', vsZovir: true, o: { ...BEN, id: DEMO_BOT_ID } }, {}, 'waiting', 'Zovir wins this time 🐝 Rematch?'],
+    [
+      'lost to Zovir',
+      { status: 'won', winner: 'o', vsZovir: true, o: { ...BEN, id: DEMO_BOT_ID } },
+      {},
+      'waiting',
+      'Zovir wins this time 🐝 Rematch?',
+    ],
   ])('%s', (_name, over, d, turn, line) => {
     const g = dgGame(over, d);
     expect(turnOf(g)).toBe(turn);
@@ -48,7 +53,12 @@ describe('turnOf and statusLine', () => {
 describe('roundNews', () => {
   const before = dgGame({}, { youDraw: false, phase: 'guess' });
   it.each<[string, OnlineGame | null, OnlineGame, ReturnType<typeof roundNews>]>([
-    ['nothing on the first record', null, dgGame({}, { round: 3, log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }), { sound: null, flash: null, fresh: false }],
+    [
+      'nothing on the first record',
+      null,
+      dgGame({}, { round: 3, log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }),
+      { sound: null, flash: null, fresh: false },
+    ],
     [
       'a guessed round',
       before,
@@ -67,10 +77,20 @@ describe('roundNews', () => {
       dgGame({ status: 'won', winner: 'x' }, { log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }),
       { sound: null, flash: null, fresh: true },
     ],
-    ['a wrong guess', before, dgGame({}, { youDraw: false, phase: 'guess', wrong: ['dog'], triesLeft: 2 }), { sound: 'game_lose', flash: null, fresh: false }],
+    [
+      'a wrong guess',
+      before,
+      dgGame({}, { youDraw: false, phase: 'guess', wrong: ['dog'], triesLeft: 2 }),
+      { sound: 'game_lose', flash: null, fresh: false },
+    ],
     ['the drawing arrives for the guesser', dgGame({}, { youDraw: false }), before, { sound: 'notify', flash: null, fresh: false }],
     ['the drawer sends', dgGame(), dgGame({}, { phase: 'guess' }), { sound: null, flash: null, fresh: false }],
-    ['another game', before, dgGame({ id: 'g2' }, { round: 2, log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }), { sound: null, flash: null, fresh: false }],
+    [
+      'another game',
+      before,
+      dgGame({ id: 'g2' }, { round: 2, log: [{ word: 'cat', ok: true, drawer: 'o', tries: 1 }] }),
+      { sound: null, flash: null, fresh: false },
+    ],
     ['a record without its rounds', before, game({ kind: 'dg' }), { sound: null, flash: null, fresh: false }],
   ])('%s', (_name, prev, next, news) => {
     expect(roundNews(prev, next)).toEqual(news);

@@ -3,7 +3,11 @@ import { challengeOrder, gamePath, highlighted, kindLabel, rowStatus, scoreText,
 
 describe('game rows', () => {
   it.each([
-    { over: { kind: 'wyr', status: 'done', wyr: { q: [], answered: { you: true, them: true }, sync: 80 } }, text: '{0}% in sync 💞', values: { 0: 80 } },
+    {
+      over: { kind: 'wyr', status: 'done', wyr: { q: [], answered: { you: true, them: true }, sync: 80 } },
+      text: '{0}% in sync 💞',
+      values: { 0: 80 },
+    },
     { over: { kind: 'wyr', status: 'done' }, text: '{0}% in sync 💞', values: { 0: 0 } },
     { over: { status: 'pending', you: 'o' }, text: 'Wants to play!', lit: true },
     { over: { status: 'pending', you: 'o', youAccept: false }, text: 'Waiting for them' },

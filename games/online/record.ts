@@ -67,10 +67,7 @@ function sameMarker(a: unknown, b: unknown): boolean {
  */
 export function isOlder(shown: OnlineGame, answer: OnlineGame): boolean {
   return (
-    shown.id === answer.id &&
-    typeof shown.updated === 'number' &&
-    typeof answer.updated === 'number' &&
-    answer.updated < shown.updated
+    shown.id === answer.id && typeof shown.updated === 'number' && typeof answer.updated === 'number' && answer.updated < shown.updated
   );
 }
 

@@ -36,7 +36,11 @@ describe('outcome4', () => {
     ['a column, from the top', board4({ x: [14, 21, 28, 35] }), { winner: 'x', line: [14, 21, 28, 35] }],
     ['a down-left diagonal, from its top-right end', board4({ x: [17, 23, 29, 35] }), { winner: 'x', line: [17, 23, 29, 35] }],
     ['a down-right diagonal, from its top-left end', board4({ o: [14, 22, 30, 38] }), { winner: 'o', line: [14, 22, 30, 38] }],
-    ['the top-most start square wins the scan', board4({ x: [35, 36, 37, 38], o: [28, 29, 30, 31] }), { winner: 'o', line: [28, 29, 30, 31] }],
+    [
+      'the top-most start square wins the scan',
+      board4({ x: [35, 36, 37, 38], o: [28, 29, 30, 31] }),
+      { winner: 'o', line: [28, 29, 30, 31] },
+    ],
     ['at one start square, right comes before down', board4({ x: [21, 22, 23, 24, 28, 35, 14] }), { winner: 'x', line: [14, 21, 28, 35] }],
     ['three in a row is no win', board4({ x: [35, 36, 37], o: [41, 34, 27] }), null],
     ['no wrap from one row into the next', board4({ x: [12, 13, 14, 15] }), null],
@@ -74,8 +78,18 @@ describe('zovir4', () => {
     ['skips the block, and the pool of one still gives it', board4({ x: [35, 36, 37], o: [41, 34] }), [0.9, 0.7, 0.9], 38],
     ['skips the block, and the threat in column 0 leaves only column 0 safe', board4({ x: [35, 28, 21], o: [38, 31, 41] }), [0.9, 0.5], 14],
     ['no safe column: blocks', board4({ x: [35, 36, 37, 28, 29, 30], o: [14, 21, 22, 23, 40] }), [0.5], 38],
-    ['no safe column: first of the three first candidates', board4({ x: [35, 36, 37, 28, 29, 30], o: [14, 21, 22, 23, 40] }), [0.9, 0.5], 38],
-    ['no safe column: third of the three first candidates', board4({ x: [35, 36, 37, 28, 29, 30], o: [14, 21, 22, 23, 40] }), [0.9, 0.7, 0.9], 39],
+    [
+      'no safe column: first of the three first candidates',
+      board4({ x: [35, 36, 37, 28, 29, 30], o: [14, 21, 22, 23, 40] }),
+      [0.9, 0.5],
+      38,
+    ],
+    [
+      'no safe column: third of the three first candidates',
+      board4({ x: [35, 36, 37, 28, 29, 30], o: [14, 21, 22, 23, 40] }),
+      [0.9, 0.7, 0.9],
+      39,
+    ],
     ['block at exactly 0.85 is skipped', board4({ x: [35, 36, 37], o: [41, 34] }), [0.85, 0.1], 38],
   ])('%s', (_name, board, numbers, square) => {
     expect(play(board, numbers)).toEqual([square, numbers.length]);

@@ -27,7 +27,13 @@ describe('would-you-rather prompts', () => {
   it('offers a real choice on every row and never the same pair twice', () => {
     const pairs = new Set<string>();
     const same = WYR.filter(([a, b, fa, fb]) => a === b || fa === fb);
-    for (const [a, b] of WYR) pairs.add([a, b].map((x) => x.toLowerCase()).sort().join(' | '));
+    for (const [a, b] of WYR)
+      pairs.add(
+        [a, b]
+          .map((x) => x.toLowerCase())
+          .sort()
+          .join(' | '),
+      );
     expect(same).toEqual([]);
     expect(pairs.size).toBe(WYR.length);
   });

@@ -160,7 +160,12 @@ export const WYR: readonly WyrPrompt[] = Object.freeze([
   ['Have a pet frog', 'Have a pet lizard', 'Avoir une grenouille', 'Avoir un lézard'],
   ['Eat a lemon', 'Eat a raw onion', 'Croquer dans un citron', 'Croquer dans un oignon cru'],
   ['Go to Spain', 'Go to Portugal', 'Partir en Espagne', 'Partir au Portugal'],
-  ['Walk barefoot on warm sand', 'Walk barefoot on cool grass', 'Marcher pieds nus sur le sable chaud', 'Marcher pieds nus dans l’herbe fraîche'],
+  [
+    'Walk barefoot on warm sand',
+    'Walk barefoot on cool grass',
+    'Marcher pieds nus sur le sable chaud',
+    'Marcher pieds nus dans l’herbe fraîche',
+  ],
   ['Control the weather', 'Control time', 'Contrôler la météo', 'Contrôler le temps'],
   // 140
   ['Take a bike ride', 'Take a long walk', 'Faire une balade à vélo', 'Faire une longue promenade'],
@@ -225,7 +230,12 @@ export const WYR: readonly WyrPrompt[] = Object.freeze([
   ['Eat a warm crêpe', 'Eat a cold sorbet', 'Manger une crêpe chaude', 'Manger un sorbet bien frais'],
   ['Get a handwritten note', 'Get a silly selfie', 'Recevoir un mot écrit à la main', 'Recevoir un selfie rigolo'],
   ['Live in a house of glass', 'Live in a house of wood', 'Vivre dans une maison de verre', 'Vivre dans une maison en bois'],
-  ['Have a cat asleep on your lap', 'Have a happy dog at your feet', 'Avoir un chat endormi sur les genoux', 'Avoir un chien joyeux à tes pieds'],
+  [
+    'Have a cat asleep on your lap',
+    'Have a happy dog at your feet',
+    'Avoir un chat endormi sur les genoux',
+    'Avoir un chien joyeux à tes pieds',
+  ],
   ['Have a meadow of flowers', 'Have a field of sunflowers', 'Avoir une prairie fleurie', 'Avoir un champ de tournesols'],
   ['Have a cosy night in', 'Have a fun night out', 'Passer une soirée cocooning', 'Sortir faire la fête'],
 ] as const satisfies readonly WyrPrompt[]);

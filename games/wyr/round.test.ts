@@ -59,7 +59,9 @@ describe('would-you-rather round', () => {
 
   it('offers the next round only while the follow-up game is live', () => {
     expect(playAgainTitle(wyr({ status: 'done', next: { id: 'g2', status: 'active', youAccept: false } }))).toBe('▶️ Go to the next round');
-    expect(playAgainTitle(wyr({ status: 'done', next: { id: 'g2', status: 'declined', youAccept: false } }))).toBe('🔁 Play again · new questions');
+    expect(playAgainTitle(wyr({ status: 'done', next: { id: 'g2', status: 'declined', youAccept: false } }))).toBe(
+      '🔁 Play again · new questions',
+    );
     expect(playAgainTitle(wyr({ status: 'done' }))).toBe('🔁 Play again · new questions');
   });
 

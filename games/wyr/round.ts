@@ -78,9 +78,7 @@ export interface HistoryBar {
 /** Oldest at the left: the list comes newest first. */
 export function historyBars(history: readonly { sync: number }[] | undefined): HistoryBar[] {
   const list = history ?? [];
-  return list
-    .map((h, i) => ({ sync: h.sync, height: Math.max(6, h.sync * 0.7), newest: i === 0 }))
-    .reverse();
+  return list.map((h, i) => ({ sync: h.sync, height: Math.max(6, h.sync * 0.7), newest: i === 0 })).reverse();
 }
 
 export const bestSync = (history: readonly { sync: number }[]): number => Math.max(...history.map((h) => h.sync));

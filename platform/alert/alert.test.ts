@@ -28,7 +28,10 @@ describe('system dialogs', () => {
     Object.defineProperty(globalThis, 'window', { value: { confirm, alert: plain }, configurable: true });
     const go = jest.fn();
     const no = jest.fn();
-    const both = [{ text: 'Not now', style: 'cancel' as const, onPress: no }, { text: 'Go', onPress: go }];
+    const both = [
+      { text: 'Not now', style: 'cancel' as const, onPress: no },
+      { text: 'Go', onPress: go },
+    ];
     web.show('Title', 'Message', both);
     expect(confirm).toHaveBeenCalledWith('Title\n\nMessage');
     confirm.mockReturnValueOnce(false);

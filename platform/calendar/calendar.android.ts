@@ -1,11 +1,6 @@
 import type * as ExpoCalendar from 'expo-calendar';
 
-import {
-  CALENDAR_PERMISSION_ERROR,
-  type CalendarPermission,
-  type CalendarService,
-  type DeviceAttendee,
-} from './types';
+import { CALENDAR_PERMISSION_ERROR, type CalendarPermission, type CalendarService, type DeviceAttendee } from './types';
 
 // Loaded on first use: the module's classes extend native ones at load time,
 // which fails where the native side is missing (unit tests).

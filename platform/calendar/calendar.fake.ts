@@ -53,10 +53,8 @@ export function createFakeCalendar() {
         return { ...state.permission };
       }),
     eventCalendars: () => call('eventCalendars', [], true, () => state.calendars.map((c) => ({ ...c }))),
-    events: (calendarIds: string[], from: number, to: number) =>
-      call('events', [calendarIds, from, to], true, () => state.events.slice()),
-    attendees: (eventId: string) =>
-      call('attendees', [eventId], true, () => (state.attendees[eventId] ?? []).map((a) => ({ ...a }))),
+    events: (calendarIds: string[], from: number, to: number) => call('events', [calendarIds, from, to], true, () => state.events.slice()),
+    attendees: (eventId: string) => call('attendees', [eventId], true, () => (state.attendees[eventId] ?? []).map((a) => ({ ...a }))),
   } satisfies CalendarService;
 
   return {

@@ -20,7 +20,15 @@ beforeEach(() => {
   mockLib.getCalendarPermissions.mockResolvedValue(GRANTED);
   mockLib.getCalendars.mockResolvedValue([{ id: 'c1', title: 'Home', ownerAccount: 'me@example.com' }]);
   mockLib.listEvents.mockResolvedValue([
-    { id: 'e1', calendarId: 'c1', title: 'Lunch', startDate: '2026-06-17T10:00:00.000Z', endDate: '2026-06-17T11:00:00.000Z', allDay: false, getAttendees: mockGetAttendees },
+    {
+      id: 'e1',
+      calendarId: 'c1',
+      title: 'Lunch',
+      startDate: '2026-06-17T10:00:00.000Z',
+      endDate: '2026-06-17T11:00:00.000Z',
+      allDay: false,
+      getAttendees: mockGetAttendees,
+    },
   ]);
   mockGetAttendees.mockResolvedValue([{ name: 'Ann Lee', email: 'ann@example.com', role: 'attendee' }]);
 });
@@ -33,7 +41,14 @@ describe('calendar binding', () => {
     const events = await binding.events(['c1'], from, from + 1000);
     expect(mockLib.listEvents).toHaveBeenCalledWith(['c1'], new Date(from), new Date(from + 1000));
     expect(events).toEqual([
-      { id: 'e1', calendarId: 'c1', title: 'Lunch', startDate: '2026-06-17T10:00:00.000Z', endDate: '2026-06-17T11:00:00.000Z', allDay: false },
+      {
+        id: 'e1',
+        calendarId: 'c1',
+        title: 'Lunch',
+        startDate: '2026-06-17T10:00:00.000Z',
+        endDate: '2026-06-17T11:00:00.000Z',
+        allDay: false,
+      },
     ]);
     expect(await binding.attendees('e1')).toEqual([{ name: 'Ann Lee', email: 'ann@example.com', isCurrentUser: undefined }]);
     // An event not in the last listing is fetched by id.

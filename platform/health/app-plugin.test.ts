@@ -56,18 +56,16 @@ describe('Health Connect build plugin', () => {
 
   it('registers the permission delegate right after super.onCreate, once', async () => {
     const out = (await run('mainActivity', { language: 'kt', contents: MAIN_ACTIVITY })) as { contents: string };
-    expect(out.contents).toContain(
-      'import dev.matinzd.healthconnect.permissions.HealthConnectPermissionDelegate\n',
-    );
-    expect(out.contents).toContain(
-      '    super.onCreate(null)\n    HealthConnectPermissionDelegate.setPermissionDelegate(this)\n  }',
-    );
+    expect(out.contents).toContain('import dev.matinzd.healthconnect.permissions.HealthConnectPermissionDelegate\n');
+    expect(out.contents).toContain('    super.onCreate(null)\n    HealthConnectPermissionDelegate.setPermissionDelegate(this)\n  }');
     expect(plugin.addDelegateCall(out.contents)).toBe(out.contents);
   });
 
   it('adds an onCreate where MainActivity has none, in Kotlin and Java', () => {
     const kt = plugin.addDelegateCall('package a.b\n\nclass MainActivity : ReactActivity() {\n}\n');
-    expect(kt).toMatch(/override fun onCreate[\s\S]*super\.onCreate\(savedInstanceState\)\n\s+HealthConnectPermissionDelegate\.setPermissionDelegate\(this\)\n/);
+    expect(kt).toMatch(
+      /override fun onCreate[\s\S]*super\.onCreate\(savedInstanceState\)\n\s+HealthConnectPermissionDelegate\.setPermissionDelegate\(this\)\n/,
+    );
     const java = plugin.addDelegateCall('package a.b;\n\npublic class MainActivity extends ReactActivity {\n}\n', 'java');
     expect(java).toContain('import dev.matinzd.healthconnect.permissions.HealthConnectPermissionDelegate;');
     expect(java).toContain('HealthConnectPermissionDelegate.setPermissionDelegate(this);');

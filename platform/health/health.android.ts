@@ -24,10 +24,7 @@ export const binding = {
   initialize: async () => (await hc().initialize()) === true,
   async canReadSteps() {
     const granted = await hc().getGrantedPermissions();
-    return (
-      Array.isArray(granted) &&
-      granted.some((p) => p?.accessType === 'read' && 'recordType' in p && p.recordType === 'Steps')
-    );
+    return Array.isArray(granted) && granted.some((p) => p?.accessType === 'read' && 'recordType' in p && p.recordType === 'Steps');
   },
   async requestStepsRead() {
     // The answer of the request is not trusted (it can be empty or never

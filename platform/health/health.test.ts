@@ -25,7 +25,13 @@ describe('Health Connect binding', () => {
 
   it.each([
     [[{ accessType: 'read', recordType: 'Steps' }], true],
-    [[{ accessType: 'write', recordType: 'Steps' }, { accessType: 'read', recordType: 'HeartRate' }], false],
+    [
+      [
+        { accessType: 'write', recordType: 'Steps' },
+        { accessType: 'read', recordType: 'HeartRate' },
+      ],
+      false,
+    ],
     [[{ accessType: 'write', recordType: 'ExerciseRoute' }, null], false],
     [[], false],
     [undefined, false],

@@ -15,9 +15,18 @@ jest.mock('expo-sensors', () => ({ Pedometer: mockPedometer }));
 
 describe('step sensor binding', () => {
   it.each([
-    [{ status: 'granted', granted: true, canAskAgain: true }, { granted: true, canAskAgain: true }],
-    [{ status: 'denied', granted: false, canAskAgain: false }, { granted: false, canAskAgain: false }],
-    [{ status: 'undetermined', granted: false }, { granted: false, canAskAgain: true }],
+    [
+      { status: 'granted', granted: true, canAskAgain: true },
+      { granted: true, canAskAgain: true },
+    ],
+    [
+      { status: 'denied', granted: false, canAskAgain: false },
+      { granted: false, canAskAgain: false },
+    ],
+    [
+      { status: 'undetermined', granted: false },
+      { granted: false, canAskAgain: true },
+    ],
   ])('reads the permission %j', async (response, expected) => {
     mockPedometer.getPermissionsAsync.mockResolvedValue(response);
     mockPedometer.requestPermissionsAsync.mockResolvedValue(response);

@@ -28,7 +28,7 @@ describe("the browser's secure store", () => {
     expect(await binding.get('hummora.social.token')).toBeNull();
   });
 
-  it("moves a token an earlier version kept for the tab only", async () => {
+  it('moves a token an earlier version kept for the tab only', async () => {
     w.window!.sessionStorage.setItem('hummora.secure.hummora.social.token', 'tok-old');
     expect(await binding.get('hummora.social.token')).toBe('tok-old');
     openTab();

@@ -1,8 +1,6 @@
 import type { FileShareOptions, ShareOutcome, ShareService } from './types';
 
-export type FakeShareCall =
-  | { kind: 'text'; message: string }
-  | { kind: 'file'; uri: string; options: FileShareOptions };
+export type FakeShareCall = { kind: 'text'; message: string } | { kind: 'file'; uri: string; options: FileShareOptions };
 
 /**
  * The share sheet for tests: records what was shared; `answer` sets how the

@@ -82,7 +82,9 @@ describe('browser share sheet', () => {
     Object.defineProperty(globalThis, 'document', { value: page, configurable: true, writable: true });
     try {
       expect(await web.canShareFiles()).toBe(true);
-      expect(await web.shareFile('data:image/png;base64,iVBOR', { mimeType: 'image/png', dialogTitle: 'My week with Zuz' })).toBe('downloaded');
+      expect(await web.shareFile('data:image/png;base64,iVBOR', { mimeType: 'image/png', dialogTitle: 'My week with Zuz' })).toBe(
+        'downloaded',
+      );
       expect(link).toMatchObject({ href: 'data:image/png;base64,iVBOR', download: 'My-week-with-Zuz.png' });
       expect(link.click).toHaveBeenCalled();
       expect(await web.shareFile('file:///x.png', { mimeType: 'image/png' })).toBe('unsupported');
@@ -104,7 +106,11 @@ describe('browser share sheet', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['shared', () => Promise.resolve(), 'shared'],
     ['closed by the person', () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })), 'dismissed'],
-    ['refused by the page', () => Promise.reject(Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' })), 'failed'],
+    [
+      'refused by the page',
+      () => Promise.reject(Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' })),
+      'failed',
+    ],
   ])('a text share %s', async (_n, answer, want) => {
     const fn = jest.fn(answer);
     nav.share = fn;

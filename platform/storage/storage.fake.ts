@@ -17,8 +17,7 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
   let delayMs = 0;
   let atOnce = false;
   // A slow read never keeps the test process alive after its test is over.
-  const wait = () =>
-    delayMs ? new Promise<void>((r) => (setTimeout(r, delayMs) as { unref?: () => void }).unref?.()) : Promise.resolve();
+  const wait = () => (delayMs ? new Promise<void>((r) => (setTimeout(r, delayMs) as { unref?: () => void }).unref?.()) : Promise.resolve());
   const store = {
     async getItem(key) {
       await wait();

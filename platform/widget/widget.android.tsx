@@ -17,14 +17,7 @@ export function toWidgetElement(node: WidgetNode, L: Pick<Lib, 'FlexWidget' | 'I
   const { FlexWidget, ImageWidget, TextWidget } = L;
   switch (node.kind) {
     case 'image':
-      return (
-        <ImageWidget
-          key={key}
-          image={node.image as never}
-          imageWidth={node.width}
-          imageHeight={node.height}
-        />
-      );
+      return <ImageWidget key={key} image={node.image as never} imageWidth={node.width} imageHeight={node.height} />;
     case 'text':
       return (
         <TextWidget

@@ -12,7 +12,10 @@ const HEAVY = ['react-native-reanimated', 'react-native-gesture-handler'];
 
 function resolve(from: string, spec: string): string | null {
   if (!spec.startsWith('@/') && !spec.startsWith('.')) {
-    const pkg = spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+    const pkg = spec
+      .split('/')
+      .slice(0, spec.startsWith('@') ? 2 : 1)
+      .join('/');
     return `package:${pkg}`;
   }
   const base = spec.startsWith('@/') ? path.join(ROOT, spec.slice(2)) : path.resolve(path.dirname(from), spec);

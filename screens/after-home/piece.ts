@@ -31,7 +31,10 @@ export function createPiece<T extends object>(fetch: () => Promise<T>) {
 
   /** A screen of the piece: fetched when first drawn, or drawn at once once the piece is here. */
   const screen = <C extends ComponentType<any>>(pick: (piece: T) => C): C =>
-    later(async () => pick(await load()), () => (arrived ? pick(arrived) : null));
+    later(
+      async () => pick(await load()),
+      () => (arrived ? pick(arrived) : null),
+    );
 
   /**
    * A part of the piece that is no screen: nothing until the piece has

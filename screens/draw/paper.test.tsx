@@ -24,7 +24,12 @@ async function stroke(points: Pt[], end: State = State.END) {
   });
 }
 
-const paths = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown as string) === 'RNSVGPath' || (n.props.d !== undefined && typeof n.type !== 'string' && n.props.strokeLinecap === 'round'));
+const paths = () =>
+  screen.UNSAFE_root.findAll(
+    (n) =>
+      (n.type as unknown as string) === 'RNSVGPath' ||
+      (n.props.d !== undefined && typeof n.type !== 'string' && n.props.strokeLinecap === 'round'),
+  );
 const drawn = () => [...new Set(paths().map((n) => n.props.d as string))];
 
 function Owner({ onList, color = 0, width = 1, size = 200 }: { onList: jest.Mock; color?: number; width?: number; size?: number }) {
@@ -48,7 +53,12 @@ describe('Paper, editable', () => {
     const onList = jest.fn();
     render(<Owner onList={onList} color={3} width={2} />);
     // 200 px side: 1 px is 5 units; 1 px moves (5 units) are dropped, edges clamp.
-    await stroke([[20, 20], [21, 20], [22, 20], [-50, 250]]);
+    await stroke([
+      [20, 20],
+      [21, 20],
+      [22, 20],
+      [-50, 250],
+    ]);
     expect(onList).toHaveBeenLastCalledWith([{ c: 3, w: 2, p: [100, 100, 110, 100, 0, 1000] }]);
   });
 
@@ -56,13 +66,21 @@ describe('Paper, editable', () => {
     const full = Array.from({ length: MAX_STROKES }, () => ({ c: 0, w: 0, p: [1, 2] }));
     const onList = jest.fn();
     const view = render(<Paper strokes={full} size={200} color={0} width={1} onChange={onList} />);
-    await stroke([[10, 10], [50, 50]]);
+    await stroke([
+      [10, 10],
+      [50, 50],
+    ]);
     expect(onList).not.toHaveBeenCalled();
     // Two numbers short of the drawing's limit: the new stroke keeps its first point only.
     const nearly: DrawStroke[] = [];
-    for (let left = DRAWING_NUMBERS_MAX - 2; left > 0; left -= 1200) nearly.push({ c: 0, w: 0, p: Array.from({ length: Math.min(1200, left) }, () => 5) });
+    for (let left = DRAWING_NUMBERS_MAX - 2; left > 0; left -= 1200)
+      nearly.push({ c: 0, w: 0, p: Array.from({ length: Math.min(1200, left) }, () => 5) });
     view.rerender(<Paper strokes={nearly} size={200} color={0} width={1} onChange={onList} />);
-    await stroke([[10, 10], [50, 50], [90, 90]]);
+    await stroke([
+      [10, 10],
+      [50, 50],
+      [90, 90],
+    ]);
     const sent = onList.mock.calls.at(-1)?.[0] as DrawStroke[];
     expect(sent.at(-1)?.p).toEqual([50, 50]);
     expect(validDrawing(sent)).toBe(true);
@@ -73,7 +91,13 @@ describe('Paper, editable', () => {
     const view = render(<Owner onList={onList} />);
     await stroke([[10, 10]]);
     view.rerender(<Owner onList={onList} color={5} width={0} />);
-    await stroke([[100, 100], [150, 150]], State.CANCELLED);
+    await stroke(
+      [
+        [100, 100],
+        [150, 150],
+      ],
+      State.CANCELLED,
+    );
     expect(onList).toHaveBeenLastCalledWith([
       { c: 0, w: 1, p: [50, 50] },
       { c: 5, w: 0, p: [500, 500, 750, 750] },
@@ -83,8 +107,14 @@ describe('Paper, editable', () => {
   it('leaves its list alone: the owner passes the new one back', async () => {
     const onChange = jest.fn();
     render(<Paper strokes={[{ c: 1, w: 1, p: [0, 0, 1000, 1000] }]} size={100} onChange={onChange} />);
-    await stroke([[50, 50], [60, 50]]);
-    expect(onChange).toHaveBeenCalledWith([{ c: 1, w: 1, p: [0, 0, 1000, 1000] }, { c: 0, w: 1, p: [500, 500, 600, 500] }]);
+    await stroke([
+      [50, 50],
+      [60, 50],
+    ]);
+    expect(onChange).toHaveBeenCalledWith([
+      { c: 1, w: 1, p: [0, 0, 1000, 1000] },
+      { c: 0, w: 1, p: [500, 500, 600, 500] },
+    ]);
     expect(drawn()).toEqual(['M0 0 L100 100']);
   });
 });
@@ -121,7 +151,16 @@ describe('Paper, read-only', () => {
 
 describe('Strokes and HiddenDrawing', () => {
   it('draws the first strokes only, each in its ink and width', () => {
-    render(<Strokes strokes={[{ c: 9, w: 7, p: [0, 0, 500, 500] }, { c: 1, w: 2, p: [1, 1] }]} size={500} upto={1} />);
+    render(
+      <Strokes
+        strokes={[
+          { c: 9, w: 7, p: [0, 0, 500, 500] },
+          { c: 1, w: 2, p: [1, 1] },
+        ]}
+        size={500}
+        upto={1}
+      />,
+    );
     const [p] = paths();
     expect(paths().map((n) => n.props.d)).toContain('M0 0 L250 250');
     expect(p.props.stroke).toBe('#2B2340');

@@ -33,15 +33,15 @@ export function Strokes({ strokes, size, upto }: { strokes: readonly DrawStroke[
       {shown.map((st, i) =>
         // A stroke that is not a record, or has no points, draws nothing.
         !st || typeof st !== 'object' || !Array.isArray(st.p) ? null : (
-        <Path
-          key={i}
-          d={strokePath(st.p, s)}
-          fill="none"
-          stroke={inkOf(st.c)}
-          strokeWidth={widthOf(st.w, s)}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+          <Path
+            key={i}
+            d={strokePath(st.p, s)}
+            fill="none"
+            stroke={inkOf(st.c)}
+            strokeWidth={widthOf(st.w, s)}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         ),
       )}
     </Svg>

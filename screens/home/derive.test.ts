@@ -47,7 +47,9 @@ describe('side quests', () => {
   it('shows the first three that are not skipped, in order', () => {
     expect(ids({})).toEqual(['walk-after-drain', 'solo-lunch', 'walk']);
     expect(ids({ 'solo-lunch': 'skipped', walk: 'skipped', buffer: 'active' })).toEqual(['walk-after-drain', 'buffer', 'giver']);
-    expect(ids({ 'walk-after-drain': 'skipped', 'solo-lunch': 'skipped', walk: 'skipped', buffer: 'skipped', giver: 'skipped' })).toEqual([]);
+    expect(ids({ 'walk-after-drain': 'skipped', 'solo-lunch': 'skipped', walk: 'skipped', buffer: 'skipped', giver: 'skipped' })).toEqual(
+      [],
+    );
   });
 
   it('counts a matching check-in of the last seven days only for an active quest', () => {
@@ -64,8 +66,7 @@ describe('side quests', () => {
     const drained = addDays(NOW, -3);
     const logs = [checkIn(drained, -2)];
     const steps = { [dayKey(addDays(NOW, -2))]: 5000 };
-    const first = (s: Record<string, number>) =>
-      visibleQuests({ 'walk-after-drain': 'active' }, logs, s, since, NOW)[0];
+    const first = (s: Record<string, number>) => visibleQuests({ 'walk-after-drain': 'active' }, logs, s, since, NOW)[0];
     expect(first(steps)).toMatchObject({ state: 'active', done: true });
     expect(first({ [dayKey(addDays(NOW, -2))]: 4999 }).done).toBe(false);
   });

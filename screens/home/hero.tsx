@@ -70,7 +70,14 @@ const s = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: 16 },
   // A long stage name with large text ("NIV. 7 · LÉGENDAIRE") takes a line of
   // its own under the streak, still at the right.
-  topRow: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  topRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 8,
+  },
   stage: { marginLeft: 'auto', maxWidth: '100%' },
   streak: { flexDirection: 'row', alignItems: 'baseline', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   streakText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 16, lineHeight: 22 },

@@ -44,13 +44,7 @@ export function Bar({ label, avg, icon }: { label: string; avg: number; icon?: s
         <View style={s.centre} />
         <View style={s.half}>
           {avg > 0 ? (
-            <LinearGradient
-              testID="bar-charge"
-              colors={G.mint}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={[s.bar, { width }]}
-            />
+            <LinearGradient testID="bar-charge" colors={G.mint} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[s.bar, { width }]} />
           ) : null}
         </View>
       </View>

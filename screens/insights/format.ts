@@ -9,7 +9,8 @@ import { formatNumber } from '@/core/i18n/format';
  */
 export function capitalizeWords(text: string): string {
   // A text that opens with a number ("7 jours sur 7") keeps its words as they are.
-  if (getLang() === 'fr') return text.replace(/^([^\p{L}\p{N}]*)(\p{L})/u, (_m, before: string, first: string) => before + first.toUpperCase());
+  if (getLang() === 'fr')
+    return text.replace(/^([^\p{L}\p{N}]*)(\p{L})/u, (_m, before: string, first: string) => before + first.toUpperCase());
   return text.replace(/(^|\s)(\S)/gu, (_m, space: string, first: string) => space + first.toUpperCase());
 }
 

@@ -37,12 +37,7 @@ function Egg() {
   const tilt = useSharedValue(0);
   useEffect(() => {
     const swing = { duration: 110 };
-    tilt.set(
-      withSequence(
-        withRepeat(withSequence(withTiming(10, swing), withTiming(-10, swing)), 4),
-        withTiming(0, { duration: 80 }),
-      ),
-    );
+    tilt.set(withSequence(withRepeat(withSequence(withTiming(10, swing), withTiming(-10, swing)), 4), withTiming(0, { duration: 80 })));
     return () => cancelAnimation(tilt);
   }, [tilt]);
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${tilt.get()}deg` }] }));
@@ -163,7 +158,9 @@ export function Demo({ name }: { name: string }) {
     <View>
       <W>Swipe ⬆️ or ⬇️ to check in</W>
       <P typed>
-        {fill('After an event, {0} asks how it went. Swipe UP ⬆️ if it recharged you, swipe DOWN ⬇️ if it drained you. Try it!', { 0: name })}
+        {fill('After an event, {0} asks how it went. Swipe UP ⬆️ if it recharged you, swipe DOWN ⬇️ if it drained you. Try it!', {
+          0: name,
+        })}
       </P>
       <View style={s.demoCard}>
         {rating === null ? (
@@ -172,9 +169,7 @@ export function Demo({ name }: { name: string }) {
           <View style={s.centre} testID="demo-result">
             <MascotArt level={up ? 95 : 25} stage={1} size={130} />
             <Body style={s.demoLine}>{up ? 'Zap! ⚡' : 'Noted, rest up 🌙'}</Body>
-            <Body style={s.demoNote}>
-              {globalThis.__hmTT`“${ratingLabel(rating) ?? ''}” saved. That's a whole check-in. Two seconds.`}
-            </Body>
+            <Body style={s.demoNote}>{globalThis.__hmTT`“${ratingLabel(rating) ?? ''}” saved. That's a whole check-in. Two seconds.`}</Body>
             <Squish label="Try again" onPress={() => setRating(null)} style={s.again}>
               <Body style={s.againText}>↺ Try again</Body>
             </Squish>

@@ -132,7 +132,10 @@ describe('useOnlineGame loading and polling', () => {
     { code: 'game_not_found', first: 'That game is gone.' },
   ])('a $code failure shows "$first" before the first record', async ({ code, first }) => {
     const srv = gameServer();
-    if (code === 'offline') srv.answers.set('GET /v1/games/g1', () => { throw new TypeError('Network request failed'); });
+    if (code === 'offline')
+      srv.answers.set('GET /v1/games/g1', () => {
+        throw new TypeError('Network request failed');
+      });
     else srv.fail('GET /v1/games/g1', code === 'server_error' ? 500 : code === 'rate_limited' ? 429 : 404, code);
     open();
     await tick(2800);

@@ -63,21 +63,10 @@ export function RecapChart({ days, best }: { days: readonly RecapDay[]; best: nu
         </LinearGradient>
       </Defs>
       {GRID_LEVELS.map((v) => (
-        <Line
-          key={v}
-          x1={18}
-          x2={282}
-          y1={levelY(v)}
-          y2={levelY(v)}
-          stroke="#FFFFFF"
-          strokeOpacity={0.18}
-          strokeDasharray="4 6"
-        />
+        <Line key={v} x1={18} x2={282} y1={levelY(v)} y2={levelY(v)} stroke="#FFFFFF" strokeOpacity={0.18} strokeDasharray="4 6" />
       ))}
       {area ? <Path d={area} fill={`url(#${fill})`} /> : null}
-      {line ? (
-        <Path d={line} stroke={GOLD} strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      ) : null}
+      {line ? <Path d={line} stroke={GOLD} strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" fill="none" /> : null}
       {points.map((p) => (
         <Circle
           key={p.i}

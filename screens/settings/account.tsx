@@ -64,11 +64,7 @@ export function UsernameRow() {
       <View style={s.userRow}>
         <View style={s.grow}>
           <Body style={s.bold}>Username</Body>
-          {username ? (
-            <Body typed selectable style={s.handle}>{`@${username}`}</Body>
-          ) : (
-            <Body style={s.handle}>Not set yet</Body>
-          )}
+          {username ? <Body typed selectable style={s.handle}>{`@${username}`}</Body> : <Body style={s.handle}>Not set yet</Body>}
           <Sub style={s.small}>{sub}</Sub>
         </View>
         {!cooling && !editing ? <Btn ghost title={username ? 'Change' : 'Pick one'} onPress={() => setEditing(true)} /> : null}
@@ -190,8 +186,8 @@ export function FriendsCard({ armed, arm }: { armed: Armed; arm: (a: Armed) => v
             <>
               <Btn title="Yes, delete my friends account" onPress={() => void deleteAccount()} />
               <Sub style={s.note}>
-                Removes your name, Hummora, mood, friends, circles and messages from our server straight away. Your
-                check-ins on this phone stay.
+                Removes your name, Hummora, mood, friends, circles and messages from our server straight away. Your check-ins on this phone
+                stay.
               </Sub>
             </>
           ) : (
@@ -226,8 +222,8 @@ export function SafetyCard() {
           </View>
         ) : null}
         <Sub style={[s.small, s.gap]}>
-          To report or block someone, tap ⋯ on their friend card or 🚩 in a game. We review every report, usually within a
-          few days. Reports are kept until resolved (at most 12 months).
+          To report or block someone, tap ⋯ on their friend card or 🚩 in a game. We review every report, usually within a few days. Reports
+          are kept until resolved (at most 12 months).
         </Sub>
       </Card>
     </>

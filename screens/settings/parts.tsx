@@ -42,12 +42,7 @@ export function MusicRow({ t, on, pick, preview, playing }: MusicRowProps) {
   return (
     <View style={s.music}>
       <View style={s.musicMain}>
-        <Squish
-          sound="toggle"
-          label={on ? `${t.name}, selected` : t.name}
-          onPress={pick}
-          style={[s.track, on && s.trackOn]}
-        >
+        <Squish sound="toggle" label={on ? `${t.name}, selected` : t.name} onPress={pick} style={[s.track, on && s.trackOn]}>
           <Body style={s.trackEmoji}>{t.emoji}</Body>
           <View style={s.trackText}>
             <Body style={s.trackName}>{t.name}</Body>

@@ -134,9 +134,7 @@ describe('nudges and the permission path', () => {
   /** Holds the phone's answer to the permission query until `answer` is called. */
   function holdPermission() {
     const held: { answer: (st: 'granted' | 'denied' | 'undetermined') => void } = { answer: () => {} };
-    jest.spyOn(fakes().notifications, 'permission').mockImplementationOnce(
-      () => new Promise((resolve) => (held.answer = resolve)),
-    );
+    jest.spyOn(fakes().notifications, 'permission').mockImplementationOnce(() => new Promise((resolve) => (held.answer = resolve)));
     return held;
   }
 

@@ -78,8 +78,7 @@ export function SoundCard() {
       <H2>🎵 Soundtrack & sounds</H2>
       <Card>
         <Sub style={s.lead}>
-          Pick the music that plays softly while the app is open. It pauses when you leave and dips on Check in. Tap ▶
-          to hear 12 seconds.
+          Pick the music that plays softly while the app is open. It pauses when you leave and dips on Check in. Tap ▶ to hear 12 seconds.
         </Sub>
         {TRACKS.map((t) => (
           <MusicRow
@@ -92,13 +91,14 @@ export function SoundCard() {
           />
         ))}
         <Sub style={s.small}>
-          Doodles, Ocean Breeze and Projector Screen are made for Hummora by its own synthesizer, from no outside samples
-          or recordings.
+          Doodles, Ocean Breeze and Projector Screen are made for Hummora by its own synthesizer, from no outside samples or recordings.
         </Sub>
         <Div />
         <Row
           title="Sound effects"
-          sub={fill("Taps, tabs, swipes, {0}'s voice and game sounds. Follows your phone's silent switch. Light haptics stay on.", { 0: pipName })}
+          sub={fill("Taps, tabs, swipes, {0}'s voice and game sounds. Follows your phone's silent switch. Light haptics stay on.", {
+            0: pipName,
+          })}
         >
           <Sw v={settings.sounds} on={setSounds} label="Sound effects" />
         </Row>

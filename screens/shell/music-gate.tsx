@@ -26,13 +26,7 @@ export function MusicGate({ blocked }: { blocked: boolean }) {
 
   if (!armed || closed) return null;
   return (
-    <Modal
-      visible
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={stay}
-    >
+    <Modal visible animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={stay}>
       <MusicPicker onDone={() => setClosed(true)} />
     </Modal>
   );

@@ -70,7 +70,17 @@ const ROW_HEIGHT = 56;
 const keyOfEntry = (e: BlockedEntry) => e.user.id;
 
 /** One blocked person, with the two-step unblock. */
-function BlockedRow({ e, armed, arm, unblock }: { e: BlockedEntry; armed: boolean; arm: (id: string) => void; unblock: (e: BlockedEntry) => Promise<void> }) {
+function BlockedRow({
+  e,
+  armed,
+  arm,
+  unblock,
+}: {
+  e: BlockedEntry;
+  armed: boolean;
+  arm: (id: string) => void;
+  unblock: (e: BlockedEntry) => Promise<void>;
+}) {
   const date = formatDate(e.at, { day: 'numeric', month: 'short' });
   return (
     <View style={s.row}>

@@ -179,10 +179,12 @@ describe('new circle', () => {
     expect(srv.calls('POST', '/v1/circles').at(-1)?.json).toEqual({ name: 'Flatmates' });
     expect(screen.queryByDisplayValue('  Flatmates ')).toBeNull();
     expect(fakes().share.calls).toHaveLength(1);
-    expect(fakes().share.calls[0]).toMatchObject({ kind: 'text', message: expect.stringContaining('join our "Flatmates" circle on Hummora') });
+    expect(fakes().share.calls[0]).toMatchObject({
+      kind: 'text',
+      message: expect.stringContaining('join our "Flatmates" circle on Hummora'),
+    });
   });
 });
-
 
 describe('add friends', () => {
   const invite = { code: 'FRND2345', url: 'hummora://invite/FRND2345', kind: 'friend', expires: Date.now() + 7 * 86_400_000 };

@@ -97,10 +97,17 @@ export function RequestsCard() {
             <MascotArt level={60} stage={0} size={40} character={u.mascot ?? 'pip'} />
             <Body style={[s.flex, s.small]}>
               {tx('Waiting for')}{' '}
-              <Body typed style={[s.bold, s.small]}>{who}</Body>
+              <Body typed style={[s.bold, s.small]}>
+                {who}
+              </Body>
               {r.kind === 'partner' ? ` ${tx('(partner)')}` : ''}
             </Body>
-            <Squish label={fill('Cancel request to {0}', { 0: u.name })} typedLabel onPress={() => void social.cancelRequest(r.id)} style={s.cancel}>
+            <Squish
+              label={fill('Cancel request to {0}', { 0: u.name })}
+              typedLabel
+              onPress={() => void social.cancelRequest(r.id)}
+              style={s.cancel}
+            >
               <Body style={s.cancelText}>Cancel</Body>
             </Squish>
           </View>
@@ -131,7 +138,9 @@ export function AddFriends({ hasPartner }: { hasPartner: boolean }) {
         <Squish
           label={fill('Your username {0}. Tap to share', { 0: `@${username}` })}
           typedLabel
-          onPress={() => void social.shareMessage(`Add me on Hummora 🐝 My username is @${username}\n\nHummora › Friends › Add by username`)}
+          onPress={() =>
+            void social.shareMessage(`Add me on Hummora 🐝 My username is @${username}\n\nHummora › Friends › Add by username`)
+          }
           style={s.mine}
         >
           <Sub>Your username</Sub>
@@ -179,14 +188,24 @@ export function DemoCard({ hasBot, botPartner, hasPartner }: { hasBot: boolean; 
         <>
           <Sub>Link Zovir as your partner to try partner mode and the 7-day trend.</Sub>
           <View style={s.gapTop}>
-            <Btn ghost title="💞 Try partner mode with Zovir" disabled={social.busy} onPress={() => void social.addByUsername('zovir', 'partner')} />
+            <Btn
+              ghost
+              title="💞 Try partner mode with Zovir"
+              disabled={social.busy}
+              onPress={() => void social.addByUsername('zovir', 'partner')}
+            />
           </View>
         </>
       ) : (
         <>
           <Sub>Add Zovir, a demo friend whose battery changes through the day. It sends hugs back, answers plans and visits your hive.</Sub>
           <View style={s.gapTop}>
-            <Btn ghost title="🐝 Add @zovir (demo friend)" disabled={social.busy} onPress={() => void social.addByUsername('zovir', 'friend')} />
+            <Btn
+              ghost
+              title="🐝 Add @zovir (demo friend)"
+              disabled={social.busy}
+              onPress={() => void social.addByUsername('zovir', 'friend')}
+            />
           </View>
         </>
       )}
@@ -272,7 +291,8 @@ export function PrivacyCard() {
         </View>
       ) : null}
       <Sub style={[s.small, s.gapTop]}>
-        What friends see: your name, your Hummora, its mood, streak and stage. Partners also see your daily battery for the last 7 days. Circles see the group average. Never your check-ins, people, notes, calendar or steps.
+        What friends see: your name, your Hummora, its mood, streak and stage. Partners also see your daily battery for the last 7 days.
+        Circles see the group average. Never your check-ins, people, notes, calendar or steps.
       </Sub>
     </Card>
   );

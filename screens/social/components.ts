@@ -1,7 +1,20 @@
 // The social views in one place: friend cards, sheets, inbox rows, circle
 // cards and the code field, with the kit's bottom sheet for the games list.
 export { Sheet } from '@/ui/kit';
-export { ActionChip, BASE_REACTIONS, FRIEND_ACTIONS, FriendCard, FriendMascot, GlowName, PartnerCard, ReactBtn, reactionsFor, TrendBars, trendColumns, type Reaction } from './friend-cards';
+export {
+  ActionChip,
+  BASE_REACTIONS,
+  FRIEND_ACTIONS,
+  FriendCard,
+  FriendMascot,
+  GlowName,
+  PartnerCard,
+  ReactBtn,
+  reactionsFor,
+  TrendBars,
+  trendColumns,
+  type Reaction,
+} from './friend-cards';
 export { GlowRing } from './glow-ring';
 export { CircleCard, CodeInput, InboxItem } from './rows';
 export { FriendSheet, PlanSheet, preselectPlan } from './sheets';

@@ -58,7 +58,11 @@ describe("the Friends dashboard's rows", () => {
     [400, 0, 2],
     [100_000, 6, 162], // a window taller than everything: all of it
   ])('a %p px window with %p news rows draws %p rows first', (height, news, first) => {
-    const many = { ...EMPTY_SOCIAL, friends: Array.from({ length: 150 }, (_, i) => friend(`f${i}`)), inbox: news ? [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] : [] };
+    const many = {
+      ...EMPTY_SOCIAL,
+      friends: Array.from({ length: 150 }, (_, i) => friend(`f${i}`)),
+      inbox: news ? [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] : [],
+    };
     const rows = dashboardRows(many, false);
     expect(dashboardFirstRows(rows, height, news)).toBe(first);
   });

@@ -6,7 +6,17 @@ import { router } from 'expo-router';
 
 import { tr } from '@/core/i18n';
 import { fill } from '@/core/i18n/format';
-import { batteryLevel, foldGameEvents, growthStage, MOOD_LABEL, moodOf, rechargeLabel, sharingPaused, whoRecharges, type GameNow } from '@/core/rules';
+import {
+  batteryLevel,
+  foldGameEvents,
+  growthStage,
+  MOOD_LABEL,
+  moodOf,
+  rechargeLabel,
+  sharingPaused,
+  whoRecharges,
+  type GameNow,
+} from '@/core/rules';
 import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
 import { api, DEMO_BOT_ID, type Circle, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
@@ -30,7 +40,19 @@ function SharingPill({ sharing, isPaused }: { sharing: boolean; isPaused: boolea
 }
 
 /** The join page: what joining gives, and the name and username form. */
-export function JoinView({ pipName, character, level, stage, pending }: { pipName: string; character: CharacterId; level: number; stage: number; pending: string | null }) {
+export function JoinView({
+  pipName,
+  character,
+  level,
+  stage,
+  pending,
+}: {
+  pipName: string;
+  character: CharacterId;
+  level: number;
+  stage: number;
+  pending: string | null;
+}) {
   const pet = pipName;
   return (
     <Screen>
@@ -117,7 +139,19 @@ export function PendingInvite({ code }: { code: string }) {
 }
 
 /** The hive: the user's creature, a glow after a hug or a buzz, and who is visiting. */
-function Hive({ social, pipName, level, stage, storedMood }: { social: SocialValue; pipName: string; level: number; stage: number; storedMood: Mood }) {
+function Hive({
+  social,
+  pipName,
+  level,
+  stage,
+  storedMood,
+}: {
+  social: SocialValue;
+  pipName: string;
+  level: number;
+  stage: number;
+  storedMood: Mood;
+}) {
   const { glow, visitors } = social;
   const me = social.data.me;
   const pet = pipName;
@@ -249,7 +283,21 @@ function Recharges({ logs, friends }: { logs: readonly LogEntry[]; friends: read
 }
 
 /** One row of the dashboard, top to bottom: a card, a heading or one friend. */
-type Single = 'header' | 'requests' | 'hive' | 'news' | 'friendsHead' | 'empty' | 'add' | 'play' | 'demo' | 'circlesHead' | 'newCircle' | 'recharges' | 'privacy' | 'settings';
+type Single =
+  | 'header'
+  | 'requests'
+  | 'hive'
+  | 'news'
+  | 'friendsHead'
+  | 'empty'
+  | 'add'
+  | 'play'
+  | 'demo'
+  | 'circlesHead'
+  | 'newCircle'
+  | 'recharges'
+  | 'privacy'
+  | 'settings';
 type Row =
   | { key: string; kind: Single }
   | { key: string; kind: 'pending'; code: string }
@@ -409,7 +457,8 @@ export function Dashboard({ social }: { social: SocialValue }) {
               <Btn title="🤖 Try with @zovir (demo friend)" disabled={social.busy} onPress={() => void social.addByUsername('zovir')} />
             </View>
             <Sub style={[s.small, s.gapTop]}>
-              Zovir is a friendly test bot. Nudge it, send a plan, play tic-tac-toe, and it answers within a minute or two. Remove it any time.
+              Zovir is a friendly test bot. Nudge it, send a plan, play tic-tac-toe, and it answers within a minute or two. Remove it any
+              time.
             </Sub>
           </Card>
         );

@@ -11,7 +11,6 @@ import { api, DEMO_BOT_ID, errorText, filterUsername, normUsername, usernameProb
 import { useSocial } from '@/social/provider';
 import type { SocialState } from '@/social/state';
 
-
 /** The line under a found user, and which request buttons the relation offers. */
 export const RELATION_TEXT: Readonly<Record<Exclude<Relation, null>, { text: string; friend: boolean; partner: boolean }>> = {
   self: { text: "That's you 👋", friend: false, partner: false },
@@ -32,7 +31,8 @@ function tieOf(data: SocialState, id: string): string {
   return [f ? (f.partner ? 'partner' : 'friend') : '', out ? `out:${out.kind}` : '', inc ? `in:${inc.kind}` : ''].join('|');
 }
 
-const offers = (relation: Relation) => (relation == null ? { text: '', friend: true, partner: true } : (RELATION_TEXT[relation] ?? { text: '', friend: false, partner: false }));
+const offers = (relation: Relation) =>
+  relation == null ? { text: '', friend: true, partner: true } : (RELATION_TEXT[relation] ?? { text: '', friend: false, partner: false });
 
 export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
   const social = useSocial();
@@ -146,7 +146,9 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
         <View style={s.result}>
           <MascotArt level={75} stage={1} size={56} character={result.user.mascot ?? null} />
           <View style={s.who}>
-            <Body typed style={s.name}>{result.user.id === DEMO_BOT_ID ? `${result.user.name} 🤖` : result.user.name}</Body>
+            <Body typed style={s.name}>
+              {result.user.id === DEMO_BOT_ID ? `${result.user.name} 🤖` : result.user.name}
+            </Body>
             {result.user.username ? <Body typed style={s.handle}>{`@${result.user.username}`}</Body> : null}
             {found.text ? <Sub>{found.text}</Sub> : null}
             <View style={s.buttons}>
@@ -163,7 +165,16 @@ export function FindByUsername({ hasPartner }: { hasPartner: boolean }) {
 
 const s = StyleSheet.create({
   wrap: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#F7F3FF', borderRadius: 14, paddingLeft: 12, paddingVertical: 4, paddingRight: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#F7F3FF',
+    borderRadius: 14,
+    paddingLeft: 12,
+    paddingVertical: 4,
+    paddingRight: 4,
+  },
   at: { fontFamily: F.bold, color: C.violet },
   input: { flex: 1, minWidth: 0, paddingVertical: 6 },
   error: { color: C.coral },

@@ -16,7 +16,6 @@ import { GoldFrame, MascotArt } from '@/ui/mascot';
 import { SparklePair } from './sparkle-pair';
 import { C, F, G, levelColor, shadow } from '@/ui/theme';
 
-
 export type FriendActionKind = 'nudge' | 'hug' | 'buzz' | 'visit';
 
 /** The actions offered for a friend; the card shows the first three, the sheet all four. */
@@ -62,7 +61,6 @@ export interface FriendLike {
   stage?: number;
   flair?: Flair;
 }
-
 
 /** A friend's creature; a button that sends something when onPress is given. */
 export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: number; onPress?: () => void }) {
@@ -145,7 +143,9 @@ export function TrendBars({ trend, light = false }: { trend: readonly (number | 
               ]}
             />
           </View>
-          <Body typed style={[s.barDay, { color: light ? '#FFFFFF' : C.soft }]}>{c.day}</Body>
+          <Body typed style={[s.barDay, { color: light ? '#FFFFFF' : C.soft }]}>
+            {c.day}
+          </Body>
         </View>
       ))}
     </View>
@@ -182,7 +182,9 @@ export function ActionChip({
 export function ReactBtn({ r, onPress }: { r: Reaction; onPress: () => void }) {
   return (
     <Squish sound={null} label={globalThis.__hmTT`React ${r.label}`} onPress={onPress} style={s.react}>
-      <Body typed style={s.reactEmoji}>{r.emoji}</Body>
+      <Body typed style={s.reactEmoji}>
+        {r.emoji}
+      </Body>
     </Squish>
   );
 }
@@ -200,7 +202,14 @@ export function FriendCard({ f, onOpen, onPlan }: { f: Friend; onOpen: (f: Frien
   // The list changes only with the owned packs, so an unchanged card is not drawn again.
   const reactions = useMemo(() => reactionsFor(key ? key.split(',') : []), [key]);
   return (
-    <FriendCardView f={f} onOpen={onOpen} onPlan={onPlan} send={social?.send ?? noSend} poke={social?.poke ?? noPoke} reactions={reactions} />
+    <FriendCardView
+      f={f}
+      onOpen={onOpen}
+      onPlan={onPlan}
+      send={social?.send ?? noSend}
+      poke={social?.poke ?? noPoke}
+      reactions={reactions}
+    />
   );
 }
 
@@ -223,9 +232,7 @@ const FriendCardView = memo(function FriendCardView({
   const level = friendLevel(f);
   const streak = f.sharedStreak ?? 0;
   const reactions = shares ? owned : [];
-  const buttons = reactions.map((r) => (
-    <ReactBtn key={r.id} r={r} onPress={() => void send(f.id, 'react', { r: r.id })} />
-  ));
+  const buttons = reactions.map((r) => <ReactBtn key={r.id} r={r} onPress={() => void send(f.id, 'react', { r: r.id })} />);
   return (
     <Card>
       <View style={s.top}>
@@ -288,7 +295,17 @@ export function PartnerCard({ f, onPlan }: { f: Friend; onPlan: (f: Friend) => v
   return <PartnerCardView f={f} onPlan={onPlan} send={social?.send ?? noSend} poke={social?.poke ?? noPoke} />;
 }
 
-const PartnerCardView = memo(function PartnerCardView({ f, onPlan, send, poke }: { f: Friend; onPlan: (f: Friend) => void; send: Send; poke: Poke }) {
+const PartnerCardView = memo(function PartnerCardView({
+  f,
+  onPlan,
+  send,
+  poke,
+}: {
+  f: Friend;
+  onPlan: (f: Friend) => void;
+  send: Send;
+  poke: Poke;
+}) {
   const draining = f.sharing && drainingWeek(f.trend);
   const name = f.name;
   const chip = 'rgba(255,255,255,0.25)';
@@ -309,7 +326,9 @@ const PartnerCardView = memo(function PartnerCardView({ f, onPlan, send, poke }:
       {f.sharing ? (
         <TrendBars trend={f.trend ?? []} light />
       ) : (
-        <Body typed style={s.partnerPaused}>{fill('{0} paused sharing for now. Their week will show again soon.', { 0: name })}</Body>
+        <Body typed style={s.partnerPaused}>
+          {fill('{0} paused sharing for now. Their week will show again soon.', { 0: name })}
+        </Body>
       )}
       {draining ? (
         <View style={s.headsUp}>

@@ -33,9 +33,7 @@ export function PulseDisc({ d }: { d: number }) {
     transform: [{ scale: interpolate(pulse.get(), [0, 1], [0.9, 1.06]) }],
   }));
 
-  return (
-    <Animated.View testID="glow-disc" pointerEvents="none" style={[s.disc, { width: d, height: d, borderRadius: d / 2 }, disc]} />
-  );
+  return <Animated.View testID="glow-disc" pointerEvents="none" style={[s.disc, { width: d, height: d, borderRadius: d / 2 }, disc]} />;
 }
 
 const s = StyleSheet.create({ disc: { position: 'absolute', backgroundColor: '#FFD23F' } });

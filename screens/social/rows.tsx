@@ -35,7 +35,9 @@ export function InboxItem({ e }: { e: InboxEvent }) {
   const social = useSocial();
   const id = e.from?.id;
   const known =
-    !!id && !!social && (social.data.friends.some((f) => f.id === id) || social.data.circles.some((c) => c.members.some((m) => m.id === id)));
+    !!id &&
+    !!social &&
+    (social.data.friends.some((f) => f.id === id) || social.data.circles.some((c) => c.members.some((m) => m.id === id)));
   const answered = e.ref ? social?.data.answered?.[e.ref] : undefined;
   const game = e.game ? social?.games[e.game] : undefined;
   return <InboxRow e={e} known={known} answered={answered} game={game} send={social?.send} answerPlan={social?.answerPlan} />;
@@ -96,72 +98,80 @@ export const InboxRow = memo(function InboxRow({
 /** The card of one circle: its shared energy, members, a suggestion, invite and leave. */
 export function CircleCard({ c }: { c: Circle }) {
   const social = useSocial();
-  return <CircleCardView c={c} social={social ? { circleInvite: social.circleInvite, shareInvite: social.shareInvite, leaveCircle: social.leaveCircle } : null} />;
+  return (
+    <CircleCardView
+      c={c}
+      social={social ? { circleInvite: social.circleInvite, shareInvite: social.shareInvite, leaveCircle: social.leaveCircle } : null}
+    />
+  );
 }
 
 const CircleCardView = memo(
   function CircleCardView({ c, social }: { c: Circle; social: Pick<Social, 'circleInvite' | 'shareInvite' | 'leaveCircle'> | null }) {
-  const [confirmLeave, setConfirmLeave] = useState(false);
-  const level = typeof c.combined === 'number' && Number.isFinite(c.combined) ? c.combined : null;
-  const tip = circleSuggestion(level);
-  const n = c.members.length;
-  const invite = async () => {
-    const inv = await social?.circleInvite(c.id);
-    if (inv) await social?.shareInvite(inv, `join our "${isolate(c.name)}" circle on Hummora`);
-  };
-  return (
-    <Card>
-      <View style={s.circleHead}>
-        <Body typed style={s.circleName} numberOfLines={2}>{`🫶 ${c.name}`}</Body>
-        <Sub>{n === 1 ? globalThis.__hmTT`${n} member` : globalThis.__hmTT`${n} members`}</Sub>
-      </View>
-      <View style={s.energy}>
-        {level === null ? (
-          <Body style={[s.energyValue, { color: C.soft }]}>—</Body>
-        ) : (
-          <Body style={[s.energyValue, { color: levelColor(level) }]}>{`${level}%`}</Body>
-        )}
-        <Sub>{c.counted > 0 ? globalThis.__hmTT`circle energy · from ${c.counted} sharing` : 'circle energy'}</Sub>
-      </View>
-      <View style={s.meter}>
-        <View testID="circle-meter" style={[s.meterFill, { width: `${Math.max(0, Math.min(100, level ?? 0))}%`, backgroundColor: levelColor(level ?? 0) }]} />
-      </View>
-      <View style={s.members}>
-        {c.members.map((m) => {
-          const glow = flairOn(m.flair, 'glow');
-          return (
-            <View key={m.id} style={s.member}>
-              <FriendMascot f={m} size={52} />
-              {m.me ? (
-                <Body style={[s.memberName, glow && s.memberGlow]} numberOfLines={1}>
-                  {glow ? '✨You' : 'You'}
-                </Body>
-              ) : (
-                <Body typed style={[s.memberName, glow && s.memberGlow]} numberOfLines={1}>
-                  {glow ? `✨${m.name}` : m.name}
-                </Body>
-              )}
-            </View>
-          );
-        })}
-      </View>
-      <View style={s.tip}>
-        <Body style={s.tipText}>{`${tip.emoji} ${tx(tip.text)}`}</Body>
-      </View>
-      <View style={s.pair}>
-        <View style={s.half}>
-          <Btn title="Invite to circle" onPress={() => void invite()} />
+    const [confirmLeave, setConfirmLeave] = useState(false);
+    const level = typeof c.combined === 'number' && Number.isFinite(c.combined) ? c.combined : null;
+    const tip = circleSuggestion(level);
+    const n = c.members.length;
+    const invite = async () => {
+      const inv = await social?.circleInvite(c.id);
+      if (inv) await social?.shareInvite(inv, `join our "${isolate(c.name)}" circle on Hummora`);
+    };
+    return (
+      <Card>
+        <View style={s.circleHead}>
+          <Body typed style={s.circleName} numberOfLines={2}>{`🫶 ${c.name}`}</Body>
+          <Sub>{n === 1 ? globalThis.__hmTT`${n} member` : globalThis.__hmTT`${n} members`}</Sub>
         </View>
-        <View style={s.half}>
-          {confirmLeave ? (
-            <Btn title="Yes, leave" onPress={() => void social?.leaveCircle(c.id)} />
+        <View style={s.energy}>
+          {level === null ? (
+            <Body style={[s.energyValue, { color: C.soft }]}>—</Body>
           ) : (
-            <Btn ghost title="Leave" onPress={() => setConfirmLeave(true)} />
+            <Body style={[s.energyValue, { color: levelColor(level) }]}>{`${level}%`}</Body>
           )}
+          <Sub>{c.counted > 0 ? globalThis.__hmTT`circle energy · from ${c.counted} sharing` : 'circle energy'}</Sub>
         </View>
-      </View>
-    </Card>
-  );
+        <View style={s.meter}>
+          <View
+            testID="circle-meter"
+            style={[s.meterFill, { width: `${Math.max(0, Math.min(100, level ?? 0))}%`, backgroundColor: levelColor(level ?? 0) }]}
+          />
+        </View>
+        <View style={s.members}>
+          {c.members.map((m) => {
+            const glow = flairOn(m.flair, 'glow');
+            return (
+              <View key={m.id} style={s.member}>
+                <FriendMascot f={m} size={52} />
+                {m.me ? (
+                  <Body style={[s.memberName, glow && s.memberGlow]} numberOfLines={1}>
+                    {glow ? '✨You' : 'You'}
+                  </Body>
+                ) : (
+                  <Body typed style={[s.memberName, glow && s.memberGlow]} numberOfLines={1}>
+                    {glow ? `✨${m.name}` : m.name}
+                  </Body>
+                )}
+              </View>
+            );
+          })}
+        </View>
+        <View style={s.tip}>
+          <Body style={s.tipText}>{`${tip.emoji} ${tx(tip.text)}`}</Body>
+        </View>
+        <View style={s.pair}>
+          <View style={s.half}>
+            <Btn title="Invite to circle" onPress={() => void invite()} />
+          </View>
+          <View style={s.half}>
+            {confirmLeave ? (
+              <Btn title="Yes, leave" onPress={() => void social?.leaveCircle(c.id)} />
+            ) : (
+              <Btn ghost title="Leave" onPress={() => setConfirmLeave(true)} />
+            )}
+          </View>
+        </View>
+      </Card>
+    );
   },
   (a, b) =>
     a.c === b.c &&

@@ -37,7 +37,17 @@ export function Who({ t, title }: { t: SafetyTarget; title: string }) {
 }
 
 /** The coral confirm button of the flow; a `typed` title (built with `fill`) is shown as it stands. */
-export function Danger({ title, onPress, disabled = false, typed = false }: { title: string; onPress: () => void; disabled?: boolean; typed?: boolean }) {
+export function Danger({
+  title,
+  onPress,
+  disabled = false,
+  typed = false,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  typed?: boolean;
+}) {
   return (
     <View style={{ opacity: disabled ? 0.5 : 1 }}>
       <Squish label={title} typedLabel={typed} onPress={onPress} disabled={disabled} style={s.danger}>
@@ -207,20 +217,24 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
         ) : null}
         <View style={s.alsoBlock}>
           <View style={s.alsoText}>
-            <Body typed style={s.alsoTitle}>{fill('Also block {0}', { 0: name })}</Body>
+            <Body typed style={s.alsoTitle}>
+              {fill('Also block {0}', { 0: name })}
+            </Body>
             <Body style={s.alsoSub}>{tx('Removes them and stops all contact')}</Body>
           </View>
-          <Toggle value={f.alsoBlock} onValueChange={(alsoBlock) => set({ alsoBlock })} label={fill('Also block {0}', { 0: name })} typedLabel tone="coral" />
+          <Toggle
+            value={f.alsoBlock}
+            onValueChange={(alsoBlock) => set({ alsoBlock })}
+            label={fill('Also block {0}', { 0: name })}
+            typedLabel
+            tone="coral"
+          />
         </View>
         <Squish label="Read the community rules" sound={null} onPress={() => openRules('report')}>
           <Body style={s.link}>{tx('📜 Read the community rules')}</Body>
         </Squish>
         <View style={s.buttons}>
-          <Danger
-            title={sending ? 'Sending…' : '🚩 Send report'}
-            disabled={!f.reason || sending}
-            onPress={() => void sendReport()}
-          />
+          <Danger title={sending ? 'Sending…' : '🚩 Send report'} disabled={!f.reason || sending} onPress={() => void sendReport()} />
           <Btn ghost title="Cancel" onPress={back} />
         </View>
       </ScrollView>
@@ -232,10 +246,10 @@ export function SafetyContent({ target, start = 'menu', onDone, onCancel }: Safe
       <View>
         <Who t={target} title={fill('Block {0}?', { 0: name })} />
         <View style={s.blockBox}>
-          <Body typed style={s.blockLine}>{fill('👋 {0} is removed from your friends', { 0: name })}</Body>
-          <Body style={s.blockLine}>
-            {tx("🙈 They can't find you, add you, or send nudges, reactions, drawings or game invites")}
+          <Body typed style={s.blockLine}>
+            {fill('👋 {0} is removed from your friends', { 0: name })}
           </Body>
+          <Body style={s.blockLine}>{tx("🙈 They can't find you, add you, or send nudges, reactions, drawings or game invites")}</Body>
           <Body style={s.blockLine}>{tx('🏁 Open games between you end')}</Body>
           <Body style={s.blockLine}>{tx("🤫 They aren't told you blocked them")}</Body>
         </View>

@@ -44,13 +44,7 @@ export function GameSafetyButton({ g, onBlocked }: { g?: OnlineGame | null; onBl
   if (!target) return null;
   return (
     <>
-      <Squish
-        label={fill('Report or block {0}', { 0: target.name })}
-        typedLabel
-        sound={null}
-        onPress={() => setOpen(true)}
-        style={s.flag}
-      >
+      <Squish label={fill('Report or block {0}', { 0: target.name })} typedLabel sound={null} onPress={() => setOpen(true)} style={s.flag}>
         <Body style={s.flagText}>🚩</Body>
       </Squish>
       <SafetySheet target={open ? target : null} onClose={() => setOpen(false)} onBlocked={onBlocked} />

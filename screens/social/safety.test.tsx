@@ -22,14 +22,7 @@ async function open(target: SafetyTarget, start?: SafetyView) {
   const srv = server();
   seedJoined({ friends: [BEN] });
   const cb = { closed: 0, blocked: 0 };
-  const { box } = mount(
-    <SafetySheet
-      target={target}
-      start={start}
-      onClose={() => void cb.closed++}
-      onBlocked={() => void cb.blocked++}
-    />,
-  );
+  const { box } = mount(<SafetySheet target={target} start={start} onClose={() => void cb.closed++} onBlocked={() => void cb.blocked++} />);
   await settle();
   return { srv, cb, box };
 }

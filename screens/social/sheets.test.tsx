@@ -177,9 +177,12 @@ describe('inbox rows', () => {
   });
 
   it('answers a plan with the chips, and shows an earlier answer instead of them', async () => {
-    const srv = await rows([ev(1, 'plan', { ref: 'p1', type: 'walk', when: 'now' }), ev(2, 'plan', { ref: 'p2', type: 'big', when: 'tonight' })], {
-      p2: 'later',
-    });
+    const srv = await rows(
+      [ev(1, 'plan', { ref: 'p1', type: 'walk', when: 'now' }), ev(2, 'plan', { ref: 'p2', type: 'big', when: 'tonight' })],
+      {
+        p2: 'later',
+      },
+    );
     expect(screen.getByText('You answered: Maybe later ⏳')).toBeTruthy();
     expect(screen.getAllByLabelText("I'm in")).toHaveLength(1);
     press('Rain check');
@@ -194,7 +197,13 @@ describe('inbox rows', () => {
 describe('circle card', () => {
   it('without a level shows a dash, an empty meter and the check-in hint; leaving takes two taps', async () => {
     const srv = server();
-    const c: Circle = { id: 'c1', name: 'Club', members: [{ id: 'u_me', name: 'Sam', mascot: 'pip', sharing: true, me: true }], combined: null, counted: 0 };
+    const c: Circle = {
+      id: 'c1',
+      name: 'Club',
+      members: [{ id: 'u_me', name: 'Sam', mascot: 'pip', sharing: true, me: true }],
+      combined: null,
+      counted: 0,
+    };
     seedJoined({ circles: [c] });
     mount(<CircleCard c={c} />);
     await settle();

@@ -121,15 +121,15 @@ export function FriendSheet({ f, onClose, onPlan }: { f: Friend | null; onClose:
         <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <View style={s.friend}>
             <FriendMascot f={f} size={120} onPress={() => social?.poke(f.id)} />
-            <Body typed style={s.friendName}>{f.partner ? `${f.name} 💞` : f.name}</Body>
+            <Body typed style={s.friendName}>
+              {f.partner ? `${f.name} 💞` : f.name}
+            </Body>
             {f.username ? (
               <Body typed style={s.handle} selectable>
                 {`@${f.username}`}
               </Body>
             ) : null}
-            <Sub style={s.centred}>
-              {streak > 0 ? globalThis.__hmTT`${friendLine(f)} · 🔥 ${streak}-day shared streak` : friendLine(f)}
-            </Sub>
+            <Sub style={s.centred}>{streak > 0 ? globalThis.__hmTT`${friendLine(f)} · 🔥 ${streak}-day shared streak` : friendLine(f)}</Sub>
             <Sub style={[s.centred, s.small]}>Tap their Hummora to send a bee buzz 🐝</Sub>
             <View style={s.chips}>
               {FRIEND_ACTIONS.map((a) => (
@@ -167,7 +167,9 @@ export function FriendSheet({ f, onClose, onPlan }: { f: Friend | null; onClose:
                   }}
                   style={s.danger}
                 >
-                  <Body typed style={s.dangerText}>{fill('Yes, remove {0}', { 0: name })}</Body>
+                  <Body typed style={s.dangerText}>
+                    {fill('Yes, remove {0}', { 0: name })}
+                  </Body>
                 </Squish>
               ) : (
                 <Btn ghost title="Remove friend" onPress={() => setConfirmRemove(true)} />

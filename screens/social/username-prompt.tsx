@@ -17,19 +17,13 @@ export function UsernamePrompt({ onClose }: { onClose: () => void }) {
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <ScrollView
-        style={s.backdrop}
-        contentContainerStyle={s.center}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={s.backdrop} contentContainerStyle={s.center} keyboardShouldPersistTaps="handled">
         <View style={s.card} testID="username-gate">
           <View style={s.art}>
             <MascotArt level={85} stage={1} size={96} character={store.character} />
           </View>
           <H2 style={s.title}>New: pick your @username</H2>
-          <Body style={s.text}>
-            {"Friends can now add you by username. It's unique to you, and you can change it later in Settings."}
-          </Body>
+          <Body style={s.text}>{"Friends can now add you by username. It's unique to you, and you can change it later in Settings."}</Body>
           {/* The form's white fields need a tinted ground to show on the white card. */}
           <View style={s.form}>
             <UsernameSetup onDone={close} onOffline={close} />

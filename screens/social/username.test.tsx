@@ -91,7 +91,12 @@ describe('UsernameSetup before joining', () => {
   });
 
   it.each([
-    ['rate_limited', { status: 429, body: { error: 'rate_limited' } }, 'Easy, busy bee! That was a lot of sends. Give it a few minutes.', true],
+    [
+      'rate_limited',
+      { status: 429, body: { error: 'rate_limited' } },
+      'Easy, busy bee! That was a lot of sends. Give it a few minutes.',
+      true,
+    ],
     ['offline', 'offline', "Can't check right now", false],
   ] as const)('a check that fails "%s"', async (_n, fault, text, disabled) => {
     server();

@@ -38,7 +38,6 @@ export interface UsernameCheck {
 const own = (code: string | null | undefined) =>
   code && Object.prototype.hasOwnProperty.call(USERNAME_TEXTS, code) ? USERNAME_TEXTS[code] : undefined;
 
-
 /** The normal form a check is about. */
 export function checkedName(text: string): string {
   return normUsername(text).replace(/[^a-z0-9_.]/g, '');

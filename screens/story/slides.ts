@@ -86,7 +86,11 @@ export function storySlides(
       kicker: 'You walked',
       big: counted('{n} steps', totalSteps),
       line: bestStepDay
-        ? petText('{0} km of Zuz-powered wandering. {1} was your big one ({2}).', petName, { 0: km, 1: sentenceStart(bestStepDay.day), 2: grouped(bestStepDay.n) })
+        ? petText('{0} km of Zuz-powered wandering. {1} was your big one ({2}).', petName, {
+            0: km,
+            1: sentenceStart(bestStepDay.day),
+            2: grouped(bestStepDay.n),
+          })
         : petText('{0} km of Zuz-powered wandering.', petName, { 0: km }),
       lvl: 88,
       shown: { big: true, line: true },

@@ -46,7 +46,19 @@ export function cellSize(kind: GameRules['kind'], cols: number, windowWidth: num
 
 const POP = tensionSpring(140, 4);
 
-export function Piece({ side, mascot, fresh, twin, cell }: { side: Mark; mascot: CharacterId; fresh: boolean; twin: boolean; cell: number }) {
+export function Piece({
+  side,
+  mascot,
+  fresh,
+  twin,
+  cell,
+}: {
+  side: Mark;
+  mascot: CharacterId;
+  fresh: boolean;
+  twin: boolean;
+  cell: number;
+}) {
   const scale = useSharedValue(fresh ? 0 : 1);
   useEffect(() => {
     if (fresh) scale.set(withSpring(1, POP));
@@ -167,7 +179,9 @@ export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark
       testID={`chip-${side}`}
       style={[
         s.chip,
-        active ? { backgroundColor: SIDE_STYLE[side].bg, borderColor: SIDE_STYLE[side].border } : { backgroundColor: '#fff', borderColor: 'transparent' },
+        active
+          ? { backgroundColor: SIDE_STYLE[side].bg, borderColor: SIDE_STYLE[side].border }
+          : { backgroundColor: '#fff', borderColor: 'transparent' },
       ]}
     >
       <MascotArt level={PIECE_LEVEL[side]} stage={1} size={56} character={p.mascot} />
@@ -191,7 +205,13 @@ export function ScoreBar({ you: first, them: second, s: score }: { you: string; 
     <View
       style={s.score}
       accessible
-      accessibilityLabel={fill('Score: {0} {1}, {2} {3}, draws {4}', { 0: first, 1: score.wins, 2: second, 3: score.losses, 4: score.draws })}
+      accessibilityLabel={fill('Score: {0} {1}, {2} {3}, draws {4}', {
+        0: first,
+        1: score.wins,
+        2: second,
+        3: score.losses,
+        4: score.draws,
+      })}
     >
       <View style={s.scoreCol}>
         <Text style={[s.scoreNum, { color: C.violet }]}>{score.wins}</Text>

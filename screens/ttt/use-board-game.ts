@@ -190,10 +190,7 @@ export function useBoardGame() {
     [L, setOptimistic],
   );
 
-  const gameAct = useCallback(
-    (id: string, action: GameAction) => L.act((t) => api.gameAct(t, id, action)),
-    [L],
-  );
+  const gameAct = useCallback((id: string, action: GameAction) => L.act((t) => api.gameAct(t, id, action)), [L]);
 
   const handleCell = useCallback(
     (index: number) => {

@@ -22,8 +22,8 @@ export function OddsSheet({ visible, onClose }: { visible: boolean; onClose: () 
         <View style={[s.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom + 20 }]} testID="odds-sheet">
           <H2>Prize odds</H2>
           <Sub style={s.lead}>
-            Every spin is random with these chances. Prizes are saved on this phone; the golden frame and name glow are
-            shared with your friends for 24 hours.
+            Every spin is random with these chances. Prizes are saved on this phone; the golden frame and name glow are shared with your
+            friends for 24 hours.
           </Sub>
           <ScrollView style={s.list}>
             {ROWS.map(({ prize, shown }) => (
@@ -36,8 +36,7 @@ export function OddsSheet({ visible, onClose }: { visible: boolean; onClose: () 
               </View>
             ))}
             <Sub style={s.foot}>
-              Mystery box gives one of the other prizes at random. If you already own every hat or emoji pack, you get
-              honey instead.
+              Mystery box gives one of the other prizes at random. If you already own every hat or emoji pack, you get honey instead.
             </Sub>
           </ScrollView>
           <Btn title="Got it" onPress={onClose} />

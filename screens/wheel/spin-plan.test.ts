@@ -6,7 +6,7 @@ import { easeOutCubic, oddsRows, packsText, prizeTitle, spinTarget, SPIN_MS, tic
 afterEach(() => setLang('en'));
 
 /** Which slice lies under the pointer (at twelve o'clock) when the wheel has turned by `angle`. */
-const sliceUnderPointer = (angle: number) => Math.floor((((360 - (angle % 360)) % 360) + 360) % 360 / 30);
+const sliceUnderPointer = (angle: number) => Math.floor(((((360 - (angle % 360)) % 360) + 360) % 360) / 30);
 
 describe('spinTarget', () => {
   it('from rest, slice 0 with the middle draw stops on its middle after six turns', () => {
@@ -26,7 +26,7 @@ describe('spinTarget', () => {
       const r = (n * 0.618) % 1;
       const target = spinTarget(rest, idx, r);
       expect(sliceUnderPointer(target)).toBe(idx);
-      const into = (360 - (target % 360) + 360) % 360 - idx * 30;
+      const into = ((360 - (target % 360) + 360) % 360) - idx * 30;
       expect(into).toBeGreaterThanOrEqual(6 - 1e-9);
       expect(into).toBeLessThanOrEqual(24 + 1e-9);
       expect(target - rest).toBeGreaterThan(1800);

@@ -77,7 +77,11 @@ const RECIPES = {
   // Fanfare: three short pickups and a held major chord.
   levelup() {
     const b = buffer(1.45);
-    [['G4', 0], ['C5', 0.12], ['E5', 0.24]].forEach(([n, t]) => horn(t, hz(n), 0.11, 0.3, b));
+    [
+      ['G4', 0],
+      ['C5', 0.12],
+      ['E5', 0.24],
+    ].forEach(([n, t]) => horn(t, hz(n), 0.11, 0.3, b));
     ['C5', 'E5', 'G5'].forEach((n) => horn(0.36, hz(n), 1.0, 0.22, b));
     bell(b, 0.36, hz('C6'), 0.9, 0.12, { decay: 3 });
     return b;
@@ -198,7 +202,14 @@ const RECIPES = {
     const b = buffer(2.6);
     ['G4', 'C5', 'E5', 'G5'].forEach((n, i) => pluck(b, i * 0.09, hz(n), 0.5, { vol: 0.4, bright: 0.35 }));
     ['C5', 'E5', 'G5', 'C6'].forEach((n, i) =>
-      tone(b, 0.36, hz(n), 1.7, { wave: 'tri', vol: 0.12 + (i === 3 ? 0.04 : 0), attack: 0.05, release: 0.9, decay: 0.8, vibrato: { rate: 5, depth: 0.05 } }),
+      tone(b, 0.36, hz(n), 1.7, {
+        wave: 'tri',
+        vol: 0.12 + (i === 3 ? 0.04 : 0),
+        attack: 0.05,
+        release: 0.9,
+        decay: 0.8,
+        vibrato: { rate: 5, depth: 0.05 },
+      }),
     );
     bell(b, 0.36, hz('G6'), 1.2, 0.1, { decay: 2.5 });
     echo(b, 0.18, 0.35, 0.35);

@@ -55,7 +55,14 @@ function doodles() {
     chords[c].forEach((n, i) => keys(piano, t0 + i * 0.012, n, 2.2 * beat, 0.13));
     chords[c].forEach((n, i) => keys(piano, t0 + 2.5 * beat + swing + i * 0.012, n, 1.4 * beat, 0.09));
     tone(bass, t0, midi(roots[c]), 1.8 * beat, { ...W, wave: 'tri', vol: 0.35, attack: 0.01, release: 0.1, decay: 0.8 });
-    tone(bass, t0 + 2.5 * beat + swing, midi(roots[c] + 7), 1.2 * beat, { ...W, wave: 'tri', vol: 0.28, attack: 0.01, release: 0.1, decay: 1 });
+    tone(bass, t0 + 2.5 * beat + swing, midi(roots[c] + 7), 1.2 * beat, {
+      ...W,
+      wave: 'tri',
+      vol: 0.28,
+      attack: 0.01,
+      release: 0.1,
+      decay: 1,
+    });
     kick(drums, t0);
     kick(drums, t0 + 2.5 * beat + swing, 0.45);
     snare(drums, t0 + beat, bar * 4 + 1);
@@ -67,7 +74,15 @@ function doodles() {
   for (const phrase of [4, 12]) {
     tune.forEach((n, i) => {
       const t = (phrase * 4 + i) * beat + (i % 2 ? swing : 0);
-      tone(lead, t, midi(n), beat * 0.8, { ...W, wave: 'tri', vol: 0.12, attack: 0.01, release: 0.2, decay: 1.6, vibrato: { rate: 5, depth: 0.06 } });
+      tone(lead, t, midi(n), beat * 0.8, {
+        ...W,
+        wave: 'tri',
+        vol: 0.12,
+        attack: 0.01,
+        release: 0.2,
+        decay: 1.6,
+        vibrato: { rate: 5, depth: 0.06 },
+      });
     });
   }
   lowpass(lead, 2600, true);
@@ -119,7 +134,13 @@ function ocean() {
     for (const [eighth, dir, accent] of pattern) {
       const strings = dir === 'd' ? chord : [...chord].reverse();
       strings.forEach((n, i) => {
-        pluck(uke, t0 + (eighth * beat) / 2 + i * 0.014, midi(n), 1.1, { ...W, vol: 0.16 * accent, bright: 0.35, damp: 0.994, seed: seed++ });
+        pluck(uke, t0 + (eighth * beat) / 2 + i * 0.014, midi(n), 1.1, {
+          ...W,
+          vol: 0.16 * accent,
+          bright: 0.35,
+          damp: 0.994,
+          seed: seed++,
+        });
       });
     }
     tone(out, t0, midi(roots[bar % 4]), 3.6 * beat, { ...W, vol: 0.18, attack: 0.04, release: 0.4, decay: 0.5 });
@@ -164,7 +185,14 @@ function projector() {
     chords[bar % 4].forEach((n, i) => {
       const vol = i === 0 ? 0.12 : 0.07;
       for (const cents of [-7, 7]) {
-        tone(pad, t0, midi(n) * Math.pow(2, cents / 1200), 5.2, { ...W, wave: i === 0 ? 'tri' : 'saw', vol, attack: 1.4, release: 1.6, phase: (i * 0.13 + cents) % 1 });
+        tone(pad, t0, midi(n) * Math.pow(2, cents / 1200), 5.2, {
+          ...W,
+          wave: i === 0 ? 'tri' : 'saw',
+          vol,
+          attack: 1.4,
+          release: 1.6,
+          phase: (i * 0.13 + cents) % 1,
+        });
       }
     });
   }
@@ -172,14 +200,28 @@ function projector() {
   lowpass(pad, 1600, true);
   const bells = buffer(len);
   const melody = [
-    [0, 76], [1.5, 79], [3, 74],
-    [8, 72], [9.5, 76], [11, 71],
-    [16, 69], [17.5, 72], [19, 76],
-    [24, 74], [26, 71],
-    [32, 79], [33.5, 76], [35, 74],
-    [40, 76], [41.5, 72], [43, 71],
-    [48, 72], [49.5, 69], [51, 67],
-    [56, 71], [58, 74],
+    [0, 76],
+    [1.5, 79],
+    [3, 74],
+    [8, 72],
+    [9.5, 76],
+    [11, 71],
+    [16, 69],
+    [17.5, 72],
+    [19, 76],
+    [24, 74],
+    [26, 71],
+    [32, 79],
+    [33.5, 76],
+    [35, 74],
+    [40, 76],
+    [41.5, 72],
+    [43, 71],
+    [48, 72],
+    [49.5, 69],
+    [51, 67],
+    [56, 71],
+    [58, 74],
   ];
   for (const [t, n] of melody) {
     tone(bells, t, midi(n), 2.5, { ...W, vol: 0.11, attack: 0.004, release: 0.3, decay: 1.6 });

@@ -121,8 +121,9 @@ describe('music loops', () => {
   });
 
   it('render to seamless, unclipped loops the length of their files', () => {
-    const report: Record<string, { samples: number; peak: number; seamJump: number; step999: number; headLoudness: number }> =
-      JSON.parse(execFileSync(process.execPath, [path.join(__dirname, 'loop-report.js')], { encoding: 'utf8', timeout: 60000 }));
+    const report: Record<string, { samples: number; peak: number; seamJump: number; step999: number; headLoudness: number }> = JSON.parse(
+      execFileSync(process.execPath, [path.join(__dirname, 'loop-report.js')], { encoding: 'utf8', timeout: 60000 }),
+    );
     expect(Object.keys(report).sort()).toEqual([...trackFiles].sort());
     for (const [name, r] of Object.entries(report)) {
       expect({ name, samples: mp3Info(read(`${name}.mp3`)).samples }).toEqual({ name, samples: r.samples });

@@ -29,12 +29,19 @@ describe('against the stand-in server', () => {
 
   it('joins, claims a username and befriends by username', async () => {
     const joined = await api.register('Sam', 'hoot', 'sam.b');
-    expect(joined).toMatchObject({ id: expect.any(String), token: expect.any(String), me: { name: 'Sam', username: 'sam.b', mascot: 'hoot' } });
+    expect(joined).toMatchObject({
+      id: expect.any(String),
+      token: expect.any(String),
+      me: { name: 'Sam', username: 'sam.b', mascot: 'hoot' },
+    });
     const check = await api.checkUsername('ana', joined.token, 'hoot');
     expect(check).toMatchObject({ available: false, reason: 'username_taken' });
     expect(check.suggestions.length).toBeGreaterThan(0);
     expect(await api.setUsername(joined.token, check.suggestions[0])).toMatchObject({ me: { username: check.suggestions[0] } });
-    expect(await api.lookup(joined.token, ' @ANA')).toEqual({ user: { id: 'u_ana', name: 'Ana', username: 'ana', mascot: 'pip' }, relation: null });
+    expect(await api.lookup(joined.token, ' @ANA')).toEqual({
+      user: { id: 'u_ana', name: 'Ana', username: 'ana', mascot: 'pip' },
+      relation: null,
+    });
     expect(await api.request(joined.token, '@Ana', 'friend')).toEqual({ status: 'sent', partner: false });
     const incoming = (await api.social(ANA)).requests!.incoming.find((r) => r.user.id === joined.id)!;
     expect(await api.answerRequest(ANA, incoming.id, 'accept')).toEqual({ partner: false });
@@ -48,7 +55,10 @@ describe('against the stand-in server', () => {
     await api.send(BEN, 'u_ana', 'react', { r: 'heart' });
     await api.send(BEN, 'u_ana', 'plan', { type: 'dinner', when: 'weekend' });
     const fresh = (await api.inbox(ANA, cursor)).events;
-    expect(fresh.map((e) => [e.kind, e.r ?? e.type])).toEqual([['react', 'heart'], ['plan', 'dinner']]);
+    expect(fresh.map((e) => [e.kind, e.r ?? e.type])).toEqual([
+      ['react', 'heart'],
+      ['plan', 'dinner'],
+    ]);
     await api.send(ANA, 'u_ben', 'plan_reply', { answer: 'yes', type: 'dinner', when: 'weekend', ref: fresh[1].ref });
     await api.status(BEN, { level: 95, stage: 4, streak: 2, trend: [null, null, null, null, null, 80, 95], days: ['2026-03-09'] });
     expect((await api.social(ANA)).friends[0]).toMatchObject({ id: 'u_ben', mood: 'glowing', stage: 4 });
@@ -90,7 +100,10 @@ describe('against the stand-in server', () => {
     await api.deleteMe(sam.token);
     await expect(api.social(sam.token)).rejects.toMatchObject({ code: 'unauthorized', status: 401 });
     const days = Array.from({ length: 90_000 }, () => '2026-03-09');
-    await expect(api.status(ANA, { level: 50, stage: 0, streak: 0, trend: [], days })).rejects.toMatchObject({ code: 'too_large', status: 413 });
+    await expect(api.status(ANA, { level: 50, stage: 0, streak: 0, trend: [], days })).rejects.toMatchObject({
+      code: 'too_large',
+      status: 413,
+    });
   });
 
   it('answers a report, with blocking, as the safety flow reads it', async () => {
@@ -183,7 +196,12 @@ describe('against a faulty server', () => {
 describe('joining and sending again after a lost answer', () => {
   const stand = useStandIn({ scenario: 'friends', control: true });
   const cutNext = (method: string, path: string) =>
-    stand.server.handle({ method: 'POST', url: '/__control/fault', body: JSON.stringify({ method, path, drop: true }), contentType: 'application/json' });
+    stand.server.handle({
+      method: 'POST',
+      url: '/__control/fault',
+      body: JSON.stringify({ method, path, drop: true }),
+      contentType: 'application/json',
+    });
 
   let clock = 0;
   function opsOver(state: SocialState) {
@@ -210,7 +228,11 @@ describe('joining and sending again after a lost answer', () => {
   });
 
   it('a hug whose answer was lost reaches the friend once when sent again', async () => {
-    const { ops } = opsOver({ ...emptySocial(), auth: { id: 'u_ben', token: BEN }, friends: [{ id: 'u_ana', name: 'Ana', mascot: 'pip', sharing: true, partner: false }] });
+    const { ops } = opsOver({
+      ...emptySocial(),
+      auth: { id: 'u_ben', token: BEN },
+      friends: [{ id: 'u_ana', name: 'Ana', mascot: 'pip', sharing: true, partner: false }],
+    });
     const hugs = async () => (await api.inbox(ANA, 0)).events.filter((e) => e.kind === 'hug' && e.from.id === 'u_ben').length;
     const before = await hugs();
     cutNext('POST', '/v1/send');

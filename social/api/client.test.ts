@@ -24,22 +24,100 @@ describe('transport faults and the retry rule', () => {
     ['a read that never answers', 'GET', '/v1/social', (h) => h.failAlways('hang'), { code: 'timeout', status: 0, attempts: 3 }],
     ['a read that is offline', 'GET', '/v1/social', (h) => h.failAlways('offline'), { code: 'offline', status: 0, attempts: 3 }],
     ['a closed connection', 'GET', '/v1/social', (h) => h.failAlways('reset'), { code: 'offline', status: 0, attempts: 3 }],
-    ['500 with a body that is not JSON', 'GET', '/v1/social', (h) => h.failAlways({ status: 500, body: '<html>oops' }), { code: 'server_error', status: 500, attempts: 3, data: {} }],
+    [
+      '500 with a body that is not JSON',
+      'GET',
+      '/v1/social',
+      (h) => h.failAlways({ status: 500, body: '<html>oops' }),
+      { code: 'server_error', status: 500, attempts: 3, data: {} },
+    ],
     ['501 is not retried', 'GET', '/v1/social', (h) => h.failAlways({ status: 501 }), { code: 'server_error', status: 501, attempts: 1 }],
     ['502 is retried', 'GET', '/v1/social', (h) => h.failAlways({ status: 502 }), { code: 'server_error', status: 502, attempts: 3 }],
-    ['the friend request POST is retried', 'POST', '/v1/requests', (h) => h.failAlways('offline'), { code: 'offline', status: 0, attempts: 3 }],
-    ['a send is raised at once', 'POST', '/v1/send', (h) => h.failAlways({ status: 503 }), { code: 'server_error', status: 503, attempts: 1 }],
-    ['accepting a request is not retried', 'POST', '/v1/requests/r1/accept', (h) => h.failAlways('offline'), { code: 'offline', status: 0, attempts: 1 }],
-    ['the server code is kept and not retried', 'GET', '/v1/users/ana', (h) => h.failAlways({ status: 404, body: { error: 'user_not_found', hint: 1 } }), { code: 'user_not_found', status: 404, attempts: 1, data: { error: 'user_not_found', hint: 1 } }],
-    ['rate_limited below 500 is not retried', 'GET', '/v1/users/ana', (h) => h.failAlways({ status: 429, body: { error: 'rate_limited' } }), { code: 'rate_limited', status: 429, attempts: 1 }],
-    ['rate_limited at 500 or above is retried', 'GET', '/v1/users/ana', (h) => h.failAlways({ status: 503, body: { error: 'rate_limited' } }), { code: 'rate_limited', status: 503, attempts: 3 }],
-    ['a non-string error field gives the client code', 'GET', '/v1/social', (h) => h.failAlways({ status: 400, body: { error: 42 } }), { code: 'bad_request', status: 400, attempts: 1 }],
-    ['an object error field at 500', 'POST', '/v1/send', (h) => h.failAlways({ status: 500, body: { error: { nested: true } } }), { code: 'server_error', status: 500, attempts: 1 }],
+    [
+      'the friend request POST is retried',
+      'POST',
+      '/v1/requests',
+      (h) => h.failAlways('offline'),
+      { code: 'offline', status: 0, attempts: 3 },
+    ],
+    [
+      'a send is raised at once',
+      'POST',
+      '/v1/send',
+      (h) => h.failAlways({ status: 503 }),
+      { code: 'server_error', status: 503, attempts: 1 },
+    ],
+    [
+      'accepting a request is not retried',
+      'POST',
+      '/v1/requests/r1/accept',
+      (h) => h.failAlways('offline'),
+      { code: 'offline', status: 0, attempts: 1 },
+    ],
+    [
+      'the server code is kept and not retried',
+      'GET',
+      '/v1/users/ana',
+      (h) => h.failAlways({ status: 404, body: { error: 'user_not_found', hint: 1 } }),
+      { code: 'user_not_found', status: 404, attempts: 1, data: { error: 'user_not_found', hint: 1 } },
+    ],
+    [
+      'rate_limited below 500 is not retried',
+      'GET',
+      '/v1/users/ana',
+      (h) => h.failAlways({ status: 429, body: { error: 'rate_limited' } }),
+      { code: 'rate_limited', status: 429, attempts: 1 },
+    ],
+    [
+      'rate_limited at 500 or above is retried',
+      'GET',
+      '/v1/users/ana',
+      (h) => h.failAlways({ status: 503, body: { error: 'rate_limited' } }),
+      { code: 'rate_limited', status: 503, attempts: 3 },
+    ],
+    [
+      'a non-string error field gives the client code',
+      'GET',
+      '/v1/social',
+      (h) => h.failAlways({ status: 400, body: { error: 42 } }),
+      { code: 'bad_request', status: 400, attempts: 1 },
+    ],
+    [
+      'an object error field at 500',
+      'POST',
+      '/v1/send',
+      (h) => h.failAlways({ status: 500, body: { error: { nested: true } } }),
+      { code: 'server_error', status: 500, attempts: 1 },
+    ],
     // Something else answering for the API: a captive portal, a host's own index.html.
-    ['200 with an HTML page', 'GET', '/v1/users/ana/available', (h) => h.failAlways({ status: 200, body: '<!doctype html><html>' }), { code: 'bad_reply', status: 200, attempts: 1, data: {} }],
-    ['a send answered 200 with HTML', 'POST', '/v1/send', (h) => h.failAlways({ status: 200, body: '<html>Sign in to Wi-Fi</html>' }), { code: 'bad_reply', status: 200, attempts: 1 }],
-    ['200 with a JSON list', 'GET', '/v1/social', (h) => h.failAlways({ status: 201, body: '[1,2]' }), { code: 'bad_reply', status: 201, attempts: 1 }],
-    ['200 longer than the client holds', 'GET', '/v1/games', (h) => h.failAlways({ status: 200, body: `{"games":"${'x'.repeat(4_000_000)}"}` }), { code: 'reply_too_large', status: 200, attempts: 1 }],
+    [
+      '200 with an HTML page',
+      'GET',
+      '/v1/users/ana/available',
+      (h) => h.failAlways({ status: 200, body: '<!doctype html><html>' }),
+      { code: 'bad_reply', status: 200, attempts: 1, data: {} },
+    ],
+    [
+      'a send answered 200 with HTML',
+      'POST',
+      '/v1/send',
+      (h) => h.failAlways({ status: 200, body: '<html>Sign in to Wi-Fi</html>' }),
+      { code: 'bad_reply', status: 200, attempts: 1 },
+    ],
+    [
+      '200 with a JSON list',
+      'GET',
+      '/v1/social',
+      (h) => h.failAlways({ status: 201, body: '[1,2]' }),
+      { code: 'bad_reply', status: 201, attempts: 1 },
+    ],
+    [
+      '200 longer than the client holds',
+      'GET',
+      '/v1/games',
+      (h) => h.failAlways({ status: 200, body: `{"games":"${'x'.repeat(4_000_000)}"}` }),
+      { code: 'reply_too_large', status: 200, attempts: 1 },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, method, path, arrange, want) => {
@@ -133,7 +211,11 @@ describe('requests the operations build', () => {
     await api.register('Sam', 'pip', 'sam.b');
     expect(sent().json).toEqual({ name: 'Sam', mascot: 'pip', username: 'sam.b' });
     await api.social('tok1');
-    expect(sent()).toMatchObject({ method: 'GET', body: undefined, headers: { 'content-type': 'application/json', authorization: 'Bearer tok1' } });
+    expect(sent()).toMatchObject({
+      method: 'GET',
+      body: undefined,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok1' },
+    });
     await api.checkUsername('sam', null);
     expect(sent().headers.authorization).toBeUndefined();
   });
@@ -143,7 +225,13 @@ describe('requests the operations build', () => {
     ['an invite code keeps its space as %20', () => api.peek('t', 'AB 12'), 'GET', '/v1/invites/AB%2012', undefined],
     ['an id with a slash stays one segment', () => api.game('t', '../me?x#y'), 'GET', '/v1/games/..%2Fme%3Fx%23y?lang=en', undefined],
     ['a request id with a slash', () => api.answerRequest('t', 'r/1', 'accept'), 'POST', '/v1/requests/r%2F1/accept', undefined],
-    ['a username check with a mascot', () => api.checkUsername('a b', 't', 'hoot'), 'GET', '/v1/username/check?u=a%20b&mascot=hoot', undefined],
+    [
+      'a username check with a mascot',
+      () => api.checkUsername('a b', 't', 'hoot'),
+      'GET',
+      '/v1/username/check?u=a%20b&mascot=hoot',
+      undefined,
+    ],
     ['the games list carries its flags', () => api.games('t'), 'GET', '/v1/games?c4=1&more=1&lang=en', undefined],
     ['a new game defaults to tic-tac-toe', () => api.newGame('t', 'u2'), 'POST', '/v1/games?lang=en', { opponent: 'u2', kind: 'ttt' }],
     ['a board move by square has no language', () => api.move('t', 'g1', 4, 3), 'POST', '/v1/games/g1/move', { cell: 4, moves: 3 }],
@@ -151,9 +239,27 @@ describe('requests the operations build', () => {
     ['a would-you-rather answer', () => api.play('t', 'g1', { answers: [0, 1] }), 'POST', '/v1/games/g1/move?lang=en', { answers: [0, 1] }],
     ['an action', () => api.gameAct('t', 'g1', 'forfeit'), 'POST', '/v1/games/g1/forfeit?lang=en', undefined],
     ['the inbox cursor in decimal', () => api.inbox('t', 41), 'GET', '/v1/inbox?since=41&v=3', undefined],
-    ['a friend request in normal form', () => api.request('t', ' @Ana ', 'partner'), 'POST', '/v1/requests', { username: 'ana', kind: 'partner' }],
-    ['a null resumes sharing; absent fields are left out', () => api.updateMe('t', { pausedUntil: null, name: undefined }), 'PATCH', '/v1/me', { pausedUntil: null }],
-    ['a plan send carries its extra fields', () => api.send('t', 'u2', 'plan', { type: 'walk', when: 'tonight' }), 'POST', '/v1/send', { to: 'u2', kind: 'plan', type: 'walk', when: 'tonight' }],
+    [
+      'a friend request in normal form',
+      () => api.request('t', ' @Ana ', 'partner'),
+      'POST',
+      '/v1/requests',
+      { username: 'ana', kind: 'partner' },
+    ],
+    [
+      'a null resumes sharing; absent fields are left out',
+      () => api.updateMe('t', { pausedUntil: null, name: undefined }),
+      'PATCH',
+      '/v1/me',
+      { pausedUntil: null },
+    ],
+    [
+      'a plan send carries its extra fields',
+      () => api.send('t', 'u2', 'plan', { type: 'walk', when: 'tonight' }),
+      'POST',
+      '/v1/send',
+      { to: 'u2', kind: 'plan', type: 'walk', when: 'tonight' },
+    ],
     ['unblock', () => api.unblock('t', 'u 2'), 'DELETE', '/v1/blocks/u%202', undefined],
   ])('%s', async (_name, run, method, path, body) => {
     await run();

@@ -2,9 +2,30 @@
 import type { CharacterId } from '@/core/types';
 
 import type {
-  AcceptReply, BlockedEntry, Circle, Friend, FriendRequest, GameAction, GameKind, InboxEvent, Invite,
-  InviteKind, InvitePreview, LookupResult, MePatch, OnlineGame, PlayBody, Profile, ReportPayload, RequestKind,
-  RequestReply, ScoreRow, SendExtra, SendKind, StatusPayload, UsernameCheckReply,
+  AcceptReply,
+  BlockedEntry,
+  Circle,
+  Friend,
+  FriendRequest,
+  GameAction,
+  GameKind,
+  InboxEvent,
+  Invite,
+  InviteKind,
+  InvitePreview,
+  LookupResult,
+  MePatch,
+  OnlineGame,
+  PlayBody,
+  Profile,
+  ReportPayload,
+  RequestKind,
+  RequestReply,
+  ScoreRow,
+  SendExtra,
+  SendKind,
+  StatusPayload,
+  UsernameCheckReply,
 } from './types';
 import type { Body, Once } from './transport';
 import { normUsername, type FlairKind } from './username';
@@ -74,7 +95,8 @@ export function makeApi(call: Once, getLang: () => string) {
     blocks: (token: string) => call<{ blocked: BlockedEntry[] }>('GET', '/v1/blocks', token),
     block: (token: string, user: string) => call<Ok>('POST', '/v1/blocks', token, { user }),
     unblock: (token: string, id: string) => call<Ok>('DELETE', `/v1/blocks/${seg(id)}`, token),
-    report: (token: string, payload: ReportPayload) => call<{ blocked?: boolean }>('POST', '/v1/reports', token, payload as unknown as Body),
+    report: (token: string, payload: ReportPayload) =>
+      call<{ blocked?: boolean }>('POST', '/v1/reports', token, payload as unknown as Body),
   };
 }
 

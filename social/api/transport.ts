@@ -14,7 +14,10 @@ export const RETRY_WAITS_MS = [700, 2000] as const;
 export const MAX_REPLY_CHARS = 4_000_000;
 
 export interface TransportDeps {
-  fetch(url: string, init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal }): Promise<{
+  fetch(
+    url: string,
+    init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
+  ): Promise<{
     status: number;
     text(): Promise<string>;
   }>;
@@ -85,8 +88,7 @@ export function createTransport(deps: TransportDeps): { once: Once; call: Once }
         throw new ApiError(text.length > MAX_REPLY_CHARS ? 'reply_too_large' : 'bad_reply', reply.status, {});
       }
       const data = parsed ?? {};
-      const code =
-        typeof data.error === 'string' && data.error ? data.error : reply.status >= 500 ? 'server_error' : 'bad_request';
+      const code = typeof data.error === 'string' && data.error ? data.error : reply.status >= 500 ? 'server_error' : 'bad_request';
       throw new ApiError(code, reply.status, data);
     } finally {
       clearTimeout(timer);

@@ -77,8 +77,21 @@ export interface Invite {
 }
 
 export type InboxKind =
-  | 'nudge' | 'hug' | 'buzz' | 'visit' | 'react' | 'plan' | 'plan_reply' | 'link' | 'partner'
-  | 'circle_join' | 'request' | 'partner_request' | 'game_invite' | 'game_turn' | 'game_over';
+  | 'nudge'
+  | 'hug'
+  | 'buzz'
+  | 'visit'
+  | 'react'
+  | 'plan'
+  | 'plan_reply'
+  | 'link'
+  | 'partner'
+  | 'circle_join'
+  | 'request'
+  | 'partner_request'
+  | 'game_invite'
+  | 'game_turn'
+  | 'game_over';
 
 export interface InboxEvent {
   id: number;
@@ -108,7 +121,7 @@ export interface SendExtra {
 export type { StatusPayload } from '@/core/rules/status';
 
 export type Relation =
-  | null | 'self' | 'friend' | 'partner' | 'requested' | 'requested_partner' | 'incoming' | 'incoming_partner' | 'blocked';
+  null | 'self' | 'friend' | 'partner' | 'requested' | 'requested_partner' | 'incoming' | 'incoming_partner' | 'blocked';
 
 export interface LookupResult {
   user: UserCard;
@@ -248,7 +261,4 @@ export interface ScoreRow {
 }
 
 /** The body of a draw-and-guess or would-you-rather move. */
-export type PlayBody =
-  | { strokes: DrawStroke[]; moves: number }
-  | { guess: string; moves: number }
-  | { answers: (0 | 1)[] };
+export type PlayBody = { strokes: DrawStroke[]; moves: number } | { guess: string; moves: number } | { answers: (0 | 1)[] };

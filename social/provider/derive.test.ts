@@ -12,7 +12,11 @@ const ev = (id: number, kind: string, hoursAgo: number, from = 'u_ben', name = '
 
 describe('glow', () => {
   it('is the newest hug or buzz under 6 hours old', () => {
-    expect(glowOf([ev(1, 'hug', 5), ev(2, 'buzz', 1, 'u_mia', 'Mia'), ev(3, 'nudge', 0)], NOW)).toEqual({ name: 'Mia', kind: 'buzz', at: NOW - H });
+    expect(glowOf([ev(1, 'hug', 5), ev(2, 'buzz', 1, 'u_mia', 'Mia'), ev(3, 'nudge', 0)], NOW)).toEqual({
+      name: 'Mia',
+      kind: 'buzz',
+      at: NOW - H,
+    });
   });
 
   it('ignores a hug older than 6 hours even when it is the newest event', () => {

@@ -97,7 +97,7 @@ describe('send', () => {
   });
 
   it.each([
-    ['rate_limited', true, 'Your Hummora flew over to Ben\'s hive', 'visit'],
+    ['rate_limited', true, "Your Hummora flew over to Ben's hive", 'visit'],
     ['not_friends', false, undefined, undefined],
     ['server_error', false, 'Hummora had a hiccup on our side. Try again in a minute.', undefined],
   ])('a visit answered "%s"', async (code, result, toast, sound) => {
@@ -245,7 +245,14 @@ describe('joining', () => {
 
 describe('requests, friends and safety', () => {
   it.each([
-    ['accepted', { status: 'accepted', partner: true, friend: { id: 'u_ben', name: 'Ben' } }, 'partner', '💞', 'You and Ben are partners now', 'plan_yes'],
+    [
+      'accepted',
+      { status: 'accepted', partner: true, friend: { id: 'u_ben', name: 'Ben' } },
+      'partner',
+      '💞',
+      'You and Ben are partners now',
+      'plan_yes',
+    ],
     ['sent', { status: 'sent', partner: false }, 'partner', '📨', 'Partner request sent to @ben', 'notify'],
     ['sent', { status: 'sent', partner: false }, 'friend', '📨', 'Friend request sent to @ben', 'notify'],
     ['other', { status: 'already', partner: false }, 'friend', '🐝', "You're already connected with @ben", undefined],
@@ -278,7 +285,16 @@ describe('requests, friends and safety', () => {
   });
 
   it('a report that blocks drops the user everywhere; one that does not keeps them', async () => {
-    const circle = { id: 'c1', name: 'Club', members: [{ ...BEN, me: false }, { ...ME, me: true }], combined: null, counted: 1 };
+    const circle = {
+      id: 'c1',
+      name: 'Club',
+      members: [
+        { ...BEN, me: false },
+        { ...ME, me: true },
+      ],
+      combined: null,
+      counted: 1,
+    };
     const over = {
       friends: [BEN],
       circles: [circle],

@@ -330,7 +330,8 @@ export function createSocialOps(host: OpsHost) {
     async shareMessage(text: string): Promise<void> {
       const outcome = await share.shareText(text);
       if (outcome === 'copied') host.showToast('📋', 'Copied. Paste it anywhere to share.');
-      else if (outcome === 'unsupported' || outcome === 'failed') host.showToast('⚠️', "Couldn't share from here. Copy it from the screen instead.");
+      else if (outcome === 'unsupported' || outcome === 'failed')
+        host.showToast('⚠️', "Couldn't share from here. Copy it from the screen instead.");
     },
 
     async accept(code: string): Promise<boolean> {
@@ -412,7 +413,10 @@ export function createSocialOps(host: OpsHost) {
       if (r === undefined) return null;
       const blocked = r?.blocked === true;
       if (blocked) dropUser(payload.user);
-      host.showToast('🛡️', blocked ? `Thanks. We'll review it, and ${isolate(name)} is blocked.` : "Thanks for telling us. We'll review it soon.");
+      host.showToast(
+        '🛡️',
+        blocked ? `Thanks. We'll review it, and ${isolate(name)} is blocked.` : "Thanks for telling us. We'll review it soon.",
+      );
       play('plan_yes');
       if (blocked) void host.refresh();
       return { blocked };

@@ -74,7 +74,9 @@ describe('loading', () => {
     expect(storedDoc().auth).toEqual({ id: 'u_me' });
     await tick(500);
     await act(() => socialIdle());
-    const written = fakes().storage.writes.filter((w) => w.key === SOCIAL_KEY).map((w) => JSON.parse(w.value ?? 'null'));
+    const written = fakes()
+      .storage.writes.filter((w) => w.key === SOCIAL_KEY)
+      .map((w) => JSON.parse(w.value ?? 'null'));
     expect(written.length).toBeGreaterThan(0);
     expect(written.every((d) => d.auth?.id === 'u_me')).toBe(true);
     expect(box.s.joined).toBe(true);
@@ -227,7 +229,10 @@ describe('foreground sync', () => {
     expect(box.s.data.lastSync).toBe(before.lastSync);
     expect(box.s.joined).toBe(true);
     srv.answers.set('GET /v1/social', { status: 200, body: { me: 'nope', friends: { a: 1 } } });
-    srv.answers.set('GET /v1/inbox', { status: 200, body: { events: [{ id: 'x' }, { id: 0, kind: 'hug' }, ev(1), { id: 2, kind: 'hug' }] } });
+    srv.answers.set('GET /v1/inbox', {
+      status: 200,
+      body: { events: [{ id: 'x' }, { id: 0, kind: 'hug' }, ev(1), { id: 2, kind: 'hug' }] },
+    });
     await act(() => box.s.refresh());
     expect(box.s.data.friends).toEqual([BEN]);
     expect(box.s.data.me).toEqual(ME);
@@ -245,7 +250,10 @@ describe('foreground sync', () => {
     await settle();
     await act(() => box.s.refresh());
     expect(bed.notices.shown).toEqual([
-      { events: [], single: { title: '💞 Ben has had a draining week', body: 'Maybe a calm evening together? A hug from the app helps too.' } },
+      {
+        events: [],
+        single: { title: '💞 Ben has had a draining week', body: 'Maybe a calm evening together? A hug from the app helps too.' },
+      },
     ]);
     expect(box.s.data.headsUp).toEqual({ u_ben: '2026-03-07' });
   });
@@ -319,7 +327,15 @@ describe('status publishing', () => {
   it('the 6-hour republish works the payload out again instead of resending the stored one', async () => {
     const srv = server();
     // A check-in that leaves the 72-hour window within the next second.
-    const log = { id: 'l1', title: 'Party', people: [], rating: 2, start: Date.now() - 72 * 3_600_000 + 500, durationMin: 0, source: 'manual' };
+    const log = {
+      id: 'l1',
+      title: 'Party',
+      people: [],
+      rating: 2,
+      start: Date.now() - 72 * 3_600_000 + 500,
+      durationMin: 0,
+      source: 'manual',
+    };
     const storedSig = JSON.stringify(statusPayload([log as LogEntry], Date.now()));
     seedJoined({ statusSig: storedSig, statusAt: Date.now() - 6 * 3_600_000 - 60_000 });
     fakes().storage.data.set(STORE_KEY, JSON.stringify({ onboarded: true, logs: [log] }));
@@ -364,7 +380,11 @@ describe('creature and push token', () => {
     bed.notices.setPermission('denied');
     mount();
     await settle();
-    const pushes = () => srv.calls('PATCH', '/v1/me').map((r) => r.json).filter((j) => (j as { pushToken?: string }).pushToken);
+    const pushes = () =>
+      srv
+        .calls('PATCH', '/v1/me')
+        .map((r) => r.json)
+        .filter((j) => (j as { pushToken?: string }).pushToken);
     expect(pushes()).toEqual([]);
     bed.notices.setPermission('granted');
     act(() => fakes().appState.set('background'));

@@ -67,7 +67,10 @@ export function useSync({ latest, alive, ready, joined, commit, showToast, lookG
       let n = s;
       if (mine) {
         const cursor = n.cursor;
-        n = mergeInbox(n, stored.inbox.filter((e) => e.id > cursor));
+        n = mergeInbox(
+          n,
+          stored.inbox.filter((e) => e.id > cursor),
+        );
         if (stored.cursor > n.cursor) n = { ...n, cursor: stored.cursor };
       }
       n = {

@@ -21,7 +21,7 @@ const game = (over: Partial<OnlineGame> = {}): OnlineGame => ({
   updated: 1,
   ...over,
 });
-const dg = (round: number) => ({ round } as OnlineGame['dg']);
+const dg = (round: number) => ({ round }) as OnlineGame['dg'];
 
 describe('targetFromGame', () => {
   it.each([

@@ -17,10 +17,7 @@ const BUILTINS = Object.getOwnPropertyNames(Object.prototype);
 function builtinKeys(value: unknown, path = ''): string[] {
   if (typeof value !== 'object' || value === null) return [];
   if (Object.getPrototypeOf(value) !== Object.prototype && !Array.isArray(value)) return [`${path} (prototype replaced)`];
-  return Object.entries(value).flatMap(([k, v]) => [
-    ...(BUILTINS.includes(k) ? [`${path}.${k}`] : []),
-    ...builtinKeys(v, `${path}.${k}`),
-  ]);
+  return Object.entries(value).flatMap(([k, v]) => [...(BUILTINS.includes(k) ? [`${path}.${k}`] : []), ...builtinKeys(v, `${path}.${k}`)]);
 }
 
 const personal = (body: string) => `{"petName":"Bo","logs":[],${body}}`;

@@ -73,7 +73,9 @@ export function cleanSocialAnswer(raw: unknown): SocialAnswer {
     const user = cleanCard(v.user);
     return user ? ({ ...v, user } as unknown as FriendRequest) : null;
   };
-  const requests = req ? { incoming: cleanRecords(req.incoming, request) ?? [], outgoing: cleanRecords(req.outgoing, request) ?? [] } : null;
+  const requests = req
+    ? { incoming: cleanRecords(req.incoming, request) ?? [], outgoing: cleanRecords(req.outgoing, request) ?? [] }
+    : null;
   return {
     me: cleanProfile(r.me),
     friends: cleanRecords<Friend>(r.friends, cleanFriend) ?? null,

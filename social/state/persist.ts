@@ -4,14 +4,7 @@
 // Work without the UI (the background inbox poll) changes the document with
 // `mutateSocial`, which re-reads, changes and writes inside the same queue;
 // the provider's writer re-reads too and keeps the events stored by others.
-import {
-  createDocumentWriter,
-  documentIdle,
-  mutateDocument,
-  readDocument,
-  writeDocument,
-  type WriteResult,
-} from '@/core/persist/document';
+import { createDocumentWriter, documentIdle, mutateDocument, readDocument, writeDocument, type WriteResult } from '@/core/persist/document';
 import { secureStore, type SecureStore } from '@/platform/secure';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 

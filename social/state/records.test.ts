@@ -2,7 +2,19 @@ import { cleanSocialAnswer } from './merge';
 import { cleanCircle, cleanFriend, cleanProfile } from './records';
 import { parseSocial } from './schema';
 
-const ANA = { id: 'u_ana', name: 'Ana', mascot: 'hoot', sharing: true, partner: true, mood: 'low', stage: 3, trend: [40, null, 55, 60, 20, 35, 30], sharedStreak: 4, flair: { glow: Date.UTC(2026, 5, 1) }, extra: 'kept' };
+const ANA = {
+  id: 'u_ana',
+  name: 'Ana',
+  mascot: 'hoot',
+  sharing: true,
+  partner: true,
+  mood: 'low',
+  stage: 3,
+  trend: [40, null, 55, 60, 20, 35, 30],
+  sharedStreak: 4,
+  flair: { glow: Date.UTC(2026, 5, 1) },
+  extra: 'kept',
+};
 
 describe('a record read field by field', () => {
   it.each([
@@ -36,7 +48,13 @@ describe('a record read field by field', () => {
   });
 
   it('a circle keeps its usable members, each with its good fields', () => {
-    const c = cleanCircle({ id: 'c1', name: 'Club', combined: 1e300, counted: 2, members: [{ id: 'u_ana', name: 'Ana', mood: 'meh' }, { name: 'no id' }] });
+    const c = cleanCircle({
+      id: 'c1',
+      name: 'Club',
+      combined: 1e300,
+      counted: 2,
+      members: [{ id: 'u_ana', name: 'Ana', mood: 'meh' }, { name: 'no id' }],
+    });
     expect(c).toEqual({ id: 'c1', name: 'Club', counted: 2, members: [{ id: 'u_ana', name: 'Ana' }] });
     expect(cleanCircle({ id: 'c2', name: 'Two', members: 'all' })?.members).toEqual([]);
   });
@@ -46,7 +64,11 @@ describe('a record read field by field', () => {
     const stored = parseSocial(JSON.stringify({ friends: [bad], me: { id: 'u_me', name: 'Sam', mascot: 'zzz' } }));
     expect(stored.kind === 'ok' && stored.state.friends[0].trend).toBeUndefined();
     expect(stored.kind === 'ok' && stored.repairs).toEqual(expect.arrayContaining(['friends.trend', 'me.mascot']));
-    const served = cleanSocialAnswer({ friends: [bad], me: { id: 'u_me', name: 'Sam', mascot: 'zzz' }, requests: { incoming: [{ id: 'r1', user: { id: 'u_x', name: 'X', mascot: 9 } }] } });
+    const served = cleanSocialAnswer({
+      friends: [bad],
+      me: { id: 'u_me', name: 'Sam', mascot: 'zzz' },
+      requests: { incoming: [{ id: 'r1', user: { id: 'u_x', name: 'X', mascot: 9 } }] },
+    });
     expect(served.friends?.[0]).not.toHaveProperty('trend');
     expect(served.me).toEqual({ id: 'u_me', name: 'Sam' });
     expect(served.requests?.incoming[0].user).toEqual({ id: 'u_x', name: 'X' });

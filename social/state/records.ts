@@ -11,7 +11,10 @@ import { CHARACTERS, MAX_STAGE } from '@/core/rules';
 
 import type { Circle, CircleMember, Friend, Profile, UserCard } from '../api';
 
-const nullOr = (check: Check): Check => (v) => v === null || check(v);
+const nullOr =
+  (check: Check): Check =>
+  (v) =>
+    v === null || check(v);
 const mascot = oneOf(Object.keys(CHARACTERS));
 const mood = nullOr(oneOf(['glowing', 'full', 'okay', 'low', 'drained']));
 const stage = whole(0, MAX_STAGE);

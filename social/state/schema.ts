@@ -164,8 +164,12 @@ const FIELDS: { [K in keyof SocialState]: (v: unknown, r: Repairs) => SocialStat
       return undefined;
     }
     return {
-      incoming: listOf<FriendRequest>(request, v.incoming, 'requests.incoming', r, (q) => q.id)?.map((q) => withCard(q, 'user', 'requests', r)) ?? [],
-      outgoing: listOf<FriendRequest>(request, v.outgoing, 'requests.outgoing', r, (q) => q.id)?.map((q) => withCard(q, 'user', 'requests', r)) ?? [],
+      incoming:
+        listOf<FriendRequest>(request, v.incoming, 'requests.incoming', r, (q) => q.id)?.map((q) => withCard(q, 'user', 'requests', r)) ??
+        [],
+      outgoing:
+        listOf<FriendRequest>(request, v.outgoing, 'requests.outgoing', r, (q) => q.id)?.map((q) => withCard(q, 'user', 'requests', r)) ??
+        [],
     };
   },
 };

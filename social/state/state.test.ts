@@ -56,7 +56,10 @@ describe('mergeInbox', () => {
   it('keeps the first copy of an id seen again in a later page', () => {
     const once = mergeInbox(joined(), [ev(5, 'hug')]);
     const twice = mergeInbox(once, [ev(5, 'nudge'), ev(6)]);
-    expect(twice.inbox.map((e) => [e.id, e.kind])).toEqual([[5, 'hug'], [6, 'hug']]);
+    expect(twice.inbox.map((e) => [e.id, e.kind])).toEqual([
+      [5, 'hug'],
+      [6, 'hug'],
+    ]);
   });
 
   it('keeps the newest 60, with the cursor at the highest id received', () => {

@@ -16,9 +16,7 @@ function Piece({ piece, progress }: { piece: ConfettiPiece; progress: SharedValu
       transform: [{ translateY: p * piece.fall }, { rotate: `${piece.angle + 540 * p}deg` }],
     };
   });
-  return (
-    <Animated.View style={[pieceBox(piece), style]} />
-  );
+  return <Animated.View style={[pieceBox(piece), style]} />;
 }
 
 /** Fills its container, takes no touches, and bursts once each time it is put on screen. */

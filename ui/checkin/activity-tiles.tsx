@@ -86,7 +86,9 @@ export function ActivityTiles({ value, onChange, icon, onIcon, keep, onKeep }: A
             <View key={t.moment?.id ?? t.label} style={s.tileCell}>
               <Squish
                 // A tile the user made carries their own words, read out as typed.
-                label={t.moment ? (selected ? fill('{0}, selected', { 0: t.label }) : t.label) : selected ? `${t.label}, selected` : t.label}
+                label={
+                  t.moment ? (selected ? fill('{0}, selected', { 0: t.label }) : t.label) : selected ? `${t.label}, selected` : t.label
+                }
                 typedLabel={!!t.moment}
                 hint={t.moment ? 'Long-press to edit or remove' : undefined}
                 onPress={() => press(t, selected)}
@@ -105,9 +107,7 @@ export function ActivityTiles({ value, onChange, icon, onIcon, keep, onKeep }: A
           );
         })}
       </View>
-      {list.length ? (
-        <Text style={s.note}>{tx('Long-press one of your own tiles to edit, move or remove it.')}</Text>
-      ) : null}
+      {list.length ? <Text style={s.note}>{tx('Long-press one of your own tiles to edit, move or remove it.')}</Text> : null}
 
       {custom ? (
         <View style={s.customRow}>
@@ -161,13 +161,7 @@ export function ActivityTiles({ value, onChange, icon, onIcon, keep, onKeep }: A
         </View>
       ) : null}
 
-      <IconPickerSheet
-        visible={picking}
-        value={icon}
-        label={value}
-        onPick={(e) => onIcon(e)}
-        onClose={() => setPicking(false)}
-      />
+      <IconPickerSheet visible={picking} value={icon} label={value} onPick={(e) => onIcon(e)} onClose={() => setPicking(false)} />
       <MomentEditor
         m={editing}
         index={editIndex}

@@ -155,11 +155,7 @@ export function EnergyDial({ value, onChange, stage }: EnergyDialProps) {
               </Text>
             ))}
           </View>
-          <LinearGradient
-            pointerEvents="none"
-            colors={[C.mint, C.yellow, C.coral]}
-            style={s.bar}
-          />
+          <LinearGradient pointerEvents="none" colors={[C.mint, C.yellow, C.coral]} style={s.bar} />
           <Animated.View pointerEvents="none" style={[s.knob, knobStyle]} testID="dial-knob">
             <Text style={s.knobFace}>{FACES[whole + 2]}</Text>
           </Animated.View>

@@ -47,7 +47,6 @@ export function previewOf(dy: number): Rating | null {
   return Math.abs(dy) > PREVIEW_PX ? ratingOfDrag(dy) : null;
 }
 
-
 /** The dial's value at a height measured from the top of its track. */
 export function dialValueAt(y: number): number {
   'worklet';

@@ -290,4 +290,3 @@ const s = StyleSheet.create({
   bottomHint: { fontFamily: F.bold, fontSize: 13, color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
   bottomBig: { fontFamily: F.display, fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
 });
-

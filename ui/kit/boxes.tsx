@@ -19,12 +19,7 @@ export function Card({ children, style }: BoxProps) {
 /** A card on a diagonal gradient ground. */
 export function GradientCard({ children, colors = G.hero, style }: BoxProps & { colors?: Stops }) {
   return (
-    <LinearGradient
-      colors={colors}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[card, s.gradientCard, style]}
-    >
+    <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[card, s.gradientCard, style]}>
       {children}
     </LinearGradient>
   );

@@ -7,7 +7,22 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { C, SYMBOL_FACE, WIDE_FACE } from '@/ui/theme';
 
-import { Btn, FieldBox, H1, H2, Input, Pill, Progress, RatingRow, Screen, Sheet, Squish, TabHeader, Toggle, progressFraction } from './index';
+import {
+  Btn,
+  FieldBox,
+  H1,
+  H2,
+  Input,
+  Pill,
+  Progress,
+  RatingRow,
+  Screen,
+  Sheet,
+  Squish,
+  TabHeader,
+  Toggle,
+  progressFraction,
+} from './index';
 
 jest.mock('@/core/sound', () => ({ play: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -273,9 +288,7 @@ describe('Screen', () => {
       </SafeAreaInsetsContext.Provider>,
     );
     const scroll = view.UNSAFE_root.find((n) => n.props.contentContainerStyle !== undefined);
-    expect(scroll.props.contentContainerStyle).toEqual(
-      expect.arrayContaining([expect.objectContaining({ paddingTop: 48 })]),
-    );
+    expect(scroll.props.contentContainerStyle).toEqual(expect.arrayContaining([expect.objectContaining({ paddingTop: 48 })]));
     expect(scroll.props.contentContainerStyle[0]).toMatchObject({ padding: 20, paddingBottom: 48 });
   });
 });

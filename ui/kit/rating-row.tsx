@@ -15,20 +15,20 @@ export function RatingRow({ onRate, selected }: { onRate: (r: Rating) => void; s
         const on = r === selected;
         return (
           <View key={r} style={{ transform: [{ scale: on ? 1.08 : 1 }] }}>
-          <Squish
-            label={ratingLabel(r)}
-            sound={r >= 0 ? 'recharge' : 'drain'}
-            onPress={() => onRate(r)}
-            style={[
-              s.button,
-              {
-                backgroundColor: ratingColor(r),
-                borderColor: on ? C.ink : 'transparent',
-              },
-            ]}
-          >
-            <Text style={s.face}>{FACES[r + 2]}</Text>
-          </Squish>
+            <Squish
+              label={ratingLabel(r)}
+              sound={r >= 0 ? 'recharge' : 'drain'}
+              onPress={() => onRate(r)}
+              style={[
+                s.button,
+                {
+                  backgroundColor: ratingColor(r),
+                  borderColor: on ? C.ink : 'transparent',
+                },
+              ]}
+            >
+              <Text style={s.face}>{FACES[r + 2]}</Text>
+            </Squish>
           </View>
         );
       })}

@@ -24,11 +24,7 @@ export function Screen({ children }: { children?: ReactNode }) {
   const insets = useInsets();
   return (
     <Ground>
-      <ScrollView
-        style={s.scroll}
-        contentContainerStyle={[s.content, { paddingTop: insets.top + 18 }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={s.scroll} contentContainerStyle={[s.content, { paddingTop: insets.top + 18 }]} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
     </Ground>

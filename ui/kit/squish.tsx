@@ -78,9 +78,7 @@ export function Squish({
       accessibilityLabel={typedLabel ? label : tx(label)}
       accessibilityHint={tx(hint)}
       accessibilityState={disabled ? { disabled: true } : undefined}
-      accessibilityActions={
-        onLongPress ? LONGPRESS_ACTIONS.map((a) => ({ ...a, label: tx(a.label) })) : undefined
-      }
+      accessibilityActions={onLongPress ? LONGPRESS_ACTIONS.map((a) => ({ ...a, label: tx(a.label) })) : undefined}
       onAccessibilityAction={onLongPress ? onAction : undefined}
       focusable={false}
     >

@@ -27,13 +27,7 @@ export function TabHeader({ title, kicker, style }: TabHeaderProps) {
         {typeof kicker === 'string' ? <Sub>{kicker}</Sub> : (kicker ?? null)}
         <H1 style={[s.title, style]}>{title}</H1>
       </View>
-      <Squish
-        onPress={openSettings}
-        label="Settings"
-        hint="Music, sounds, nudges and your account"
-        sound={null}
-        style={s.gear}
-      >
+      <Squish onPress={openSettings} label="Settings" hint="Music, sounds, nudges and your account" sound={null} style={s.gear}>
         <Text style={s.gearIcon}>⚙️</Text>
       </Squish>
     </View>

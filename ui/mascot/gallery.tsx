@@ -16,7 +16,14 @@ import { STAGE_NAMES } from './stages';
 const CELL = 84;
 const STAGES = Array.from({ length: MAX_STAGE + 1 }, (_, i) => i);
 
-function Cell({ label, level, stage, character, outfit, blink }: {
+function Cell({
+  label,
+  level,
+  stage,
+  character,
+  outfit,
+  blink,
+}: {
   label: string;
   level: number;
   stage: number;

@@ -88,8 +88,8 @@ describe('moods on the face', () => {
 
   it('paints the liquid in the level colour', () => {
     const stops = (level: number) =>
-      draw({ level }).view.UNSAFE_root
-        .findAll((n: ReactTestInstance) => n.type === LinearGradient && String(n.props.id).startsWith('fill'))[0]
+      draw({ level })
+        .view.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === LinearGradient && String(n.props.id).startsWith('fill'))[0]
         .findAll((n: ReactTestInstance) => typeof n.props.stopColor === 'string')
         .map((n) => n.props.stopColor);
     expect(stops(70)[0]).toBe('#19D3A2');
@@ -125,8 +125,7 @@ describe('growth stages', () => {
   it('stage 7 draws every accessory, the aura first and the orbit ring behind the body', () => {
     const { view, ds } = draw({ stage: 7, character: 'sparky' });
     const shapes = view.UNSAFE_root.findAll(
-      (n: ReactTestInstance) => [Circle, Ellipse, Path, Rect, Line, Polygon].includes(n.type as never) &&
-        !inside(n, ClipPath),
+      (n: ReactTestInstance) => [Circle, Ellipse, Path, Rect, Line, Polygon].includes(n.type as never) && !inside(n, ClipPath),
     );
     expect(shapes[0].props).toMatchObject({ r: 100, opacity: 0.28 });
     const ring = shapes.findIndex((n) => n.props.transform === 'rotate(-14 110 140)');
@@ -147,14 +146,14 @@ describe('per-instance definitions', () => {
         <MascotArt level={10} stage={0} />
       </>,
     );
-    const ids = view.UNSAFE_root
-      .findAll((n: ReactTestInstance) => n.type === LinearGradient || n.type === ClipPath)
-      .map((n) => n.props.id as string);
+    const ids = view.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === LinearGradient || n.type === ClipPath).map(
+      (n) => n.props.id as string,
+    );
     expect(new Set(ids).size).toBe(ids.length);
     ids.forEach((id) => expect(id).toMatch(/^[A-Za-z0-9]+$/));
-    const refs = view.UNSAFE_root
-      .findAll((n: ReactTestInstance) => typeof n.type !== 'string' && /^url\(#/.test(String(n.props?.fill ?? n.props?.clipPath)))
-      .map((n) => String(n.props.fill ?? n.props.clipPath).slice(5, -1));
+    const refs = view.UNSAFE_root.findAll(
+      (n: ReactTestInstance) => typeof n.type !== 'string' && /^url\(#/.test(String(n.props?.fill ?? n.props?.clipPath)),
+    ).map((n) => String(n.props.fill ?? n.props.clipPath).slice(5, -1));
     expect(refs).toHaveLength(7); // aura, body, clip, fill + body, clip, fill
     refs.forEach((ref) => expect(ids).toContain(ref));
   });
@@ -191,7 +190,11 @@ describe('choices and bad input', () => {
   });
 
   it('a stage past 7 draws as 7, a negative or odd one without accessories, a NaN level as empty', () => {
-    expect(draw({ stage: 99 }).all(Circle).some((c) => c.r === 100)).toBe(true);
+    expect(
+      draw({ stage: 99 })
+        .all(Circle)
+        .some((c) => c.r === 100),
+    ).toBe(true);
     expect(draw({ stage: -3 }).ds()).not.toContain(BOLT);
     expect(poseOf({ level: NaN, stage: 2.7 })).toMatchObject({ stage: 2, mood: 'drained', surface: 186.56 });
   });

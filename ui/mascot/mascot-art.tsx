@@ -1,18 +1,7 @@
 // The creature as one still vector picture: character, battery level (face and
 // liquid), growth stage (accessories) and outfit (body colour and hat).
 import { memo, useId } from 'react';
-import Svg, {
-  Circle,
-  ClipPath,
-  Ellipse,
-  G,
-  Line,
-  LinearGradient,
-  Path,
-  Polygon,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import Svg, { Circle, ClipPath, Ellipse, G, Line, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
 
 import type { Outfit } from '@/core/types';
 import { useStore } from '@/core/store';
@@ -40,7 +29,7 @@ export interface MascotArtProps {
 
 const ink = (width: number) => ({ stroke: INK, strokeWidth: width });
 const round = { strokeLinejoin: 'round', strokeLinecap: 'round' } as const;
-const inkJoin = (width: number) => ({ stroke: INK, strokeWidth: width, strokeLinejoin: 'round' } as const);
+const inkJoin = (width: number) => ({ stroke: INK, strokeWidth: width, strokeLinejoin: 'round' }) as const;
 
 const EYE_X = [88, 132] as const;
 
@@ -57,10 +46,7 @@ function Eyes({ pose, blink }: { pose: Pose; blink: boolean }) {
     return (
       <G fill={INK}>
         {EYE_X.map((e) => (
-          <Polygon
-            key={e}
-            points={`${e},114 ${e + 4},123 ${e + 13},126 ${e + 4},129 ${e},138 ${e - 4},129 ${e - 13},126 ${e - 4},123`}
-          />
+          <Polygon key={e} points={`${e},114 ${e + 4},123 ${e + 13},126 ${e + 4},129 ${e},138 ${e - 4},129 ${e - 13},126 ${e - 4},123`} />
         ))}
       </G>
     );
@@ -90,10 +76,7 @@ function Mouth({ pose }: { pose: Pose }) {
     default:
       return (
         <G>
-          <Path
-            d={pose.mood === 'glowing' ? 'M92 144 Q110 170 128 144 Z' : 'M94 146 Q110 166 126 146 Z'}
-            fill={INK}
-          />
+          <Path d={pose.mood === 'glowing' ? 'M92 144 Q110 170 128 144 Z' : 'M94 146 Q110 166 126 146 Z'} fill={INK} />
           <Ellipse cx={110} cy={156} rx={8} ry={4} fill="#FF6B8F" />
         </G>
       );
@@ -370,16 +353,7 @@ const Art = memo(function Art({ level, stage, px, blink, character, outfit }: Ar
 
 function MascotArtImpl({ level, stage, size, blink = false, character, outfit }: MascotArtProps) {
   const store = useStore();
-  return (
-    <Art
-      level={level}
-      stage={stage}
-      px={cleanSize(size)}
-      blink={!!blink}
-      character={character || store?.character}
-      outfit={outfit}
-    />
-  );
+  return <Art level={level} stage={stage} px={cleanSize(size)} blink={!!blink} character={character || store?.character} outfit={outfit} />;
 }
 
 /** The creature's still picture; redraws only when its inputs (or the store's character) change. */

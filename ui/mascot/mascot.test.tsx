@@ -50,7 +50,7 @@ describe('without a store', () => {
 describe('with the store', () => {
   beforeEach(() => (useStore as jest.Mock).mockReturnValue(STORE));
 
-  it('the user\'s own creature wears the saved outfit, is named and voiced from the store', () => {
+  it("the user's own creature wears the saved outfit, is named and voiced from the store", () => {
     render(<Mascot level={50} stage={0} />);
     expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Bzz, /);
     expect(art().outfit).toEqual(STORE.state.outfit);

@@ -46,9 +46,13 @@ export function CreatureMotion({ bounceKey, children, ref }: CreatureMotionProps
     scale.set(withSequence(withTiming(0.85, { duration: 0 }), withSpring(1, BOUNCE_SPRING)));
   }, [bounceKey, scale]);
 
-  useImperativeHandle(ref, () => ({
-    tap: () => scale.set(withSequence(withTiming(0.88, { duration: 0 }), withSpring(1, TAP_SPRING))),
-  }), [scale]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      tap: () => scale.set(withSequence(withTiming(0.88, { duration: 0 }), withSpring(1, TAP_SPRING))),
+    }),
+    [scale],
+  );
 
   const motion = useAnimatedStyle(() => ({
     transform: [{ translateY: -BOB_PX * bob.get() }, { scale: scale.get() }],

@@ -48,7 +48,13 @@ export function CreatureMotion({ bounceKey, children, ref }: CreatureMotionProps
 const web = (style: Record<string, unknown>) => style as ViewStyle;
 const s = StyleSheet.create({
   bob: web({
-    animationKeyframes: [{ '0%': { transform: 'translateY(0px)' }, '50%': { transform: `translateY(${-BOB_PX}px)` }, '100%': { transform: 'translateY(0px)' } }],
+    animationKeyframes: [
+      {
+        '0%': { transform: 'translateY(0px)' },
+        '50%': { transform: `translateY(${-BOB_PX}px)` },
+        '100%': { transform: 'translateY(0px)' },
+      },
+    ],
     animationDuration: `${BOB_MS * 2}ms`,
     animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
     animationIterationCount: 'infinite',

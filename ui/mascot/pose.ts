@@ -50,12 +50,7 @@ export function bodyColors(char: Character, outfit?: Outfit | null): readonly [s
   return COLORS.find((c) => c.id === id)?.body ?? char.body;
 }
 
-export function poseOf(input: {
-  level: number;
-  stage: number;
-  character?: string | null;
-  outfit?: Outfit | null;
-}): Pose {
+export function poseOf(input: { level: number; stage: number; character?: string | null; outfit?: Outfit | null }): Pose {
   const char = characterById(input.character);
   const level = cleanLevel(input.level);
   const hat = input.outfit?.hat;

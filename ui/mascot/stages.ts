@@ -3,16 +3,7 @@ import { moodOf, type Mood } from '@/core/rules/moods';
 
 export type { Mood };
 
-export const STAGE_NAMES = [
-  'Hatchling',
-  'Spark',
-  'Cosy',
-  'Badge',
-  'Winged',
-  'Crowned',
-  'Orbiting',
-  'Legendary',
-] as const;
+export const STAGE_NAMES = ['Hatchling', 'Spark', 'Cosy', 'Badge', 'Winged', 'Crowned', 'Orbiting', 'Legendary'] as const;
 
 export const STAGE_UNLOCKS = [
   '',

@@ -17,7 +17,10 @@ export function suggestionsFor(label: string): string[] {
   };
   add(suggestIcon(label));
   for (const word of label.split(/\s+/)) {
-    if (word.length > 2) searchIcons(word).slice(0, 4).forEach((i) => add(i.e));
+    if (word.length > 2)
+      searchIcons(word)
+        .slice(0, 4)
+        .forEach((i) => add(i.e));
   }
   return out.slice(0, 7);
 }
@@ -44,12 +47,7 @@ function Cells({ icons, value, onPick }: { icons: readonly string[]; value?: str
       {icons.map((e) => {
         const on = e === value;
         return (
-          <Squish
-            key={e}
-            label={on ? `Icon ${e}, selected` : `Icon ${e}`}
-            onPress={() => onPick(e)}
-            style={[s.cell, on && s.cellOn]}
-          >
+          <Squish key={e} label={on ? `Icon ${e}, selected` : `Icon ${e}`} onPress={() => onPick(e)} style={[s.cell, on && s.cellOn]}>
             <Text style={s.emoji}>{e}</Text>
           </Squish>
         );

@@ -77,12 +77,7 @@ export function MomentEditor({ m, index, count, onSave, onDelete, onMove, onClos
             {tx('Edit your moment')}
           </Text>
           <View style={s.row}>
-            <Squish
-              label={`Icon ${current.icon}. Change icon`}
-              sound="nav_open"
-              onPress={() => set({ picking: true })}
-              style={s.iconBtn}
-            >
+            <Squish label={`Icon ${current.icon}. Change icon`} sound="nav_open" onPress={() => set({ picking: true })} style={s.iconBtn}>
               <Text style={s.icon}>{current.icon}</Text>
               <Text style={s.badge}>✎</Text>
             </Squish>
@@ -102,13 +97,7 @@ export function MomentEditor({ m, index, count, onSave, onDelete, onMove, onClos
                 <Btn ghost title="◀ Move earlier" sound="toggle" disabled={index <= 0} onPress={() => onMove(-1)} />
               </View>
               <View style={[s.move, index >= count - 1 && s.dim]}>
-                <Btn
-                  ghost
-                  title="Move later ▶"
-                  sound="toggle"
-                  disabled={index >= count - 1}
-                  onPress={() => onMove(1)}
-                />
+                <Btn ghost title="Move later ▶" sound="toggle" disabled={index >= count - 1} onPress={() => onMove(1)} />
               </View>
             </View>
           ) : null}

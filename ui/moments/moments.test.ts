@@ -79,7 +79,11 @@ describe('moveMoment and removeMoment', () => {
     ['id-c', -1, 'acb'],
     ['nope', 1, 'abc'],
   ])('move %s by %i gives %s', (id, step, order) => {
-    expect(moveMoment(list, id, step).map((x) => x.label).join('')).toBe(order);
+    expect(
+      moveMoment(list, id, step)
+        .map((x) => x.label)
+        .join(''),
+    ).toBe(order);
   });
 
   it('removes only the given id', () => {

@@ -44,11 +44,7 @@ export interface MomentPatch {
 }
 
 /** Renames and/or re-icons a moment; null when refused (blank name, or another moment's name). */
-export function editMoment(
-  list: readonly CustomMoment[],
-  id: string,
-  patch: MomentPatch,
-): readonly CustomMoment[] | null {
+export function editMoment(list: readonly CustomMoment[], id: string, patch: MomentPatch): readonly CustomMoment[] | null {
   const next: MomentPatch = {};
   if (patch.label !== undefined) {
     const clean = cleanLabel(patch.label);

@@ -11,9 +11,7 @@ jest.mock('@/core/store', () => ({ useStore: () => null }));
 
 const conePeak = (character: string) => {
   const view = render(<MascotArt level={50} stage={0} character={character} outfit={{ hat: 'party', color: 'classic' }} />);
-  const cone = view.UNSAFE_root.findAll(
-    (n: ReactTestInstance) => n.type === Polygon && n.props.fill === '#FF4FA3',
-  )[0];
+  const cone = view.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === Polygon && n.props.fill === '#FF4FA3')[0];
   return Number(String(cone.props.points).split(' ')[2].split(',')[1]);
 };
 
@@ -24,7 +22,11 @@ describe('hat drawings', () => {
   });
 
   it('exist for every hat of the catalogue but "none"', () => {
-    expect([...DRAWN_HATS].sort()).toEqual(HATS.map((h) => h.id).filter((id) => id !== 'none').sort());
+    expect([...DRAWN_HATS].sort()).toEqual(
+      HATS.map((h) => h.id)
+        .filter((id) => id !== 'none')
+        .sort(),
+    );
   });
 
   it.each(['none', 'tophat', '', 'constructor', '__proto__'])('%p draws nothing', (hat) => {

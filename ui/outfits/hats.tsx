@@ -21,7 +21,15 @@ type HatDrawing = (t: number) => ReactElement;
 const DRAW: Record<string, HatDrawing> = {
   party: (t) => (
     <G>
-      <Polygon points={pts([[88, t + 8], [134, t + 8], [116, t - 44]])} fill="#FF4FA3" {...O} />
+      <Polygon
+        points={pts([
+          [88, t + 8],
+          [134, t + 8],
+          [116, t - 44],
+        ])}
+        fill="#FF4FA3"
+        {...O}
+      />
       <Circle cx={104} cy={t - 6} r={4} fill="#FFD23F" />
       <Circle cx={118} cy={t - 20} r={4} fill="#3EC5FF" />
       <Circle cx={112} cy={t + 2} r={3.5} fill="#19D3A2" />
@@ -41,7 +49,11 @@ const DRAW: Record<string, HatDrawing> = {
       <Path d={`M140 ${t + 6} Q178 ${t + 2} 188 ${t + 14} Q160 ${t + 20} 140 ${t + 16} Z`} fill="#FF6B3D" {...O} />
       <Circle cx={110} cy={t - 30} r={5} fill="#FFD23F" {...O} />
       <Polyline
-        points={pts([[100, t - 6], [110, t - 16], [120, t - 6]])}
+        points={pts([
+          [100, t - 6],
+          [110, t - 16],
+          [120, t - 6],
+        ])}
         fill="none"
         stroke="#FFFFFF"
         strokeWidth={4}
@@ -81,8 +93,16 @@ const DRAW: Record<string, HatDrawing> = {
       <Path d={`M80 ${t + 10} L100 ${t - 60} Q104 ${t - 68} 110 ${t - 62} L140 ${t + 10} Z`} fill="#6C3BFF" {...O} />
       <Polygon
         points={pts([
-          [104, t - 30], [107, t - 23], [114, t - 22], [109, t - 17], [110, t - 10],
-          [104, t - 14], [98, t - 10], [99, t - 17], [94, t - 22], [101, t - 23],
+          [104, t - 30],
+          [107, t - 23],
+          [114, t - 22],
+          [109, t - 17],
+          [110, t - 10],
+          [104, t - 14],
+          [98, t - 10],
+          [99, t - 17],
+          [94, t - 22],
+          [101, t - 23],
         ])}
         fill="#FFD23F"
         {...O}
@@ -94,7 +114,15 @@ const DRAW: Record<string, HatDrawing> = {
   crown: (t) => (
     <G>
       <Polygon
-        points={pts([[72, t + 10], [68, t - 30], [90, t - 10], [110, t - 40], [130, t - 10], [152, t - 30], [148, t + 10]])}
+        points={pts([
+          [72, t + 10],
+          [68, t - 30],
+          [90, t - 10],
+          [110, t - 40],
+          [130, t - 10],
+          [152, t - 30],
+          [148, t + 10],
+        ])}
         fill="#FFD23F"
         {...O}
       />
@@ -107,7 +135,10 @@ const DRAW: Record<string, HatDrawing> = {
     <G>
       <Ellipse cx={110} cy={t - 30} rx={42} ry={11} fill="none" stroke={INK} strokeWidth={9} />
       <Ellipse cx={110} cy={t - 30} rx={42} ry={11} fill="none" stroke="#FFD23F" strokeWidth={5} />
-      {[[66, t - 40], [154, t - 38]].map(([x, y]) => (
+      {[
+        [66, t - 40],
+        [154, t - 38],
+      ].map(([x, y]) => (
         <Path
           key={x}
           d={SPARKLE}
@@ -148,17 +179,10 @@ const DRAW: Record<string, HatDrawing> = {
   ),
   honeypot: (t) => (
     <G>
-      <Path
-        d={`M84 ${t + 8} Q76 ${t - 22} 92 ${t - 32} L128 ${t - 32} Q144 ${t - 22} 136 ${t + 8} Z`}
-        fill="#FFB627"
-        {...O}
-      />
+      <Path d={`M84 ${t + 8} Q76 ${t - 22} 92 ${t - 32} L128 ${t - 32} Q144 ${t - 22} 136 ${t + 8} Z`} fill="#FFB627" {...O} />
       <Rect x={88} y={t - 42} width={44} height={12} rx={5} fill="#FF6B3D" {...O} />
       {/* The fill closes the drips along t − 22; the outline follows the curves only. */}
-      <Path
-        d={`M88 ${t - 22} Q96 ${t - 12} 100 ${t - 22} Q106 ${t - 8} 112 ${t - 22} Q120 ${t - 12} 132 ${t - 22} Z`}
-        fill="#FFD23F"
-      />
+      <Path d={`M88 ${t - 22} Q96 ${t - 12} 100 ${t - 22} Q106 ${t - 8} 112 ${t - 22} Q120 ${t - 12} 132 ${t - 22} Z`} fill="#FFD23F" />
       <Path
         d={`M88 ${t - 22} Q96 ${t - 12} 100 ${t - 22} Q106 ${t - 8} 112 ${t - 22} Q120 ${t - 12} 132 ${t - 22}`}
         fill="none"

@@ -5,7 +5,19 @@ const hat = (id: string) => HATS.find((h) => h.id === id)!;
 
 describe('wardrobe tables', () => {
   it('holds eleven hats and six colours in display order, the wheel hats last', () => {
-    expect(HATS.map((h) => h.id)).toEqual(['none', 'party', 'cap', 'beanie', 'wizard', 'flower', 'crown', 'halo', 'chef', 'pirate', 'honeypot']);
+    expect(HATS.map((h) => h.id)).toEqual([
+      'none',
+      'party',
+      'cap',
+      'beanie',
+      'wizard',
+      'flower',
+      'crown',
+      'halo',
+      'chef',
+      'pirate',
+      'honeypot',
+    ]);
     expect(COLORS.map((c) => c.id)).toEqual(['classic', 'mint', 'sunny', 'rose', 'sky', 'galaxy']);
     expect(HATS.filter((h) => h.need.wheel).map((h) => h.id)).toEqual([...WHEEL_HATS]);
     expect(DEFAULT_OUTFIT).toEqual({ hat: 'none', color: 'classic' });

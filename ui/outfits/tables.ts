@@ -70,8 +70,7 @@ export function needText(need: UnlockNeed | null | undefined): string {
 
 /** Names of the hats, then the colours, earned exactly at a streak length or win count. */
 export function unlocksAt(query: { streak?: number; wins?: number }): string[] {
-  const hits = (need: UnlockNeed) =>
-    (!!query.streak && need.streak === query.streak) || (!!query.wins && need.wins === query.wins);
+  const hits = (need: UnlockNeed) => (!!query.streak && need.streak === query.streak) || (!!query.wins && need.wins === query.wins);
   return [...HATS, ...COLORS].filter((item) => hits(item.need)).map((item) => item.name);
 }
 

@@ -61,7 +61,17 @@ export interface PrePromptProps {
   name?: string;
 }
 
-export function PrePrompt({ visible, emoji, title, typedTitle = false, body, cta = 'Sounds good', onYes, onNo, name = 'Zuz' }: PrePromptProps) {
+export function PrePrompt({
+  visible,
+  emoji,
+  title,
+  typedTitle = false,
+  body,
+  cta = 'Sounds good',
+  onYes,
+  onNo,
+  name = 'Zuz',
+}: PrePromptProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
       <View style={s.backdrop}>

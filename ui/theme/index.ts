@@ -35,8 +35,7 @@ export const WIDE_FACE = 'MPLUSRounded1c_Fullwidth';
 // In the browser a family may be a stack, so the symbol faces follow each text
 // face and any text draws its signs. Android takes one family per text: there
 // the kit puts the signs in nested texts (ui/kit/symbols).
-const withFallback = <T extends string>(face: T): T =>
-  (Platform.OS === 'web' ? `${face}, ${SYMBOL_FACE}, ${WIDE_FACE}` : face) as T;
+const withFallback = <T extends string>(face: T): T => (Platform.OS === 'web' ? `${face}, ${SYMBOL_FACE}, ${WIDE_FACE}` : face) as T;
 
 export const F = {
   display: withFallback('Baloo2_800ExtraBold'),

@@ -8,6 +8,6 @@ export const FR_FRIENDS: Dictionary = {
   'Tag friends under "Who was there?" when you check in, and you\'ll see who leaves you charged up.':
     'Identifie tes amis sous «\u202fQui était là\u202f?\u202f» quand tu fais ton bilan, et tu verras qui te recharge.',
   '✨You': '✨Toi',
-  'ABCD2345': 'ABCD2345',
+  ABCD2345: 'ABCD2345',
   'Yes, end partner mode': 'Oui, arrêter le mode partenaire',
 };

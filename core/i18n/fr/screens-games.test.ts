@@ -38,7 +38,11 @@ describe('built texts of the screens and games in French', () => {
       () => tr('14:05 · 🗓 calendar · with Sam, Lou'),
       '14:05 · 🗓 agenda · avec Sam, Lou',
     ],
-    ['a slide label whose pieces are texts of their own', () => tr('This week: 4. a gentle one.. Tap for next.'), 'Cette semaine\u202f: 4. une journée douce.. Touche pour la suite.'],
+    [
+      'a slide label whose pieces are texts of their own',
+      () => tr('This week: 4. a gentle one.. Tap for next.'),
+      'Cette semaine\u202f: 4. une journée douce.. Touche pour la suite.',
+    ],
     ['a joined name and a translated board title', () => tt(['', ' board'], 'Four in a Row'), 'Plateau\u202f: Quatre en ligne'],
     [
       'the counts line with singular and plural',

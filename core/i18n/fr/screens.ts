@@ -3,15 +3,18 @@ import type { Dictionary } from '../engine';
 
 export const FR_SCREENS: Dictionary = {
   // Check-in screen
-  'How did it leave you? Swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you, or tap a face. No wrong answers.': 'Ça t’a fait quel effet\u202f? Glisse vers le HAUT ⬆️ si ça t’a rechargé les batteries, vers le BAS ⬇️ si ça te les a vidées, ou touche un visage. Pas de mauvaise réponse.',
+  'How did it leave you? Swipe UP ⬆️ if it recharged you, DOWN ⬇️ if it drained you, or tap a face. No wrong answers.':
+    'Ça t’a fait quel effet\u202f? Glisse vers le HAUT ⬆️ si ça t’a rechargé les batteries, vers le BAS ⬇️ si ça te les a vidées, ou touche un visage. Pas de mauvaise réponse.',
   '🔔 {0} asked about this one': '🔔 {0} voulait savoir pour celui-ci',
   'asked about this one': 'voulait savoir pour celui-ci',
   'Moments to rate': 'Moments à noter',
   'from your calendar': 'de ton agenda',
   'All caught up 🎉': 'Tu es à jour 🎉',
-  'Zuz is proud. New moments appear here after events end.': 'Zuz est fier de toi. Les nouveaux moments apparaissent ici une fois tes évènements terminés.',
+  'Zuz is proud. New moments appear here after events end.':
+    'Zuz est fier de toi. Les nouveaux moments apparaissent ici une fois tes évènements terminés.',
   '🗓 Your calendar': '🗓 Ton agenda',
-  'Connect your calendar and Zuz will ask about events after they end.': 'Connecte ton agenda et Zuz te demandera comment se sont passés tes évènements, une fois terminés.',
+  'Connect your calendar and Zuz will ask about events after they end.':
+    'Connecte ton agenda et Zuz te demandera comment se sont passés tes évènements, une fois terminés.',
   'Log a moment': 'Noter un moment',
   'What was it?': 'C’était quoi\u202f?',
   'Slide UP ⬆️ to fill {0}, DOWN ⬇️ to drain': 'Glisse vers le HAUT ⬆️ pour remplir {0}, vers le BAS ⬇️ pour vider sa batterie',
@@ -37,32 +40,41 @@ export const FR_SCREENS: Dictionary = {
   'Syncing…': 'Synchronisation…',
   'Open phone settings': 'Ouvrir les paramètres du téléphone',
   'Open settings': 'Ouvrir les paramètres',
-  'Hummora needs calendar access to find your events. Tap Sync again and choose Allow.': 'Hummora a besoin d’accéder à ton agenda pour trouver tes évènements. Touche à nouveau Synchroniser et choisis Autoriser.',
-  'Calendar access was denied. Turn it on in your phone settings: Hummora → Permissions → Calendar → Allow.': 'L’accès à l’agenda a été refusé. Active-le dans les paramètres de ton téléphone\u202f: Hummora → Autorisations → Agenda → Autoriser.',
-  'Your phone has no calendars to read. Add or sync an account (e.g. your email account) in your phone’s Calendar app, then tap Sync again.': 'Ton téléphone n’a aucun agenda à lire. Ajoute ou synchronise un compte (ton compte e-mail, par exemple) dans l’app Agenda de ton téléphone, puis touche à nouveau Synchroniser.',
+  'Hummora needs calendar access to find your events. Tap Sync again and choose Allow.':
+    'Hummora a besoin d’accéder à ton agenda pour trouver tes évènements. Touche à nouveau Synchroniser et choisis Autoriser.',
+  'Calendar access was denied. Turn it on in your phone settings: Hummora → Permissions → Calendar → Allow.':
+    'L’accès à l’agenda a été refusé. Active-le dans les paramètres de ton téléphone\u202f: Hummora → Autorisations → Agenda → Autoriser.',
+  'Your phone has no calendars to read. Add or sync an account (e.g. your email account) in your phone’s Calendar app, then tap Sync again.':
+    'Ton téléphone n’a aucun agenda à lire. Ajoute ou synchronise un compte (ton compte e-mail, par exemple) dans l’app Agenda de ton téléphone, puis touche à nouveau Synchroniser.',
   'Something went wrong: {0}': 'Un problème est survenu\u202f: {0}',
-  'Connected to {0} calendar{1}, but there are no timed events between 2 days ago and next week. All-day events are skipped.': 'Connecté à {0} agenda{1}, mais aucun évènement avec horaire entre avant-hier et la semaine prochaine. Les évènements sur la journée entière sont ignorés.',
-  'Found {0} event{1} in {2} calendar{3}: {4} ready to rate, {5} coming up. {6} will ask about upcoming ones after they end.': '{0} évènement{1} trouvé{1} dans {2} agenda{3}\u202f: {4} à noter, {5} à venir. {6} te demandera comment se sont passés les prochains, une fois terminés.',
+  'Connected to {0} calendar{1}, but there are no timed events between 2 days ago and next week. All-day events are skipped.':
+    'Connecté à {0} agenda{1}, mais aucun évènement avec horaire entre avant-hier et la semaine prochaine. Les évènements sur la journée entière sont ignorés.',
+  'Found {0} event{1} in {2} calendar{3}: {4} ready to rate, {5} coming up. {6} will ask about upcoming ones after they end.':
+    '{0} évènement{1} trouvé{1} dans {2} agenda{3}\u202f: {4} à noter, {5} à venir. {6} te demandera comment se sont passés les prochains, une fois terminés.',
 
   // Steps card
   'Counting steps · Health Connect': 'Comptage des pas · Health Connect',
-  'Includes steps while Hummora is closed. Updates when you open the app.': 'Inclut les pas faits quand Hummora est fermé. Se met à jour à l’ouverture de l’app.',
+  'Includes steps while Hummora is closed. Updates when you open the app.':
+    'Inclut les pas faits quand Hummora est fermé. Se met à jour à l’ouverture de l’app.',
   'Counting steps · only while open': 'Comptage des pas · app ouverte seulement',
-  'Your phone’s step sensor only counts while Hummora is open. Connect Health Connect to include the whole day.': 'Le capteur de pas de ton téléphone ne compte que quand Hummora est ouvert. Connecte Health Connect pour inclure toute la journée.',
+  'Your phone’s step sensor only counts while Hummora is open. Connect Health Connect to include the whole day.':
+    'Le capteur de pas de ton téléphone ne compte que quand Hummora est ouvert. Connecte Health Connect pour inclure toute la journée.',
   'Permission needed': 'Autorisation requise',
   'Allow step access so Hummora can count your steps.': 'Autorise l’accès aux pas pour que Hummora puisse compter tes pas.',
   'Not supported': 'Non pris en charge',
   'This device has no step counter Hummora can read.': 'Cet appareil n’a pas de compteur de pas lisible par Hummora.',
   'Demo steps': 'Pas de démo',
-  'Sample data. Turn off demo data to use your real steps.': 'Données d’exemple. Désactive les données de démo pour utiliser tes vrais pas.',
+  'Sample data. Turn off demo data to use your real steps.':
+    'Données d’exemple. Désactive les données de démo pour utiliser tes vrais pas.',
   'of {0}': 'sur {0}',
-  'of': 'sur',
+  of: 'sur',
   '{0} steps today, {1} percent of your {2} step goal': '{0} pas aujourd’hui, {1} pour cent de ton objectif de {2} pas',
   'Goal walked! {0}’s doing a little dance 💃': 'Objectif atteint\u202f! {0} fait une petite danse 💃',
   'Just {0} to go. A loop round the block?': 'Plus que {0} pas. Un petit tour du pâté de maisons\u202f?',
   'Every step tops {0} up a little.': 'Chaque pas recharge un peu {0}.',
   'Step tracking: {0}': 'Suivi des pas\u202f: {0}',
-  'Step access is blocked. Turn on Physical activity for Hummora in your phone settings.': 'L’accès aux pas est bloqué. Active l’autorisation Activité physique pour Hummora dans les paramètres de ton téléphone.',
+  'Step access is blocked. Turn on Physical activity for Hummora in your phone settings.':
+    'L’accès aux pas est bloqué. Active l’autorisation Activité physique pour Hummora dans les paramètres de ton téléphone.',
   'Connect Health Connect': 'Connecter Health Connect',
   'Allow step counting': 'Autoriser le comptage des pas',
   'Manage in Health Connect': 'Gérer dans Health Connect',
@@ -73,12 +85,12 @@ export const FR_SCREENS: Dictionary = {
   'Good evening': 'Bonsoir',
   'Your social battery': 'Ta batterie sociale',
   "{0}-day check-in streak. Open Zuz's wardrobe": 'Série de {0} jours de bilan. Ouvrir la garde-robe de Zuz',
-  'DAY': 'JOUR',
-  'DAYS': 'JOURS',
+  DAY: 'JOUR',
+  DAYS: 'JOURS',
   'Open Friends': 'Ouvrir Amis',
   '🤗 {0} recharged {1}!': '🤗 {0} a rechargé {1}\u202f!',
   '🐝 {0} recharged {1}!': '🐝 {0} a rechargé {1}\u202f!',
-  'recharged': 'a rechargé',
+  recharged: 'a rechargé',
   'Battery {0} percent': 'Batterie à {0} pour cent',
   'Daily spin ready. Open the wheel': 'Tour du jour prêt. Ouvrir la roue',
   'Your daily spin is ready!': 'Ton tour du jour est prêt\u202f!',
@@ -87,7 +99,8 @@ export const FR_SCREENS: Dictionary = {
   'Daily spin': 'Tour du jour',
   'Next free spin tomorrow': 'Prochain tour gratuit demain',
   '{0} honey': '{0} de miel',
-  '🧊 A streak freeze covered a missed day, so your streak is safe.': '🧊 Un gel de série a couvert un jour manqué\u202f: ta série est sauve.',
+  '🧊 A streak freeze covered a missed day, so your streak is safe.':
+    '🧊 Un gel de série a couvert un jour manqué\u202f: ta série est sauve.',
   'Steps walked': 'Tes pas',
   "Zuz's next look": 'Le prochain look de Zuz',
   '{0} check-ins': '{0} bilans',
@@ -95,10 +108,10 @@ export const FR_SCREENS: Dictionary = {
   'more to unlock': 'de plus pour débloquer',
   'Zuz is Legendary. Every accessory unlocked! 🌈': 'Zuz est Légendaire. Tous les accessoires sont débloqués\u202f! 🌈',
   "Open Zuz's wardrobe": 'Ouvrir la garde-robe de Zuz',
-  'Wardrobe': 'Garde-robe',
+  Wardrobe: 'Garde-robe',
   'Best streak {0} · {1} win{2}': 'Meilleure série {0} · {1} victoire{2}',
   'Best streak': 'Meilleure série',
-  'win': 'victoire',
+  win: 'victoire',
   'Open your weekly recap': 'Ouvrir ton récap de la semaine',
   'Weekly recap': 'Récap de la semaine',
   'Your energy graph · share it': 'Ta courbe d’énergie · à partager',
@@ -115,7 +128,7 @@ export const FR_SCREENS: Dictionary = {
   'Invite friends': 'Inviter des amis',
   'New: Friends & partners': 'Nouveau\u202f: amis et partenaires',
   'Share your battery mood, send hugs, plan together →': 'Partage l’humeur de ta batterie, envoie des câlins, fais des projets ensemble →',
-  'Games': 'Jeux',
+  Games: 'Jeux',
   'Games · {0} waiting for you': 'Jeux · {0} en attente',
   'waiting for you': 'en attente',
   'Tic-tac-toe with friends, your partner or Zovir →': 'Morpion avec tes amis, ton partenaire ou Zovir →',
@@ -129,7 +142,8 @@ export const FR_SCREENS: Dictionary = {
   'Fill the app with two weeks of sample check-ins': 'Remplis l’app avec deux semaines de bilans d’exemple',
   '🔒 Your check-ins stay on this device.': '🔒 Tes bilans restent sur cet appareil.',
   'Friends only see your mood.': 'Tes amis ne voient que ton humeur.',
-  '🔒 Your check-ins stay on this device. Friends only see your mood.': '🔒 Tes bilans restent sur cet appareil. Tes amis ne voient que ton humeur.',
+  '🔒 Your check-ins stay on this device. Friends only see your mood.':
+    '🔒 Tes bilans restent sur cet appareil. Tes amis ne voient que ton humeur.',
   "I'll try it": 'Je tente',
   'Not this week': 'Pas cette semaine',
   'In progress · {0}': 'En cours · {0}',
@@ -143,7 +157,7 @@ export const FR_SCREENS: Dictionary = {
   'The more you check in, the more Zuz learns about you.': 'Plus tu fais de bilans, plus Zuz apprend à te connaître.',
   'check-ins': 'bilans',
   'check-in': 'bilan',
-  'unlocked': 'débloquées',
+  unlocked: 'débloquées',
   'Your first energy giver': 'Ta première source d’énergie',
   '🌿 Your first energy giver': '🌿 Ta première source d’énergie',
   'Find out who or what tops you up.': 'Découvre qui ou quoi te recharge.',
@@ -163,24 +177,26 @@ export const FR_SCREENS: Dictionary = {
   '🛋️ Quieter days': '🛋️ Jours plus calmes',
   'avg battery · {0} days': 'batterie moy. · {0} jours',
   'avg battery ·': 'batterie moy. ·',
-  'days': 'jours',
+  days: 'jours',
   'A pattern, not proof. Zuz keeps checking as you go.': 'Une tendance, pas une preuve. Zuz continue d’observer au fil du temps.',
   'Steps × energy': 'Pas × énergie',
   '👟 Steps × energy': '👟 Pas × énergie',
-  'A few more days of steps and check-ins to compare active and quiet days.': 'Encore quelques jours de pas et de bilans pour comparer les jours actifs et les jours calmes.',
+  'A few more days of steps and check-ins to compare active and quiet days.':
+    'Encore quelques jours de pas et de bilans pour comparer les jours actifs et les jours calmes.',
   'Your drain map': 'Ta carte des fuites d’énergie',
   '🗺️ Your drain map': '🗺️ Ta carte des fuites d’énergie',
   'See which people and plans fill you up or wear you down.': 'Vois quelles personnes et quels plans te rechargent ou t’épuisent.',
   '◀ drains': '◀ épuise',
   'charges ▶': 'recharge ▶',
-  'PEOPLE': 'PERSONNES',
-  'ACTIVITIES': 'ACTIVITÉS',
+  PEOPLE: 'PERSONNES',
+  ACTIVITIES: 'ACTIVITÉS',
   'Your weekly forecast': 'Ta météo de la semaine',
   '🌤️ Your weekly forecast': '🌤️ Ta météo de la semaine',
   'Predict which days will drain you before they happen.': 'Prévois quels jours vont t’épuiser avant qu’ils arrivent.',
   '🌤️ Your week ahead': '🌤️ Ta semaine à venir',
   'Sync your calendar to see a forecast.': 'Synchronise ton agenda pour voir les prévisions.',
-  '{0} looks heavy ({1}). Maybe protect a quiet hour that evening.': '{0} s’annonce chargé ({1}). Garde-toi peut-être une heure au calme ce soir-là.',
+  '{0} looks heavy ({1}). Maybe protect a quiet hour that evening.':
+    '{0} s’annonce chargé ({1}). Garde-toi peut-être une heure au calme ce soir-là.',
   'looks heavy (': 's’annonce chargé (',
   '). Maybe protect a quiet hour that evening.': '). Garde-toi peut-être une heure au calme ce soir-là.',
   'A balanced week ahead.': 'Une semaine équilibrée s’annonce.',
@@ -189,8 +205,8 @@ export const FR_SCREENS: Dictionary = {
   'to unlock': 'de plus pour débloquer',
   '{0}: plus {1}': '{0}, plus {1}',
   '{0}: minus {1}': '{0}, moins {1}',
-  'plus': 'plus',
-  'minus': 'moins',
+  plus: 'plus',
+  minus: 'moins',
 
   // Weekly story
   '🎬 See your energy story': '🎬 Voir ton histoire d’énergie',
@@ -213,14 +229,16 @@ export const FR_SCREENS: Dictionary = {
   '{0} of 7 days': '{0} jours sur 7',
   'You gave and received in balance. Well done.': 'Tu as donné et reçu en équilibre. Bravo.',
   'A full week. Be kind to yourself this weekend.': 'Une semaine bien remplie. Prends soin de toi ce week-end.',
-  'Check in a few times and your energy story will appear here each week.': 'Fais quelques bilans et ton histoire d’énergie apparaîtra ici chaque semaine.',
+  'Check in a few times and your energy story will appear here each week.':
+    'Fais quelques bilans et ton histoire d’énergie apparaîtra ici chaque semaine.',
   'Your energy story': 'Ton histoire d’énergie',
   'The last 7 days, starring you (and Zuz). Tap to continue.': 'Tes 7 derniers jours, avec toi (et Zuz) en vedette. Touche pour continuer.',
   '{0}: {1}. {2}. Tap for next.': '{0}\u202f: {1}. {2}. Touche pour la suite.',
   '. Tap for next.': '. Touche pour la suite.',
 
   // Weekly recap
-  'Your last 7 days of energy. Share it as an image, only if you want.': 'Tes 7 derniers jours d’énergie. Partage-les en image, seulement si tu en as envie.',
+  'Your last 7 days of energy. Share it as an image, only if you want.':
+    'Tes 7 derniers jours d’énergie. Partage-les en image, seulement si tu en as envie.',
   '📤 Share my week': '📤 Partager ma semaine',
   'Getting it ready…': 'Préparation…',
   'MY WEEK WITH {0}': 'MA SEMAINE AVEC {0}',
@@ -232,7 +250,7 @@ export const FR_SCREENS: Dictionary = {
   'check-ins · 🔥': 'bilans · 🔥',
   'Best day': 'Meilleur jour',
   'Check-ins': 'Bilans',
-  'Streak': 'Série',
+  Streak: 'Série',
 
   // Onboarding
   '✨ Replay the intro with {0}': '✨ Revoir l’intro avec {0}',
@@ -241,51 +259,63 @@ export const FR_SCREENS: Dictionary = {
   'Makes sense': 'Ça me parle',
   'Got it': 'Compris',
   'Looks good': 'C’est parfait',
-  'Next': 'Suivant',
-  'Continue': 'Continuer',
-  'Skip': 'Passer',
+  Next: 'Suivant',
+  Continue: 'Continuer',
+  Skip: 'Passer',
   'Skip intro': 'Passer l’intro',
   "Hi! I'm {0}": 'Salut\u202f! Moi, c’est {0}',
-  'Your tiny Hummora. Bzzz! I live on your phone and help you notice what fills you up and what wears you out.': 'Ton petit Hummora. Bzzz\u202f! Je vis dans ton téléphone et je t’aide à repérer ce qui te recharge et ce qui t’épuise.',
+  'Your tiny Hummora. Bzzz! I live on your phone and help you notice what fills you up and what wears you out.':
+    'Ton petit Hummora. Bzzz\u202f! Je vis dans ton téléphone et je t’aide à repérer ce qui te recharge et ce qui t’épuise.',
   'You have a social battery': 'Tu as une batterie sociale',
-  "Every plan, call and hangout charges it or drains it. Most of us only notice once it's flat.": 'Chaque sortie, appel ou moment entre amis la recharge ou la vide. La plupart d’entre nous ne s’en rendent compte qu’une fois à plat.',
+  "Every plan, call and hangout charges it or drains it. Most of us only notice once it's flat.":
+    'Chaque sortie, appel ou moment entre amis la recharge ou la vide. La plupart d’entre nous ne s’en rendent compte qu’une fois à plat.',
   'Back-to-back meetings': 'Réunions à la chaîne',
   'A busy dinner': 'Un dîner animé',
   'A walk with a friend': 'Une balade entre amis',
-  "Hummora learns your pattern so you can plan a week that doesn't flatten you.": 'Hummora apprend tes habitudes pour que tu puisses prévoir une semaine qui ne te met pas à plat.',
+  "Hummora learns your pattern so you can plan a week that doesn't flatten you.":
+    'Hummora apprend tes habitudes pour que tu puisses prévoir une semaine qui ne te met pas à plat.',
   'Swipe ⬆️ or ⬇️ to check in': 'Glisse ⬆️ ou ⬇️ pour faire ton bilan',
-  'After an event, {0} asks how it went. Swipe UP ⬆️ if it recharged you, swipe DOWN ⬇️ if it drained you. Try it!': 'Après un évènement, {0} te demande comment ça s’est passé. Glisse vers le HAUT ⬆️ si ça t’a rechargé les batteries, vers le BAS ⬇️ si ça te les a vidées. Essaie\u202f!',
+  'After an event, {0} asks how it went. Swipe UP ⬆️ if it recharged you, swipe DOWN ⬇️ if it drained you. Try it!':
+    'Après un évènement, {0} te demande comment ça s’est passé. Glisse vers le HAUT ⬆️ si ça t’a rechargé les batteries, vers le BAS ⬇️ si ça te les a vidées. Essaie\u202f!',
   'Zap! ⚡': 'Zap\u202f! ⚡',
   'Noted, rest up 🌙': 'C’est noté, repose-toi 🌙',
   "“{0}” saved. That's a whole check-in. Two seconds.": '«\u202f{0}\u202f» enregistré. Voilà un bilan complet. Deux secondes.',
   '↺ Try again': '↺ Réessayer',
   '{0} is charged! ⚡': '{0} a fait le plein\u202f! ⚡',
-  "Your first check-in will start {0}'s journey. New looks unlock as you go.": 'Ton premier bilan lancera l’aventure de {0}. De nouveaux looks se débloquent au fil du temps.',
+  "Your first check-in will start {0}'s journey. New looks unlock as you go.":
+    'Ton premier bilan lancera l’aventure de {0}. De nouveaux looks se débloquent au fil du temps.',
   'Start fresh ✨': 'Partir de zéro ✨',
   'Start fresh': 'Partir de zéro',
   'Peek with demo data first': 'Découvrir d’abord avec des données de démo',
   'Explore with demo data': 'Explorer avec des données de démo',
-  'Calendar': 'Agenda',
-  'So {0} can ask about events after they end. Read-only.': 'Pour que {0} puisse te demander comment se sont passés tes évènements. Lecture seule.',
-  'A gentle ping 10–15 min after events. Rate right from the notification. Quiet at night.': 'Un petit signal 10 à 15 min après tes évènements. Note-les directement depuis la notification. Silence la nuit.',
+  Calendar: 'Agenda',
+  'So {0} can ask about events after they end. Read-only.':
+    'Pour que {0} puisse te demander comment se sont passés tes évènements. Lecture seule.',
+  'A gentle ping 10–15 min after events. Rate right from the notification. Quiet at night.':
+    'Un petit signal 10 à 15 min après tes évènements. Note-les directement depuis la notification. Silence la nuit.',
   'Motion & steps': 'Mouvement et pas',
-  'Reads steps from Health Connect (or counts while the app is open) to show how walking lifts your energy.': 'Lit tes pas depuis Health Connect (ou les compte quand l’app est ouverte) pour montrer comment la marche booste ton énergie.',
+  'Reads steps from Health Connect (or counts while the app is open) to show how walking lifts your energy.':
+    'Lit tes pas depuis Health Connect (ou les compte quand l’app est ouverte) pour montrer comment la marche booste ton énergie.',
   'Make {0} yours': 'Personnalise {0}',
-  'Each name is a different buddy. Or type your own and pick a look.': 'Chaque nom est un compagnon différent. Ou tape le tien et choisis une apparence.',
+  'Each name is a different buddy. Or type your own and pick a look.':
+    'Chaque nom est un compagnon différent. Ou tape le tien et choisis une apparence.',
   'Name (optional)': 'Nom (facultatif)',
   'Name your Hummora': 'Nomme ton Hummora',
-  'Look': 'Apparence',
+  Look: 'Apparence',
   '👟 Daily step goal': '👟 Objectif de pas quotidien',
   'Walks are great for recharging.': 'La marche, c’est top pour se recharger.',
   'Step goal': 'Objectif de pas',
   'Pick your @username': 'Choisis ton @pseudo',
-  "It's how friends, partners and circles add you. Unique to you, no email or phone number needed.": 'C’est comme ça que tes amis, partenaires et cercles t’ajoutent. Rien qu’à toi, sans e-mail ni numéro de téléphone.',
+  "It's how friends, partners and circles add you. Unique to you, no email or phone number needed.":
+    'C’est comme ça que tes amis, partenaires et cercles t’ajoutent. Rien qu’à toi, sans e-mail ni numéro de téléphone.',
   "✅ That's you. Change it any time in Settings.": '✅ C’est toi. Tu peux le changer quand tu veux dans les Réglages.',
-  '🔒 Friends see your name, @username, {0} and its mood. Never your check-ins.': '🔒 Tes amis voient ton nom, ton @pseudo, {0} et son humeur. Jamais tes bilans.',
+  '🔒 Friends see your name, @username, {0} and its mood. Never your check-ins.':
+    '🔒 Tes amis voient ton nom, ton @pseudo, {0} et son humeur. Jamais tes bilans.',
   'A few helpers': 'Quelques coups de pouce',
   'All optional. Skip any of them and Hummora still works.': 'Tout est facultatif. Passe ce que tu veux, Hummora fonctionne quand même.',
-  '🔒 Your check-ins stay on your phone. No email or phone number needed.': '🔒 Tes bilans restent sur ton téléphone. Sans e-mail ni numéro de téléphone.',
-  'Allow': 'Autoriser',
+  '🔒 Your check-ins stay on your phone. No email or phone number needed.':
+    '🔒 Tes bilans restent sur ton téléphone. Sans e-mail ni numéro de téléphone.',
+  Allow: 'Autoriser',
   'Allow {0}': 'Autoriser\u202f: {0}',
   'Skip {0}': 'Passer\u202f: {0}',
   '✅ All set': '✅ C’est fait',
@@ -297,7 +327,8 @@ export const FR_SCREENS: Dictionary = {
 
   // Music picker
   'Pick your soundtrack': 'Choisis ta bande-son',
-  'Tap a track to hear it. {0} will hum along softly while the app is open.': 'Touche un morceau pour l’écouter. {0} fredonnera doucement tant que l’app est ouverte.',
+  'Tap a track to hear it. {0} will hum along softly while the app is open.':
+    'Touche un morceau pour l’écouter. {0} fredonnera doucement tant que l’app est ouverte.',
   'Preview {0}': 'Écouter un extrait\u202f: {0}',
   'Stop preview of {0}': 'Arrêter l’extrait\u202f: {0}',
   'Pick a track first': 'Choisis d’abord un morceau',
@@ -309,21 +340,24 @@ export const FR_SCREENS: Dictionary = {
   // Settings
   'Music, sounds, nudges and your account.': 'Musique, sons, rappels et ton compte.',
   '🎵 Soundtrack & sounds': '🎵 Bande-son et sons',
-  'Pick the music that plays softly while the app is open. It pauses when you leave and dips on Check in. Tap ▶ to hear 12 seconds.': 'Choisis la musique qui joue doucement tant que l’app est ouverte. Elle se met en pause quand tu la quittes et baisse sur l’écran Bilan. Touche ▶ pour en écouter 12 secondes.',
+  'Pick the music that plays softly while the app is open. It pauses when you leave and dips on Check in. Tap ▶ to hear 12 seconds.':
+    'Choisis la musique qui joue doucement tant que l’app est ouverte. Elle se met en pause quand tu la quittes et baisse sur l’écran Bilan. Touche ▶ pour en écouter 12 secondes.',
   'Sound effects': 'Effets sonores',
-  "Taps, tabs, swipes, {0}'s voice and game sounds. Follows your phone's silent switch. Light haptics stay on.": 'Touches, onglets, glissements, la voix de {0} et les sons des jeux. Suit le mode silencieux de ton téléphone. Les vibrations légères restent actives.',
+  "Taps, tabs, swipes, {0}'s voice and game sounds. Follows your phone's silent switch. Light haptics stay on.":
+    'Touches, onglets, glissements, la voix de {0} et les sons des jeux. Suit le mode silencieux de ton téléphone. Les vibrations légères restent actives.',
   '🔔 Nudges': '🔔 Rappels',
   'Turn on notifications': 'Activer les notifications',
   'After-event nudges': 'Rappels après les évènements',
-  '10–15 min after an event ends: "How did Team sync leave you?" Max {0} a day.': '10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé le point d’équipe\u202f?\u202f» {0} max par jour.',
+  '10–15 min after an event ends: "How did Team sync leave you?" Max {0} a day.':
+    '10 à 15 min après la fin d’un évènement\u202f: «\u202fComment s’est passé le point d’équipe\u202f?\u202f» {0} max par jour.',
   '10–15 min after an event ends:': '10 à 15 min après la fin d’un évènement\u202f:',
   'How did Team sync leave you?': 'Comment s’est passé le point d’équipe\u202f?',
   'Max {0} a day.': '{0} max par jour.',
   'Max nudges a day': 'Rappels max par jour',
   'Daily check-in reminder': 'Rappel quotidien de bilan',
   'Every day at your time. Skipped if you already checked in.': 'Chaque jour à l’heure choisie. Sauté si tu as déjà fait ton bilan.',
-  'Hour': 'Heure',
-  'Minutes': 'Minutes',
+  Hour: 'Heure',
+  Minutes: 'Minutes',
   'Reminder hour': 'Heure du rappel',
   'Reminder minutes': 'Minutes du rappel',
   '{0} will check on you at {1}:{2}': '{0} prendra de tes nouvelles à {1}:{2}',
@@ -333,16 +367,19 @@ export const FR_SCREENS: Dictionary = {
   '🇬🇧 English': '🇬🇧 English',
   '🇫🇷 Français': '🇫🇷 Français',
   '"Phone" follows your phone\'s language.': '«\u202fTéléphone\u202f» suit la langue de ton téléphone.',
-  'Phone': 'Téléphone',
+  Phone: 'Téléphone',
   "follows your phone's language.": 'suit la langue de ton téléphone.',
   '🗓 Calendar': '🗓 Agenda',
-  'Reads events from 2 days ago to next week, on this phone only.': 'Lit les évènements d’avant-hier à la semaine prochaine, sur ce téléphone uniquement.',
-  'Reads events from 2 days ago to next week, on this phone only. {0} events loaded.': 'Lit les évènements d’avant-hier à la semaine prochaine, sur ce téléphone uniquement. {0} évènements chargés.',
+  'Reads events from 2 days ago to next week, on this phone only.':
+    'Lit les évènements d’avant-hier à la semaine prochaine, sur ce téléphone uniquement.',
+  'Reads events from 2 days ago to next week, on this phone only. {0} events loaded.':
+    'Lit les évènements d’avant-hier à la semaine prochaine, sur ce téléphone uniquement. {0} évènements chargés.',
   '{0} events loaded.': '{0} évènements chargés.',
   '🌙 Quiet hours': '🌙 Heures calmes',
-  'No pings in this window. Anything due waits until morning.': 'Aucune notification pendant ce créneau. Ce qui arrive entre-temps attend le matin.',
-  'From': 'De',
-  'Until': 'À',
+  'No pings in this window. Anything due waits until morning.':
+    'Aucune notification pendant ce créneau. Ce qui arrive entre-temps attend le matin.',
+  From: 'De',
+  Until: 'À',
   'Quiet hours start': 'Début des heures calmes',
   'Quiet hours end': 'Fin des heures calmes',
   '👟 Steps & Zuz': '👟 Pas et Zuz',
@@ -351,68 +388,93 @@ export const FR_SCREENS: Dictionary = {
   'Hummora name': 'Nom du Hummora',
   'Two weeks of sample check-ins': 'Deux semaines de bilans d’exemple',
   '🔒 Check-ins, calendar and steps stay on this device.': '🔒 Bilans, agenda et pas restent sur cet appareil.',
-  '🔒 Check-ins, calendar and steps stay on this device. Friends only see your mood.': '🔒 Bilans, agenda et pas restent sur cet appareil. Tes amis ne voient que ton humeur.',
+  '🔒 Check-ins, calendar and steps stay on this device. Friends only see your mood.':
+    '🔒 Bilans, agenda et pas restent sur cet appareil. Tes amis ne voient que ton humeur.',
   'Can {0} tap you on the shoulder?': '{0} peut te taper sur l’épaule\u202f?',
-  'A gentle ping after events so you can rate them in one tap, right from the notification. Never during quiet hours, never more than a few a day.': 'Un petit signal après tes évènements pour les noter d’une touche, directement depuis la notification. Jamais pendant les heures calmes, jamais plus de quelques-uns par jour.',
-  '🌐 Notifications work on your phone. These settings are saved for when you install the app.': '🌐 Les notifications fonctionnent sur ton téléphone. Ces réglages sont gardés pour le jour où tu installeras l’app.',
+  'A gentle ping after events so you can rate them in one tap, right from the notification. Never during quiet hours, never more than a few a day.':
+    'Un petit signal après tes évènements pour les noter d’une touche, directement depuis la notification. Jamais pendant les heures calmes, jamais plus de quelques-uns par jour.',
+  '🌐 Notifications work on your phone. These settings are saved for when you install the app.':
+    '🌐 Les notifications fonctionnent sur ton téléphone. Ces réglages sont gardés pour le jour où tu installeras l’app.',
   '🔕 Notifications are off in your phone settings.': '🔕 Les notifications sont désactivées dans les paramètres de ton téléphone.',
   '🔔 Let {0} ping you after events.': '🔔 Laisse {0} te faire signe après tes évènements.',
 
-  'Doodles, Ocean Breeze and Projector Screen are made for Hummora by its own synthesizer, from no outside samples or recordings.': 'Doodles, Ocean Breeze et Projector Screen sont créés pour Hummora par son propre synthétiseur, sans aucun échantillon ni enregistrement extérieur.',
+  'Doodles, Ocean Breeze and Projector Screen are made for Hummora by its own synthesizer, from no outside samples or recordings.':
+    'Doodles, Ocean Breeze et Projector Screen sont créés pour Hummora par son propre synthétiseur, sans aucun échantillon ni enregistrement extérieur.',
   // Settings: friends account, safety and data
-  '🛡️ Your name is hidden from others for now because several people reported it. Our team will review it soon.': '🛡️ Ton nom est masqué pour l’instant, car plusieurs personnes l’ont signalé. Notre équipe va l’examiner bientôt.',
+  '🛡️ Your name is hidden from others for now because several people reported it. Our team will review it soon.':
+    '🛡️ Ton nom est masqué pour l’instant, car plusieurs personnes l’ont signalé. Notre équipe va l’examiner bientôt.',
   'Paused for now. Resume in Friends.': 'En pause pour l’instant. Reprends dans Amis.',
   'Friends see your Hummora mood, streak and stage only.': 'Tes amis ne voient que l’humeur, la série et le stade de ton Hummora.',
   '📬 Friend alerts when Hummora is closed': '📬 Alertes d’amis quand Hummora est fermé',
-  'Your phone is blocking background checks for Hummora right now.': 'Ton téléphone bloque les vérifications en arrière-plan de Hummora pour le moment.',
-  'Background check is on: your phone runs it about every 15 minutes (sometimes later to save battery).': 'La vérification en arrière-plan est active\u202f: ton téléphone la lance environ toutes les 15 minutes (parfois plus tard pour économiser la batterie).',
-  'Background check will start next time you open Friends.': 'La vérification en arrière-plan démarrera la prochaine fois que tu ouvriras Amis.',
-  '🌐 A browser checks for friend news only while Hummora is open.': '🌐 Un navigateur ne cherche les nouvelles de tes amis que quand Hummora est ouvert.',
-  '{0}Alerts while it is closed work in the Hummora app on Android.': '{0}Les alertes quand il est fermé marchent dans l’app Hummora sur Android.',
-  'Alerts while it is closed work in the Hummora app on Android.': 'Les alertes quand il est fermé marchent dans l’app Hummora sur Android.',
-  '🌐 Not available in a browser. It works in the Hummora app on Android.': '🌐 Pas disponible dans un navigateur. Ça marche dans l’app Hummora sur Android.',
+  'Your phone is blocking background checks for Hummora right now.':
+    'Ton téléphone bloque les vérifications en arrière-plan de Hummora pour le moment.',
+  'Background check is on: your phone runs it about every 15 minutes (sometimes later to save battery).':
+    'La vérification en arrière-plan est active\u202f: ton téléphone la lance environ toutes les 15 minutes (parfois plus tard pour économiser la batterie).',
+  'Background check will start next time you open Friends.':
+    'La vérification en arrière-plan démarrera la prochaine fois que tu ouvriras Amis.',
+  '🌐 A browser checks for friend news only while Hummora is open.':
+    '🌐 Un navigateur ne cherche les nouvelles de tes amis que quand Hummora est ouvert.',
+  '{0}Alerts while it is closed work in the Hummora app on Android.':
+    '{0}Les alertes quand il est fermé marchent dans l’app Hummora sur Android.',
+  'Alerts while it is closed work in the Hummora app on Android.':
+    'Les alertes quand il est fermé marchent dans l’app Hummora sur Android.',
+  '🌐 Not available in a browser. It works in the Hummora app on Android.':
+    '🌐 Pas disponible dans un navigateur. Ça marche dans l’app Hummora sur Android.',
   'Not in a browser': 'Pas dans un navigateur',
-  'A browser can’t read your calendars. Calendar sync works in the Hummora app on Android.': 'Un navigateur ne peut pas lire tes agendas. La synchro d’agenda marche dans l’app Hummora sur Android.',
-  '{0}For reliable alerts, set Hummora\'s battery use to "Unrestricted" (or turn off battery optimisation) in your phone settings.': '{0}Pour des alertes fiables, règle l’utilisation de la batterie de Hummora sur «\u202fNon restreinte\u202f» (ou désactive l’optimisation de la batterie) dans les paramètres de ton téléphone.',
-  'For reliable alerts, set Hummora\'s battery use to "Unrestricted" (or turn off battery optimisation) in your phone settings.': 'Pour des alertes fiables, règle l’utilisation de la batterie de Hummora sur «\u202fNon restreinte\u202f» (ou désactive l’optimisation de la batterie) dans les paramètres de ton téléphone.',
+  'A browser can’t read your calendars. Calendar sync works in the Hummora app on Android.':
+    'Un navigateur ne peut pas lire tes agendas. La synchro d’agenda marche dans l’app Hummora sur Android.',
+  '{0}For reliable alerts, set Hummora\'s battery use to "Unrestricted" (or turn off battery optimisation) in your phone settings.':
+    '{0}Pour des alertes fiables, règle l’utilisation de la batterie de Hummora sur «\u202fNon restreinte\u202f» (ou désactive l’optimisation de la batterie) dans les paramètres de ton téléphone.',
+  'For reliable alerts, set Hummora\'s battery use to "Unrestricted" (or turn off battery optimisation) in your phone settings.':
+    'Pour des alertes fiables, règle l’utilisation de la batterie de Hummora sur «\u202fNon restreinte\u202f» (ou désactive l’optimisation de la batterie) dans les paramètres de ton téléphone.',
   "For reliable alerts, set Hummora's battery use to": 'Pour des alertes fiables, règle l’utilisation de la batterie de Hummora sur',
-  'Unrestricted': 'Non restreinte',
-  '(or turn off battery optimisation) in your phone settings.': '(ou désactive l’optimisation de la batterie) dans les paramètres de ton téléphone.',
+  Unrestricted: 'Non restreinte',
+  '(or turn off battery optimisation) in your phone settings.':
+    '(ou désactive l’optimisation de la batterie) dans les paramètres de ton téléphone.',
   'Phone settings': 'Paramètres du téléphone',
   '{0} friend{1} · {2} circle{3}. Push notifications on.': '{0} ami{1} · {2} cercle{3}. Notifications push activées.',
-  '{0} friend{1} · {2} circle{3}. Friend updates are checked when you open the app and about every 15 minutes in the background.': '{0} ami{1} · {2} cercle{3}. Les nouvelles de tes amis sont vérifiées à l’ouverture de l’app et environ toutes les 15 minutes en arrière-plan.',
+  '{0} friend{1} · {2} circle{3}. Friend updates are checked when you open the app and about every 15 minutes in the background.':
+    '{0} ami{1} · {2} cercle{3}. Les nouvelles de tes amis sont vérifiées à l’ouverture de l’app et environ toutes les 15 minutes en arrière-plan.',
   'Push notifications on.': 'Notifications push activées.',
-  'Friend updates are checked when you open the app and about every 15 minutes in the background.': 'Les nouvelles de tes amis sont vérifiées à l’ouverture de l’app et environ toutes les 15 minutes en arrière-plan.',
+  'Friend updates are checked when you open the app and about every 15 minutes in the background.':
+    'Les nouvelles de tes amis sont vérifiées à l’ouverture de l’app et environ toutes les 15 minutes en arrière-plan.',
   'Account ID: {0}': 'ID du compte\u202f: {0}',
   'Account ID:': 'ID du compte\u202f:',
-  'Removes your name, Hummora, mood, friends, circles and messages from our server straight away. Your check-ins on this phone stay.': 'Supprime tout de suite de notre serveur ton nom, ton Hummora, ton humeur, tes amis, tes cercles et tes messages. Tes bilans sur ce téléphone restent.',
+  'Removes your name, Hummora, mood, friends, circles and messages from our server straight away. Your check-ins on this phone stay.':
+    'Supprime tout de suite de notre serveur ton nom, ton Hummora, ton humeur, tes amis, tes cercles et tes messages. Tes bilans sur ce téléphone restent.',
   'Friends add you by username.': 'Tes amis t’ajoutent grâce à ton pseudo.',
   'You can change it again on {0}.': 'Tu pourras le changer à nouveau le {0}.',
-  'You can change it once every 30 days. Your old one is freed.': 'Tu peux le changer une fois tous les 30 jours. L’ancien redevient disponible.',
-  'Change': 'Changer',
+  'You can change it once every 30 days. Your old one is freed.':
+    'Tu peux le changer une fois tous les 30 jours. L’ancien redevient disponible.',
+  Change: 'Changer',
   'Pick one': 'En choisir un',
-  'To report or block someone, tap ⋯ on their friend card or 🚩 in a game. We review every report, usually within a few days. Reports are kept until resolved (at most 12 months).': 'Pour signaler ou bloquer quelqu’un, touche ⋯ sur sa carte d’ami ou 🚩 dans une partie. Nous examinons chaque signalement, en général sous quelques jours. Les signalements sont conservés jusqu’à leur traitement (12 mois maximum).',
+  'To report or block someone, tap ⋯ on their friend card or 🚩 in a game. We review every report, usually within a few days. Reports are kept until resolved (at most 12 months).':
+    'Pour signaler ou bloquer quelqu’un, touche ⋯ sur sa carte d’ami ou 🚩 dans une partie. Nous examinons chaque signalement, en général sous quelques jours. Les signalements sont conservés jusqu’à leur traitement (12 mois maximum).',
   '🗑 Delete all my data': '🗑 Supprimer toutes mes données',
   'Yes, delete everything': 'Oui, tout supprimer',
-  "Deletes every check-in and setting on this phone. This can't be undone.": 'Supprime tous les bilans et réglages de ce téléphone. C’est irréversible.',
-  "Deletes every check-in and setting on this phone, plus your friends account on our server. This can't be undone.": 'Supprime tous les bilans et réglages de ce téléphone, ainsi que ton compte d’amis sur notre serveur. C’est irréversible.',
+  "Deletes every check-in and setting on this phone. This can't be undone.":
+    'Supprime tous les bilans et réglages de ce téléphone. C’est irréversible.',
+  "Deletes every check-in and setting on this phone, plus your friends account on our server. This can't be undone.":
+    'Supprime tous les bilans et réglages de ce téléphone, ainsi que ton compte d’amis sur notre serveur. C’est irréversible.',
   'Deletes every check-in and setting on this phone': 'Supprime tous les bilans et réglages de ce téléphone',
   ', plus your friends account on our server': ', ainsi que ton compte d’amis sur notre serveur',
   ". This can't be undone.": '. C’est irréversible.',
 
   // Wardrobe
   '✓ Wearing': '✓ Porté',
-  'Unlocked': 'Débloqué',
+  Unlocked: 'Débloqué',
   'Need {0} more 🍯': 'Il te manque {0} 🍯',
   'Tap to buy · {0} 🍯': 'Touche pour acheter · {0} 🍯',
   "{0}'s wardrobe": 'La garde-robe de {0}',
-  'Keep your check-in streak going and win games to unlock new looks.': 'Entretiens ta série de bilans et gagne des parties pour débloquer de nouveaux looks.',
+  'Keep your check-in streak going and win games to unlock new looks.':
+    'Entretiens ta série de bilans et gagne des parties pour débloquer de nouveaux looks.',
   '🔥 {0} NOW · BEST {1}': '🔥 {0} EN COURS · RECORD {1}',
   '🏆 {0} WIN{1}': '🏆 {0} VICTOIRE{1}',
   '🎩 Hats': '🎩 Chapeaux',
   '🎨 Colours': '🎨 Couleurs',
   '{0}, locked: {1}': '{0}, verrouillé\u202f: {1}',
-  '🔥 Streak: check in on consecutive days. 🏆 Wins: beat a friend or Zovir at tic-tac-toe or Four in a Row. 🍯 Honey: win it on the daily wheel, or earn a little with each check-in, then tap a locked look to buy it.': '🔥 Série\u202f: fais ton bilan plusieurs jours d’affilée. 🏆 Victoires\u202f: bats un ami ou Zovir au morpion ou à Quatre en ligne. 🍯 Miel\u202f: gagne-le sur la roue du jour, ou récolte-en un peu à chaque bilan, puis touche un look verrouillé pour l’acheter.',
+  '🔥 Streak: check in on consecutive days. 🏆 Wins: beat a friend or Zovir at tic-tac-toe or Four in a Row. 🍯 Honey: win it on the daily wheel, or earn a little with each check-in, then tap a locked look to buy it.':
+    '🔥 Série\u202f: fais ton bilan plusieurs jours d’affilée. 🏆 Victoires\u202f: bats un ami ou Zovir au morpion ou à Quatre en ligne. 🍯 Miel\u202f: gagne-le sur la roue du jour, ou récolte-en un peu à chaque bilan, puis touche un look verrouillé pour l’acheter.',
 
   // Streak celebration
   '🔥 STREAK MILESTONE': '🔥 CAP DE SÉRIE',
@@ -422,7 +484,8 @@ export const FR_SCREENS: Dictionary = {
   // Prize wheel
   'ⓘ Odds': 'ⓘ Chances',
   'Prize odds': 'Chances de gain',
-  'One free spin every day. Win honey, hats, emoji packs and rare golden flair.': 'Un tour gratuit chaque jour. Gagne du miel, des chapeaux, des packs d’emojis et de rares bonus dorés.',
+  'One free spin every day. Win honey, hats, emoji packs and rare golden flair.':
+    'Un tour gratuit chaque jour. Gagne du miel, des chapeaux, des packs d’emojis et de rares bonus dorés.',
   '{n} SPIN READY': '{n} TOURS PRÊTS',
   'NEXT FREE SPIN TOMORROW': 'PROCHAIN TOUR GRATUIT DEMAIN',
   'Come back tomorrow for a new free spin! 🐝': 'Reviens demain pour un nouveau tour gratuit\u202f! 🐝',
@@ -434,7 +497,7 @@ export const FR_SCREENS: Dictionary = {
   'Golden frame · {time} left': 'Cadre doré · encore {time}',
   'Name glow · {time} left': 'Nom lumineux · encore {time}',
   'Emoji packs: {p}': 'Packs d’emojis\u202f: {p}',
-  'SPIN': 'TOURNER',
+  SPIN: 'TOURNER',
   'Spin the wheel': 'Tourner la roue',
   'No spins left today': 'Plus de tour aujourd’hui',
   '🎁 MYSTERY BOX': '🎁 BOÎTE MYSTÈRE',
@@ -443,10 +506,14 @@ export const FR_SCREENS: Dictionary = {
   '🎩 Open the wardrobe': '🎩 Ouvrir la garde-robe',
   '{hat}! {detail}': '{hat}\u202f! {detail}',
   'Spin again!': 'Encore un tour\u202f!',
-  'Every spin is random with these chances. Prizes are saved on this phone; the golden frame and name glow are shared with your friends for 24 hours.': 'Chaque tour est tiré au hasard avec ces chances. Les prix sont gardés sur ce téléphone\u202f; le cadre doré et le nom lumineux sont partagés avec tes amis pendant 24 heures.',
-  'Mystery box gives one of the other prizes at random. If you already own every hat or emoji pack, you get honey instead.': 'La boîte mystère donne un des autres prix au hasard. Si tu as déjà tous les chapeaux ou tous les packs d’emojis, tu reçois du miel à la place.',
-  'Join Friends so they can see it. It still counts down here.': 'Rejoins Amis pour que tes amis le voient. Le compte à rebours continue ici.',
-  'Could not reach Hummora. Your friends will see it once you are back online.': 'Impossible de joindre Hummora. Tes amis le verront dès que tu seras de nouveau en ligne.',
+  'Every spin is random with these chances. Prizes are saved on this phone; the golden frame and name glow are shared with your friends for 24 hours.':
+    'Chaque tour est tiré au hasard avec ces chances. Les prix sont gardés sur ce téléphone\u202f; le cadre doré et le nom lumineux sont partagés avec tes amis pendant 24 heures.',
+  'Mystery box gives one of the other prizes at random. If you already own every hat or emoji pack, you get honey instead.':
+    'La boîte mystère donne un des autres prix au hasard. Si tu as déjà tous les chapeaux ou tous les packs d’emojis, tu reçois du miel à la place.',
+  'Join Friends so they can see it. It still counts down here.':
+    'Rejoins Amis pour que tes amis le voient. Le compte à rebours continue ici.',
+  'Could not reach Hummora. Your friends will see it once you are back online.':
+    'Impossible de joindre Hummora. Tes amis le verront dès que tu seras de nouveau en ligne.',
 
   // Built texts whose first value is free: last, so that longer keys win
   '{0} {1} recharged {2}!': '{0} {1} a rechargé {2}\u202f!',

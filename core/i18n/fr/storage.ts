@@ -2,7 +2,7 @@
 import type { Dictionary } from '../engine';
 
 export const FR_STORAGE: Dictionary = {
-  'OK': 'OK',
+  OK: 'OK',
   'Your phone’s storage is full': 'Le stockage de ton téléphone est plein',
   'Your check-ins are saved, but there was no room for a spare copy of an older save. Free up some space when you can.':
     'Tes check-ins sont enregistrés, mais il n’y avait pas de place pour une copie de secours d’un ancien enregistrement. Libère un peu de place dès que tu peux.',

@@ -7,6 +7,5 @@ export const FR_VISUAL: Dictionary = {
   'A browser can’t read your phone’s calendars. Sync them in the Hummora app on your phone.':
     'Un navigateur ne peut pas lire les agendas de ton téléphone. Synchronise-les dans l’app Hummora sur ton téléphone.',
   'Progress to the next look': 'Progression vers le prochain look',
-  '📥 No share sheet here: your week is saved as an image.':
-    '📥 Pas de partage ici\u202f: ta semaine est enregistrée en image.',
+  '📥 No share sheet here: your week is saved as an image.': '📥 Pas de partage ici\u202f: ta semaine est enregistrée en image.',
 };
