@@ -10,7 +10,7 @@ import { tr } from '@/core/i18n';
 import { ACTIONS, nudgeCopy } from '@/core/notifications';
 import { RawText } from '@/ui/kit/raw-text';
 import { MascotArt } from '@/ui/mascot';
-import { F } from '@/ui/theme';
+import { C, F } from '@/ui/theme';
 
 const ICON = require('../assets/icon.png');
 
@@ -73,9 +73,9 @@ export default function NotifMock() {
 
 const s = StyleSheet.create({
   root: { flex: 1, paddingTop: 54 },
-  lock: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  date: { color: '#FFFFFF', fontSize: 19, fontWeight: '600', textAlign: 'center', marginTop: 4 },
-  time: { color: '#FFFFFF', fontSize: 88, fontWeight: '700', lineHeight: 96, textAlign: 'center' },
+  lock: { color: C.onColor, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  date: { color: C.onColor, fontSize: 19, fontWeight: '600', textAlign: 'center', marginTop: 4 },
+  time: { color: C.onColor, fontSize: 88, fontWeight: '700', lineHeight: 96, textAlign: 'center' },
   gap: { height: 20 },
   notif: { marginHorizontal: 12, marginTop: 10 },
   panel: { backgroundColor: PANEL, borderRadius: 22, padding: 13, flexDirection: 'row', gap: 10 },

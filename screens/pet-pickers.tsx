@@ -90,7 +90,7 @@ const s = StyleSheet.create({
   chip: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 7, paddingHorizontal: 13 },
   chipOn: { backgroundColor: C.violet },
   chipText: { fontFamily: F.bold, fontSize: 14.5, color: C.violet },
-  chipTextOn: { color: '#FFFFFF' },
+  chipTextOn: { color: C.onColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4, marginTop: 6 },
   cell: { width: '33.333%', padding: 4 },
   tile: {

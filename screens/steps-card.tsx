@@ -222,7 +222,7 @@ const s = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
   },
-  actionText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 14, lineHeight: 20 },
+  actionText: { color: C.onColor, fontFamily: F.bold, fontSize: 14, lineHeight: 20 },
   bars: { flexDirection: 'row', marginTop: 16 },
   col: { flex: 1, alignItems: 'center' },
   barArea: { height: 70, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },

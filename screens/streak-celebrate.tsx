@@ -14,7 +14,7 @@ import { Body, H1, Sub } from '@/ui/kit';
 import { CelebrationCard } from '@/ui/celebrations/celebration-card';
 import { Mascot } from '@/ui/mascot';
 import { milestoneOf, unlocksAt } from '@/ui/outfits/tables';
-import { F, G } from '@/ui/theme';
+import { C, F, G } from '@/ui/theme';
 
 export const STREAK_SOUND_MS = 350;
 
@@ -93,7 +93,7 @@ export default StreakCelebrate;
 
 const s = StyleSheet.create({
   // Above the creature, whose idle bob rises into the kicker's line.
-  kicker: { fontFamily: F.bold, fontSize: 13, color: '#FFFFFF', opacity: 0.9, letterSpacing: 2, zIndex: 1 },
-  title: { color: '#FFFFFF', textAlign: 'center' },
-  body: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10 },
+  kicker: { fontFamily: F.bold, fontSize: 13, color: C.onColor, opacity: 0.9, letterSpacing: 2, zIndex: 1 },
+  title: { color: C.onColor, textAlign: 'center' },
+  body: { color: C.onColor, textAlign: 'center', marginVertical: 10 },
 });

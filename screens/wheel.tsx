@@ -310,7 +310,7 @@ export default function Wheel() {
 
 const s = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  oddsButton: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  oddsButton: { backgroundColor: C.card, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   oddsText: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.violet },
   lead: { marginBottom: 14 },
   wheelCard: { borderRadius: 32, padding: CARD_PAD, alignItems: 'center', marginBottom: 14 },
@@ -340,9 +340,9 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   spinButtonOff: { backgroundColor: '#9A8FB8' },
-  spinText: { fontFamily: F.display, fontSize: 18, lineHeight: 24, color: '#FFFFFF' },
+  spinText: { fontFamily: F.display, fontSize: 18, lineHeight: 24, color: C.onColor },
   pointer: { position: 'absolute', top: 0, left: BOX_W / 2 - 22, zIndex: 2, elevation: 2 },
-  tomorrow: { fontFamily: F.bold, color: '#FFFFFF', textAlign: 'center', marginTop: 10 },
+  tomorrow: { fontFamily: F.bold, color: C.onColor, textAlign: 'center', marginTop: 10 },
   bonuses: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowTile: {

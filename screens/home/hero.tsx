@@ -80,12 +80,12 @@ const s = StyleSheet.create({
   },
   stage: { marginLeft: 'auto', maxWidth: '100%' },
   streak: { flexDirection: 'row', alignItems: 'baseline', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  streakText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
-  streakDays: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
+  streakText: { color: C.onColor, fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
+  streakDays: { color: C.onColor, fontFamily: F.bold, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
   // White on the orange badge falls short of 4.5:1.
   onOrange: { color: C.ink },
-  glowLine: { color: '#FFFFFF', fontFamily: F.bold, textAlign: 'center', marginTop: 4 },
-  level: { color: '#FFFFFF', fontFamily: F.display, fontSize: 44, lineHeight: 52, marginTop: 4 },
+  glowLine: { color: C.onColor, fontFamily: F.bold, textAlign: 'center', marginTop: 4 },
+  level: { color: C.onColor, fontFamily: F.display, fontSize: 44, lineHeight: 52, marginTop: 4 },
   track: {
     alignSelf: 'stretch',
     height: 12,
@@ -95,5 +95,5 @@ const s = StyleSheet.create({
     marginTop: 4,
   },
   fill: { height: 12, borderRadius: 6 },
-  mood: { color: '#FFFFFF', textAlign: 'center', marginTop: 10, fontFamily: F.bold },
+  mood: { color: C.onColor, textAlign: 'center', marginTop: 10, fontFamily: F.bold },
 });

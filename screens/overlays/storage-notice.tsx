@@ -96,5 +96,5 @@ const s = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 21, color: C.ink },
   body: { fontFamily: F.body, fontSize: 13, lineHeight: 18, color: C.soft },
   ok: { backgroundColor: C.violet, borderRadius: 14, paddingVertical: 8, paddingHorizontal: 14 },
-  okText: { fontFamily: F.bold, fontSize: 14, color: '#FFFFFF' },
+  okText: { fontFamily: F.bold, fontSize: 14, color: C.onColor },
 });

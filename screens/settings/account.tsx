@@ -276,7 +276,7 @@ const s = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
   },
   hidden: { color: C.coral, fontSize: 13.5, lineHeight: 19, marginTop: 4 },
   alerts: { backgroundColor: '#F1EBFF', borderRadius: 16, padding: 12, marginVertical: 6, gap: 4 },

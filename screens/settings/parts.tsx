@@ -84,7 +84,7 @@ const s = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: C.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
@@ -115,5 +115,5 @@ const s = StyleSheet.create({
   previewOn: { backgroundColor: C.violet },
   previewSpace: { width: PREVIEW },
   previewMark: { fontFamily: F.bold, fontSize: 17, color: C.ink },
-  previewMarkOn: { color: '#FFFFFF' },
+  previewMarkOn: { color: C.onColor },
 });

@@ -378,13 +378,13 @@ const s = StyleSheet.create({
   notice: { backgroundColor: '#FFF6D6', borderRadius: 16, padding: 12, marginBottom: 10, gap: 8 },
   noticeText: { fontSize: 14, lineHeight: 20 },
   noticeBtn: { alignSelf: 'flex-start', backgroundColor: C.violet, borderRadius: 14, paddingVertical: 8, paddingHorizontal: 14 },
-  noticeBtnText: { fontFamily: F.bold, fontSize: 14, color: '#FFFFFF' },
+  noticeBtnText: { fontFamily: F.bold, fontSize: 14, color: C.onColor },
   langs: { flexDirection: 'row', gap: 8 },
   langCell: { flex: 1 },
   lang: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 10, paddingHorizontal: 6, alignItems: 'center' },
   langOn: { backgroundColor: C.violet },
   langText: { fontFamily: F.bold, fontSize: 13.5, color: C.ink, textAlign: 'center' },
-  langTextOn: { color: '#FFFFFF' },
+  langTextOn: { color: C.onColor },
   look: { fontFamily: F.bold, marginTop: 4 },
   nameInput: {
     width: 150,
@@ -393,6 +393,6 @@ const s = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
   },
 });

@@ -104,7 +104,7 @@ export function AppTabs() {
 }
 
 const s = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderTopWidth: 0, ...shadow },
+  bar: { backgroundColor: C.card, borderTopWidth: 0, ...shadow },
   label: { fontFamily: F.bold, fontSize: 11, lineHeight: 14, textAlign: 'center' },
   pill: { width: 44, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   pillOn: { backgroundColor: '#EDE4FF' },
@@ -122,5 +122,5 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontFamily: F.bold, fontSize: 10, lineHeight: 14 },
+  badgeText: { color: C.onColor, fontFamily: F.bold, fontSize: 10, lineHeight: 14 },
 });

@@ -121,5 +121,5 @@ const s = StyleSheet.create({
   btn: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 8, paddingHorizontal: 12 },
   btnOn: { backgroundColor: C.violet },
   btnText: { fontFamily: F.bold, fontSize: 13.5, color: C.violet },
-  btnTextOn: { color: '#FFFFFF' },
+  btnTextOn: { color: C.onColor },
 });

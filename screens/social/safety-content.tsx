@@ -294,7 +294,7 @@ const s = StyleSheet.create({
   whoTitle: { marginBottom: 0 },
   handle: { fontFamily: F.bold, fontSize: 14, color: C.violet },
   danger: { backgroundColor: C.coral, borderRadius: 18, paddingVertical: 13, paddingHorizontal: 20, alignItems: 'center' },
-  dangerText: { fontFamily: F.bold, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  dangerText: { fontFamily: F.bold, fontSize: 16, color: C.onColor, textAlign: 'center' },
   menu: { gap: 8, marginBottom: 12 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#F1EBFF', borderRadius: 18, padding: 14 },
   menuEmoji: { fontSize: 22 },
@@ -310,7 +310,7 @@ const s = StyleSheet.create({
   reason: {
     borderWidth: 2,
     borderColor: C.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     borderRadius: 16,
     padding: 10,
     flexDirection: 'row',

@@ -59,7 +59,7 @@ const s = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 2,
     borderColor: C.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -201,7 +201,7 @@ const s = StyleSheet.create({
   plans: { gap: 8, marginVertical: 8 },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 2, borderRadius: 16, padding: 10 },
   planOn: { borderColor: C.violet, backgroundColor: '#F1EBFF' },
-  planOff: { borderColor: C.line, backgroundColor: '#FFFFFF' },
+  planOff: { borderColor: C.line, backgroundColor: C.card },
   planEmoji: { fontSize: 22, lineHeight: 28 },
   planTitle: { flex: 1, fontFamily: F.bold, fontSize: 15 },
   fit: { fontFamily: F.bold, fontSize: 12, lineHeight: 16 },
@@ -218,7 +218,7 @@ const s = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, alignSelf: 'stretch' },
   buttons: { alignSelf: 'stretch', gap: 8, marginTop: 12 },
   danger: { backgroundColor: C.coral, borderRadius: 18, paddingVertical: 13, alignItems: 'center' },
-  dangerText: { fontFamily: F.bold, fontSize: 16, color: '#FFFFFF' },
+  dangerText: { fontFamily: F.bold, fontSize: 16, color: C.onColor },
   pair: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
 });

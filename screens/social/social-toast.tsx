@@ -46,5 +46,5 @@ const s = StyleSheet.create({
     ...shadow,
   },
   emoji: { fontSize: 22, lineHeight: 28 },
-  text: { flex: 1, fontFamily: F.bold, fontSize: 14, lineHeight: 19, color: '#FFFFFF' },
+  text: { flex: 1, fontFamily: F.bold, fontSize: 14, lineHeight: 19, color: C.onColor },
 });

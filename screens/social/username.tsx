@@ -207,7 +207,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -181,7 +181,7 @@ export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark
         s.chip,
         active
           ? { backgroundColor: SIDE_STYLE[side].bg, borderColor: SIDE_STYLE[side].border }
-          : { backgroundColor: '#fff', borderColor: 'transparent' },
+          : { backgroundColor: C.card, borderColor: 'transparent' },
       ]}
     >
       <MascotArt level={PIECE_LEVEL[side]} stage={1} size={56} character={p.mascot} />
@@ -241,11 +241,11 @@ const s = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   dot: { fontSize: 18, opacity: 0.25, color: C.ink },
   badge: { position: 'absolute', borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontFamily: F.display, color: '#fff' },
+  badgeText: { fontFamily: F.display, color: C.onColor },
   chip: { flex: 1, alignItems: 'center', borderRadius: 22, borderWidth: 3, padding: 8, gap: 2 },
   chipName: { fontFamily: F.bold, fontSize: 14, color: C.ink, maxWidth: '100%' },
   chipUser: { fontFamily: F.body, fontSize: 12, color: C.soft, maxWidth: '100%' },
-  score: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 20, paddingVertical: 10, marginBottom: 8 },
+  score: { flexDirection: 'row', backgroundColor: C.card, borderRadius: 20, paddingVertical: 10, marginBottom: 8 },
   scoreCol: { flex: 1, alignItems: 'center' },
   scoreNum: { fontFamily: F.display, fontSize: 28, lineHeight: 34 },
   scoreLabel: { fontFamily: F.bold, fontSize: 11, color: C.soft, letterSpacing: 0.5 },

@@ -12,7 +12,7 @@ import { Body, Btn, H1, Sub } from '@/ui/kit';
 import { Confetti } from '@/ui/celebrations';
 import { Mascot } from '@/ui/mascot';
 import { HATS } from '@/ui/outfits/tables';
-import { F, G } from '@/ui/theme';
+import { C, F, G } from '@/ui/theme';
 
 import { prizeTitle } from './spin-plan';
 
@@ -93,12 +93,12 @@ export function ResultWindow(props: ResultWindowProps) {
 const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)', justifyContent: 'center', padding: 24 },
   card: { borderRadius: 32, padding: 24, alignItems: 'center', overflow: 'hidden' },
-  kicker: { fontFamily: F.bold, fontSize: 13, color: '#FFFFFF', letterSpacing: 2 },
+  kicker: { fontFamily: F.bold, fontSize: 13, color: C.onColor, letterSpacing: 2 },
   emoji: { fontSize: 40, lineHeight: 50, marginTop: 2 },
-  title: { color: '#FFFFFF', fontSize: 28, lineHeight: 34, textAlign: 'center' },
-  detail: { color: '#FFFFFF', textAlign: 'center', marginTop: 4 },
-  note: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: '#FFFFFF', textAlign: 'center', marginTop: 8 },
+  title: { color: C.onColor, fontSize: 28, lineHeight: 34, textAlign: 'center' },
+  detail: { color: C.onColor, textAlign: 'center', marginTop: 4 },
+  note: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.onColor, textAlign: 'center', marginTop: 8 },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 14 },
-  solid: { backgroundColor: '#FFFFFF', borderRadius: 18 },
+  solid: { backgroundColor: C.card, borderRadius: 18 },
   clear: { backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 18 },
 });

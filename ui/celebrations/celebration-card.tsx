@@ -8,6 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Btn } from '@/ui/kit';
 
 import { Confetti } from './confetti';
+import { C } from '@/ui/theme';
 
 export interface CelebrationAction {
   title: string;
@@ -46,5 +47,5 @@ const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)', justifyContent: 'center', padding: 24 },
   card: { borderRadius: 32, padding: 24, alignItems: 'center', overflow: 'hidden' },
   actions: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
-  action: { backgroundColor: '#FFFFFF', borderRadius: 18 },
+  action: { backgroundColor: C.card, borderRadius: 18 },
 });

@@ -10,7 +10,7 @@ import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import { tx } from '@/ui/kit';
 import { Mascot, STAGE_NAMES, STAGE_UNLOCKS } from '@/ui/mascot';
-import { F, G } from '@/ui/theme';
+import { C, F, G } from '@/ui/theme';
 
 import { CelebrationCard } from './celebration-card';
 
@@ -74,7 +74,7 @@ export function LevelUp() {
 
 const s = StyleSheet.create({
   // Above the creature, whose idle bob rises into the kicker's line.
-  kicker: { fontFamily: F.bold, fontSize: 13, color: '#FFFFFF', opacity: 0.9, letterSpacing: 2, zIndex: 1 },
-  title: { fontFamily: F.display, fontSize: 32, lineHeight: 38, color: '#FFFFFF', textAlign: 'center' },
-  body: { fontFamily: F.body, fontSize: 16, color: '#FFFFFF', textAlign: 'center', marginVertical: 10 },
+  kicker: { fontFamily: F.bold, fontSize: 13, color: C.onColor, opacity: 0.9, letterSpacing: 2, zIndex: 1 },
+  title: { fontFamily: F.display, fontSize: 32, lineHeight: 38, color: C.onColor, textAlign: 'center' },
+  body: { fontFamily: F.body, fontSize: 16, color: C.onColor, textAlign: 'center', marginVertical: 10 },
 });

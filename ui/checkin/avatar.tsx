@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { F } from '@/ui/theme';
+import { C, F } from '@/ui/theme';
 
 import { avatarColor } from './rating';
 
@@ -33,5 +33,5 @@ export function Avatar({ name, size = 30, ring }: AvatarProps) {
 
 const s = StyleSheet.create({
   dot: { borderWidth: 2.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  letter: { fontFamily: F.bold, color: '#FFFFFF' },
+  letter: { fontFamily: F.bold, color: C.onColor },
 });

@@ -183,7 +183,7 @@ const s = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     borderWidth: 4,
     borderColor: C.ink,
     alignItems: 'center',

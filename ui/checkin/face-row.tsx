@@ -55,5 +55,5 @@ const s = StyleSheet.create({
   emoji: { fontSize: 26 },
   // Two lines kept for every word, so the longest ("Un peu fatigué") wraps and the faces stay one height.
   word: { fontFamily: F.bold, fontSize: 10.5, lineHeight: 13, minHeight: 26, textAlign: 'center', color: C.ink, marginTop: 2 },
-  wordDark: { color: '#FFFFFF' },
+  wordDark: { color: C.onColor },
 });

@@ -89,7 +89,7 @@ const s = StyleSheet.create({
   paleChip: { backgroundColor: '#EFE8FF' },
   dashed: { borderWidth: 2, borderStyle: 'dashed', borderColor: C.lav, paddingVertical: 6 },
   text: { fontFamily: F.bold, fontSize: 14 },
-  white: { color: '#FFFFFF' },
+  white: { color: C.onColor },
   deep: { color: C.violetDeep },
   field: {
     minWidth: 150,

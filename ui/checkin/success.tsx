@@ -155,12 +155,12 @@ function Card({ data, stage, onClose }: { data: CheckInResult; stage: number; on
 const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.6)', justifyContent: 'center', padding: 20 },
   card: { borderRadius: 34, padding: 22, alignItems: 'center', overflow: 'hidden' },
-  star: { position: 'absolute', color: '#FFFFFF', opacity: 0.5 },
+  star: { position: 'absolute', color: C.onColor, opacity: 0.5 },
   kicker: { fontFamily: F.bold, fontSize: 12, letterSpacing: 2, color: 'rgba(255,255,255,0.9)', textAlign: 'center' },
   space: { height: 210, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
   symbol: { position: 'absolute', top: 0, fontSize: 40 },
   creature: { alignItems: 'center' },
-  message: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: '#FFFFFF', textAlign: 'center', marginTop: 6 },
+  message: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.onColor, textAlign: 'center', marginTop: 6 },
   track: {
     width: '100%',
     height: 22,
@@ -170,10 +170,10 @@ const s = StyleSheet.create({
     marginTop: 12,
   },
   fill: { height: 22, borderRadius: 11 },
-  caption: { fontFamily: F.bold, fontSize: 14, color: '#FFFFFF', marginTop: 8 },
+  caption: { fontFamily: F.bold, fontSize: 14, color: C.onColor, marginTop: 8 },
   steps: { fontFamily: F.body, fontSize: 13.5, color: 'rgba(255,255,255,0.9)', marginTop: 6 },
   surprise: { backgroundColor: 'rgba(255,255,255,0.16)', borderRadius: 18, padding: 12, marginTop: 12, width: '100%' },
   surpriseHead: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.5, color: C.yellow },
-  surpriseText: { fontFamily: F.body, fontSize: 14.5, color: '#FFFFFF', marginTop: 4 },
+  surpriseText: { fontFamily: F.body, fontSize: 14.5, color: C.onColor, marginTop: 4 },
   button: { marginTop: 16, alignSelf: 'stretch' },
 });

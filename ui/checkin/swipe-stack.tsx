@@ -16,7 +16,7 @@ import { tensionSpring, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { shownTitle } from '@/ui/moments/shown';
 import { useMoments } from '@/ui/moments/use-moments';
-import { F, FACES, G, ratingLabel } from '@/ui/theme';
+import { C, F, FACES, G, ratingLabel } from '@/ui/theme';
 
 import { Avatar } from './avatar';
 import { FaceRow } from './face-row';
@@ -275,18 +275,18 @@ const s = StyleSheet.create({
     paddingVertical: 4,
     alignSelf: 'flex-start',
   },
-  chipText: { fontFamily: F.bold, fontSize: 11.5, color: '#FFFFFF', letterSpacing: 0.4 },
+  chipText: { fontFamily: F.bold, fontSize: 11.5, color: C.onColor, letterSpacing: 0.4 },
   count: { fontFamily: F.bold, fontSize: 12, color: 'rgba(255,255,255,0.9)' },
   hint: { marginTop: 8 },
   hintSpace: { height: 31 },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   info: { flex: 1 },
   icon: { fontSize: 34 },
-  title: { fontFamily: F.display, fontSize: 22, lineHeight: 26, color: '#FFFFFF' },
+  title: { fontFamily: F.display, fontSize: 22, lineHeight: 26, color: C.onColor },
   people: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   avatars: { flexDirection: 'row' },
   overlap: { marginLeft: -8 },
-  names: { flex: 1, fontFamily: F.body, fontSize: 12, color: '#FFFFFF' },
+  names: { flex: 1, fontFamily: F.body, fontSize: 12, color: C.onColor },
   bottomHint: { fontFamily: F.bold, fontSize: 13, color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
-  bottomBig: { fontFamily: F.display, fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
+  bottomBig: { fontFamily: F.display, fontSize: 24, color: C.onColor, textAlign: 'center' },
 });

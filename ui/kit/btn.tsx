@@ -43,7 +43,7 @@ export function Btn({ title, onPress, ghost = false, disabled = false, sound = '
 
 const s = StyleSheet.create({
   filled: { borderRadius: 18, paddingVertical: 13, paddingHorizontal: 20, alignItems: 'center' },
-  filledText: { fontFamily: F.bold, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  filledText: { fontFamily: F.bold, fontSize: 16, color: C.onColor, textAlign: 'center' },
   ghost: {
     borderWidth: 2,
     borderColor: C.line,

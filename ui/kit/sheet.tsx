@@ -60,7 +60,7 @@ const s = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.45)' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     padding: 20,

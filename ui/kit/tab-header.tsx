@@ -42,7 +42,7 @@ const s = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: C.violet,

@@ -12,6 +12,7 @@ import { COLORS, HATS } from '@/ui/outfits/tables';
 import { MascotArt } from './mascot-art';
 import { MAX_STAGE } from './pose';
 import { STAGE_NAMES } from './stages';
+import { C } from '@/ui/theme';
 
 const CELL = 84;
 const STAGES = Array.from({ length: MAX_STAGE + 1 }, (_, i) => i);
@@ -115,5 +116,5 @@ export function MascotGallery({ character }: { character?: string | null }) {
 const s = StyleSheet.create({
   section: { marginBottom: 18 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
-  cell: { width: CELL, height: CELL, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  cell: { width: CELL, height: CELL, backgroundColor: C.card, borderRadius: 12 },
 });

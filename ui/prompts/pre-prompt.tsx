@@ -103,9 +103,9 @@ const RING = 110 + 12;
 
 const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)', justifyContent: 'flex-end', padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 30, padding: 22, alignItems: 'center', ...shadow },
+  card: { backgroundColor: C.card, borderRadius: 30, padding: 22, alignItems: 'center', ...shadow },
   ring: { width: RING, height: RING, borderRadius: RING / 2, padding: 6, marginTop: -70 },
-  ringIn: { flex: 1, borderRadius: 55, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ringIn: { flex: 1, borderRadius: 55, backgroundColor: C.card, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   emoji: { fontSize: 34, marginTop: 6 },
   title: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.ink, textAlign: 'center' },
   body: { fontFamily: F.body, fontSize: 15.5, lineHeight: 22, color: C.ink, textAlign: 'center', marginTop: 4 },

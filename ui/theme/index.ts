@@ -6,7 +6,10 @@ import type { Rating } from '@/core/types';
 
 export const C = {
   bg: '#F5F0FF',
+  /** Cards, sheets and the white buttons on a coloured card. */
   card: '#FFFFFF',
+  /** Text and signs drawn on a colour: a gradient card, a coloured button or badge. */
+  onColor: '#FFFFFF',
   ink: '#1E1340',
   soft: '#5F5585',
   line: '#E6DEFA',
