@@ -379,3 +379,62 @@ export function createDocumentWriter<T>(
     },
   };
 }
+
+/** What an owner's first read found, as far as writing goes. */
+export type SettledRead =
+  { kind: 'failed' } | { kind: 'empty' } | { kind: 'unreadable'; raw: string } | { kind: 'ok'; raw: string; repairs: readonly string[] };
+
+/** When the owner of a document (the store, the social engine) may write it. */
+export interface SaveGate {
+  /** Takes in what the first read found, and tells the writer what is stored and whether it goes aside first. */
+  settle(read: SettledRead): void;
+  /**
+   * A change to store. After a failed read the stored text, unread, is set
+   * aside before the first write. Gives whether the change may be written now.
+   */
+  changed(): boolean;
+  /** Whether writing has started. */
+  readonly open: boolean;
+}
+
+/**
+ * Writing starts once the first read has found the document (or found none,
+ * or found it unreadable and set it aside), or at the first change after a
+ * failed read, which sets the unread text aside first: a passing read failure
+ * never costs stored data. A change made while the read is under way waits
+ * for it, and is written then.
+ */
+export function createSaveGate<T>(writer: Pick<DocumentWriter<T>, 'known' | 'keepAsideFirst'>): SaveGate {
+  let settled = false;
+  let open = false;
+  let readFailed = false;
+  let early = false;
+  const openAfterFailure = () => {
+    writer.keepAsideFirst();
+    open = true;
+  };
+  return {
+    settle(read) {
+      settled = true;
+      if (read.kind === 'failed') {
+        readFailed = true;
+        if (early) openAfterFailure();
+        return;
+      }
+      writer.known(read.kind === 'empty' ? null : read.raw);
+      if (read.kind === 'unreadable' || (read.kind === 'ok' && read.repairs.length)) writer.keepAsideFirst();
+      open = true;
+    },
+    changed() {
+      if (!settled) {
+        early = true;
+        return false;
+      }
+      if (!open && readFailed) openAfterFailure();
+      return open;
+    },
+    get open() {
+      return open;
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { at, fakes, flush } from '@/test-utils';
 
-import { storageHealth } from '../persist/document';
+import { documentIdle, storageHealth } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
 import { mutateStored } from '../state/persist';
 import { STORE_KEY, UNREADABLE_KEY } from './index';
@@ -111,6 +111,61 @@ describe('loading the personal state', () => {
     fakes().storage.fail('read', false);
     await act(async () => store.current.update({ petName: 'New' }));
     await settle();
+    expect(fakes().storage.data.get(UNREADABLE_KEY)).toBe(raw);
+    expect(stored()?.petName).toBe('New');
+  });
+
+  describe('from a storage that answers at once (the browser)', () => {
+    beforeEach(() => fakes().storage.answerAtOnce());
+
+    it('draws first with the initial state, then with the stored one, before anything waits', () => {
+      fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], petName: 'Bzz' }));
+      const seen: [boolean, string | undefined][] = [];
+      function Probe() {
+        const store = useStore() as StoreValue;
+        seen.push([store.ready, store.state.petName]);
+        return null;
+      }
+      const slowRead = jest.spyOn(fakes().storage, 'getItem');
+      render(
+        <StoreProvider>
+          <Probe />
+        </StoreProvider>,
+      );
+      expect(seen).toEqual([
+        [false, undefined],
+        [true, 'Bzz'],
+      ]);
+      expect(slowRead).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an unreadable document is kept aside', '{"logs": [', false, ['.unreadable', '']],
+      ['a read that fails writes nothing until the user acts', '{"petName":"Kept"}', true, []],
+    ])('%s', async (_what, raw, fails, writes) => {
+      fakes().storage.data.set(STORE_KEY, raw);
+      fakes().storage.fail('read', fails);
+      const { store } = mount();
+      expect(store.current.ready).toBe(true);
+      expect(store.current.state.onboarded).toBe(false);
+      await settle();
+      expect(fakes().storage.writes.map((w) => w.key.slice(STORE_KEY.length))).toEqual(writes);
+    });
+  });
+
+  it('keeps the old text aside when the user acted while a read that then failed was under way', async () => {
+    const raw = JSON.stringify({ logs: [], petName: 'Kept' });
+    fakes().storage.data.set(STORE_KEY, raw);
+    fakes().storage.fail('read');
+    fakes().storage.setDelay(40);
+    const { store } = mount();
+    act(() => store.current.update({ petName: 'New' }));
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    // The read fails; the storage reads again by the time the first write does.
+    await act(() => sleep(60));
+    fakes().storage.fail('read', false);
+    fakes().storage.setDelay(0);
+    await act(() => documentIdle(STORE_KEY));
     expect(fakes().storage.data.get(UNREADABLE_KEY)).toBe(raw);
     expect(stored()?.petName).toBe('New');
   });

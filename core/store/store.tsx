@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 import { appState } from '@/platform/app-state';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
+import { createSaveGate } from '../persist/document';
 import type { SpinResult } from '../rules';
 import type { CalendarEvent, ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
 import {
@@ -114,10 +115,6 @@ export function StoreProvider({
   const [state, setState] = useState<StoreState>(INITIAL_STATE);
   const [ready, setReady] = useState(false);
   const latest = useRef<StoreState>(INITIAL_STATE);
-  // Saving starts once the stored document was read, or once the user acts
-  // after a failed read, so a passing read failure never costs stored data.
-  const saving = useRef(false);
-  const readFailed = useRef(false);
   const alive = useRef(true);
 
   const [stepSource, setStepSource] = useState<StepSource>('unavailable');
@@ -147,39 +144,28 @@ export function StoreProvider({
     [storage, commit, onWriteError],
   );
 
-  const acted = useCallback(() => {
-    if (saving.current) return;
-    if (readFailed.current) writer.keepAsideFirst();
-    saving.current = true;
-  }, [writer]);
+  // When writing may start: see createSaveGate.
+  const gate = useMemo(() => createSaveGate(writer), [writer]);
+  const acted = useCallback(() => void gate.changed(), [gate]);
 
   // What the read found, taken in once. Every way through ends ready, also
   // a read that fails.
   const settle = useCallback(
     (loaded: LoadResult) => {
+      gate.settle(loaded);
       if (loaded.kind === 'ok') {
-        writer.known(loaded.raw);
-        if (loaded.repairs.length) writer.keepAsideFirst();
-        saving.current = true;
         // Check-ins handed over while the read was under way (a rating
         // button's task writing meanwhile) stay.
         commit((held) => withExternalLogs(loaded.state, held.logs));
       } else if (loaded.kind === 'unreadable') {
-        writer.known(loaded.raw);
-        writer.keepAsideFirst();
-        saving.current = true;
         // Nothing usable: start fresh, and write it at once like a first start.
         commit(() => ({ ...INITIAL_STATE }));
       } else if (loaded.kind === 'empty') {
-        writer.known(null);
-        saving.current = true;
         commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
-      } else {
-        readFailed.current = true;
       }
       setReady(true);
     },
-    [writer, commit],
+    [gate, commit],
   );
 
   // Load once. Where the storage answers at once (the browser's), the read
@@ -205,8 +191,8 @@ export function StoreProvider({
 
   // Save every change once saving is allowed.
   useEffect(() => {
-    if (ready && saving.current) void writer.save(state);
-  }, [state, ready, writer]);
+    if (ready && gate.open) void writer.save(state);
+  }, [state, ready, writer, gate]);
 
   // Check-ins written by others: in this process (work without the UI) they
   // arrive directly; from another runtime or another tab they are found by
@@ -343,13 +329,13 @@ export function StoreProvider({
       commit,
       getState: () => latest.current,
       saved: async () => {
-        if (!saving.current) return false;
+        if (!gate.open) return false;
         // The save of the latest change is asked for once it is drawn.
         const result = await writer.save(latest.current);
         return result.ok;
       },
     }),
-    [liveSteps, connectCount, commit, writer],
+    [liveSteps, connectCount, commit, writer, gate],
   );
 
   return (

@@ -2,6 +2,8 @@
 // ready, also a read that fails), held, and written after every change.
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { createSaveGate } from '@/core/persist/document';
+
 import { createSocialWriter, emptySocial, mergeInbox, readSocial, type SocialRead, type SocialState } from '../state';
 import type { Change } from './ops';
 
@@ -20,13 +22,6 @@ export function useSocialState(): SocialStateHandle {
   const latest = useRef<SocialState>(data);
   const [ready, setReady] = useState(false);
   const alive = useRef(true);
-  // Saving starts once the stored document was read, or at the first change
-  // after a failed read (the unread text is then kept aside first), so a
-  // passing read failure never costs a registration.
-  const saving = useRef(false);
-  const readFailed = useRef(false);
-  // Nothing is written before the stored document has been read.
-  const loaded = useRef(false);
 
   const publish = useCallback((next: SocialState) => {
     latest.current = next;
@@ -44,6 +39,9 @@ export function useSocialState(): SocialStateHandle {
       }),
     [publish],
   );
+  // When writing may start: see createSaveGate. A passing read failure never
+  // costs a registration.
+  const gate = useMemo(() => createSaveGate(writer), [writer]);
 
   const commit = useCallback(
     (change: Change) => {
@@ -51,14 +49,9 @@ export function useSocialState(): SocialStateHandle {
       const next = typeof change === 'function' ? change(prev) : { ...prev, ...change };
       if (next === prev) return;
       publish(next);
-      if (!loaded.current) return;
-      if (!saving.current) {
-        if (readFailed.current) writer.keepAsideFirst();
-        saving.current = true;
-      }
-      void writer.save(next);
+      if (gate.changed()) void writer.save(next);
     },
-    [publish, writer],
+    [publish, writer, gate],
   );
 
   // Load once.
@@ -68,13 +61,7 @@ export function useSocialState(): SocialStateHandle {
     const read = readSocial().catch((): SocialRead => ({ kind: 'failed', state: emptySocial() }));
     void read.then((read) => {
       if (!alive.current) return;
-      if (read.kind === 'failed') readFailed.current = true;
-      else {
-        writer.known(read.kind === 'empty' ? null : read.raw);
-        if (read.kind === 'unreadable' || (read.kind === 'ok' && read.repairs.length)) writer.keepAsideFirst();
-        saving.current = true;
-      }
-      loaded.current = true;
+      gate.settle(read);
       // A pending invite set while the read ran stays, and is written.
       const early = latest.current.pendingInvite;
       if (early && early !== read.state.pendingInvite) commit({ ...read.state, pendingInvite: early });
@@ -84,7 +71,7 @@ export function useSocialState(): SocialStateHandle {
     return () => {
       alive.current = false;
     };
-  }, [publish, writer, commit]);
+  }, [publish, gate, commit]);
 
   return { data, latest, alive, ready, commit };
 }
