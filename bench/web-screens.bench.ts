@@ -335,11 +335,14 @@ async function scrollThrough(page: Page): Promise<Scroll> {
     const step = (now) => { window.__gaps.push(now - last); last = now; if (!window.__stop) requestAnimationFrame(step); };
     requestAnimationFrame(step);
   })()`);
-  const top = () =>
-    page.evaluate(`(() => {
-      const box = [...document.querySelectorAll('div')].filter((d) => d.clientHeight > 0 && /auto|scroll/.test(getComputedStyle(d).overflowY)).sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      return box ? box.scrollTop : 0;
-    })()`) as Promise<number>;
+  // The list (the scrolling box around the friend cards) is found once: looking through every box's computed style at
+  // each step would itself take the page's frames.
+  await page.evaluate(`(() => {
+    let box = document.querySelector('[aria-label^="More for"]');
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    window.__box = box;
+  })()`);
+  const top = () => page.evaluate(`window.__box ? window.__box.scrollTop : 0`) as Promise<number>;
   let px = 0;
   let still = 0;
   while (still < 25) {

@@ -118,7 +118,7 @@ describe('loading the personal state', () => {
   describe('from a storage that answers at once (the browser)', () => {
     beforeEach(() => fakes().storage.answerAtOnce());
 
-    it('draws first with the initial state, then with the stored one, before anything waits', () => {
+    it('draws the first time with the stored state, before anything waits', () => {
       fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], petName: 'Bzz' }));
       const seen: [boolean, string | undefined][] = [];
       function Probe() {
@@ -132,10 +132,7 @@ describe('loading the personal state', () => {
           <Probe />
         </StoreProvider>,
       );
-      expect(seen).toEqual([
-        [false, undefined],
-        [true, 'Bzz'],
-      ]);
+      expect(seen).toEqual([[true, 'Bzz']]);
       expect(slowRead).not.toHaveBeenCalled();
     });
 
@@ -168,44 +165,6 @@ describe('loading the personal state', () => {
     await act(() => documentIdle(STORE_KEY));
     expect(fakes().storage.data.get(UNREADABLE_KEY)).toBe(raw);
     expect(stored()?.petName).toBe('New');
-  });
-
-  describe('from a storage that answers at once (the browser)', () => {
-    beforeEach(() => fakes().storage.answerAtOnce());
-
-    it('draws first with the initial state, then with the stored one, before anything waits', () => {
-      fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], petName: 'Bzz' }));
-      const seen: [boolean, string | undefined][] = [];
-      function Probe() {
-        const store = useStore() as StoreValue;
-        seen.push([store.ready, store.state.petName]);
-        return null;
-      }
-      const slowRead = jest.spyOn(fakes().storage, 'getItem');
-      render(
-        <StoreProvider>
-          <Probe />
-        </StoreProvider>,
-      );
-      expect(seen).toEqual([
-        [false, undefined],
-        [true, 'Bzz'],
-      ]);
-      expect(slowRead).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['an unreadable document is kept aside', '{"logs": [', false, ['.unreadable', '']],
-      ['a read that fails writes nothing until the user acts', '{"petName":"Kept"}', true, []],
-    ])('%s', async (_what, raw, fails, writes) => {
-      fakes().storage.data.set(STORE_KEY, raw);
-      fakes().storage.fail('read', fails);
-      const { store } = mount();
-      expect(store.current.ready).toBe(true);
-      expect(store.current.state.onboarded).toBe(false);
-      await settle();
-      expect(fakes().storage.writes.map((w) => w.key.slice(STORE_KEY.length))).toEqual(writes);
-    });
   });
 
   it('never writes over a document it can still not read when the user acts (a value past the read limit)', async () => {

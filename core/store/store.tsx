@@ -99,6 +99,11 @@ const surfaceWriteError = (error: unknown) => {
   void Promise.reject(error);
 };
 
+/** The state the first render shows: what a read made at once found, as `settle` would take it in. */
+function firstState(loaded: LoadResult | null): StoreState {
+  return loaded?.kind === 'ok' ? loaded.state : INITIAL_STATE;
+}
+
 export function StoreProvider({
   children,
   storage = defaultStorage,
@@ -112,9 +117,15 @@ export function StoreProvider({
   /** The store's background work, mounted once the store exists. */
   effects?: ReactNode;
 }) {
-  const [state, setState] = useState<StoreState>(INITIAL_STATE);
-  const [ready, setReady] = useState(false);
-  const latest = useRef<StoreState>(INITIAL_STATE);
+  // Where the storage answers at once (the browser's), the stored state is
+  // read for the very first render, so the first screen is drawn once, with
+  // it, instead of empty and then again. Elsewhere the read waits for the
+  // storage (the load below).
+  const [firstRead] = useState(() => ({ storage, loaded: readStoredNow(storage) }));
+  const [state, setState] = useState<StoreState>(() => firstState(firstRead.loaded));
+  const [ready, setReady] = useState(firstRead.loaded !== null);
+  const latest = useRef<StoreState>(state);
+  const taken = useRef(false);
   const alive = useRef(true);
 
   const [stepSource, setStepSource] = useState<StepSource>('unavailable');
@@ -168,13 +179,19 @@ export function StoreProvider({
     [gate, commit],
   );
 
-  // Load once. Where the storage answers at once (the browser's), the read
-  // happens as soon as the tree is in place with the initial state, before
-  // the browser paints it, so the first screen is painted once, with the
-  // stored state. Elsewhere the read waits for the storage.
+  // Load once. A read made for the first render is only handed to the gate;
+  // a storage given later is read here.
   useLayoutEffect(() => {
     alive.current = true;
     let cancelled = false;
+    if (!taken.current && firstRead.loaded && firstRead.storage === storage) {
+      taken.current = true;
+      gate.settle(firstRead.loaded);
+      return () => {
+        alive.current = false;
+      };
+    }
+    taken.current = true;
     const now = readStoredNow(storage);
     if (now) settle(now);
     else
@@ -187,7 +204,7 @@ export function StoreProvider({
       cancelled = true;
       alive.current = false;
     };
-  }, [storage, settle]);
+  }, [storage, settle, gate, firstRead]);
 
   // Save every change once saving is allowed.
   useEffect(() => {
