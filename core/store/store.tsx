@@ -1,9 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { appState } from '@/platform/app-state';
 import { storage as defaultStorage, type KeyValueStore } from '@/platform/storage';
 
-import { createSaveGate } from '../persist/document';
+import { useDocumentOwner } from '../persist/use-document-owner';
 import type { SpinResult } from '../rules';
 import type { CalendarEvent, ChallengeState, LogEntry, Settings, StoreState, Surprise } from '../types';
 import {
@@ -99,9 +99,16 @@ const surfaceWriteError = (error: unknown) => {
   void Promise.reject(error);
 };
 
-/** The state the first render shows: what a read made at once found, as `settle` would take it in. */
-function firstState(loaded: LoadResult | null): StoreState {
-  return loaded?.kind === 'ok' ? loaded.state : INITIAL_STATE;
+/**
+ * What the first read gives. Check-ins handed over while it was under way (a
+ * rating button's task writing meanwhile) stay; nothing usable starts fresh;
+ * a read that failed keeps what is held.
+ */
+function takeRead(loaded: LoadResult, held: StoreState): StoreState {
+  if (loaded.kind === 'ok') return withExternalLogs(loaded.state, held.logs);
+  if (loaded.kind === 'unreadable') return { ...INITIAL_STATE };
+  if (loaded.kind === 'empty') return withExternalLogs({ ...INITIAL_STATE }, held.logs);
+  return held;
 }
 
 export function StoreProvider({
@@ -117,16 +124,24 @@ export function StoreProvider({
   /** The store's background work, mounted once the store exists. */
   effects?: ReactNode;
 }) {
-  // Where the storage answers at once (the browser's), the stored state is
-  // read for the very first render, so the first screen is drawn once, with
-  // it, instead of empty and then again. Elsewhere the read waits for the
-  // storage (the load below).
-  const [firstRead] = useState(() => ({ storage, loaded: readStoredNow(storage) }));
-  const [state, setState] = useState<StoreState>(() => firstState(firstRead.loaded));
-  const [ready, setReady] = useState(firstRead.loaded !== null);
-  const latest = useRef<StoreState>(state);
-  const taken = useRef(false);
-  const alive = useRef(true);
+  const { state, ready, latest, alive, writer, change, commit, acted, writing } = useDocumentOwner<StoreState, LoadResult, Writer>({
+    source: storage,
+    initial: () => INITIAL_STATE,
+    readNow: () => readStoredNow(storage),
+    read: () => readStored(storage),
+    readFailed: (error) => ({ kind: 'failed', error }),
+    take: takeRead,
+    // A fresh state after a read that found nothing usable is written at once, like a first start.
+    writeAfterRead: true,
+    makeWriter: ({ publish, latest: held, alive: live }) =>
+      createWriter(
+        storage,
+        (extra) => live.current && publish(withExternalLogs(held.current, extra)),
+        (result) => {
+          if (!result.ok) onWriteError(result.error);
+        },
+      ),
+  });
 
   const [stepSource, setStepSource] = useState<StepSource>('unavailable');
   const [stepInfo, setStepInfo] = useState<StepInfo>({});
@@ -135,81 +150,6 @@ export function StoreProvider({
   const askFlag = useRef(false);
   const [focusId, setFocusId] = useState<string | null>(null);
   const [freezeUsed, setFreezeUsed] = useState<string | null>(null);
-
-  const commit = useCallback((change: (s: StoreState) => StoreState) => {
-    const next = change(latest.current);
-    if (next === latest.current) return;
-    latest.current = next;
-    setState(next);
-  }, []);
-
-  const writer = useMemo<Writer>(
-    () =>
-      createWriter(
-        storage,
-        (extra) => alive.current && commit((s) => withExternalLogs(s, extra)),
-        (result) => {
-          if (!result.ok) onWriteError(result.error);
-        },
-      ),
-    [storage, commit, onWriteError],
-  );
-
-  // When writing may start: see createSaveGate.
-  const gate = useMemo(() => createSaveGate(writer), [writer]);
-  const acted = useCallback(() => void gate.changed(), [gate]);
-
-  // What the read found, taken in once. Every way through ends ready, also
-  // a read that fails.
-  const settle = useCallback(
-    (loaded: LoadResult) => {
-      gate.settle(loaded);
-      if (loaded.kind === 'ok') {
-        // Check-ins handed over while the read was under way (a rating
-        // button's task writing meanwhile) stay.
-        commit((held) => withExternalLogs(loaded.state, held.logs));
-      } else if (loaded.kind === 'unreadable') {
-        // Nothing usable: start fresh, and write it at once like a first start.
-        commit(() => ({ ...INITIAL_STATE }));
-      } else if (loaded.kind === 'empty') {
-        commit((held) => withExternalLogs({ ...INITIAL_STATE }, held.logs));
-      }
-      setReady(true);
-    },
-    [gate, commit],
-  );
-
-  // Load once. A read made for the first render is only handed to the gate;
-  // a storage given later is read here.
-  useLayoutEffect(() => {
-    alive.current = true;
-    let cancelled = false;
-    if (!taken.current && firstRead.loaded && firstRead.storage === storage) {
-      taken.current = true;
-      gate.settle(firstRead.loaded);
-      return () => {
-        alive.current = false;
-      };
-    }
-    taken.current = true;
-    const now = readStoredNow(storage);
-    if (now) settle(now);
-    else
-      void readStored(storage)
-        .catch((error: unknown): LoadResult => ({ kind: 'failed', error }))
-        .then((loaded) => {
-          if (!cancelled) settle(loaded);
-        });
-    return () => {
-      cancelled = true;
-      alive.current = false;
-    };
-  }, [storage, settle, gate, firstRead]);
-
-  // Save every change once saving is allowed.
-  useEffect(() => {
-    if (ready && gate.open) void writer.save(state);
-  }, [state, ready, writer, gate]);
 
   // Check-ins written by others: in this process (work without the UI) they
   // arrive directly; from another runtime or another tab they are found by
@@ -234,15 +174,7 @@ export function StoreProvider({
       stopPhase();
       stopStorage();
     };
-  }, [ready, storage, commit]);
-
-  const change = useCallback(
-    (fn: (s: StoreState) => StoreState) => {
-      acted();
-      commit(fn);
-    },
-    [acted, commit],
-  );
+  }, [ready, storage, commit, alive]);
 
   const actions = useMemo(
     () => ({
@@ -283,7 +215,7 @@ export function StoreProvider({
       lastLog.current = { key, at: now, surprise: prepared.surprise };
       return prepared.surprise;
     },
-    [change, liveSteps],
+    [change, liveSteps, latest],
   );
 
   const spin = useCallback(() => {
@@ -291,7 +223,7 @@ export function StoreProvider({
     if (!done) return null;
     change(() => done.state);
     return done.result;
-  }, [change]);
+  }, [change, latest]);
 
   const buy = useCallback(
     (itemId: string, price: number) => {
@@ -300,7 +232,7 @@ export function StoreProvider({
       change(() => next);
       return true;
     },
-    [change],
+    [change, latest],
   );
 
   const connectSteps = useCallback(() => {
@@ -346,13 +278,13 @@ export function StoreProvider({
       commit,
       getState: () => latest.current,
       saved: async () => {
-        if (!gate.open) return false;
-        // The save of the latest change is asked for once it is drawn.
+        if (!writing()) return false;
+        // Every change is queued as it is made: this waits for the latest.
         const result = await writer.save(latest.current);
         return result.ok;
       },
     }),
-    [liveSteps, connectCount, commit, writer, gate],
+    [liveSteps, connectCount, commit, writer, writing, latest],
   );
 
   return (
