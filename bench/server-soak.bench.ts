@@ -16,7 +16,7 @@ import { runInNewContext } from 'node:vm';
 
 import { createServer } from '@/server/app';
 import { DRAWING_NUMBERS_MAX, STROKE_NUMBERS_MAX } from '@/games/draw/strokes';
-import { LIMITS } from '@/server/world';
+import { LIMITS } from '@/server/limits';
 import { DEMO_BOT_ID } from '@/social/api/username';
 
 const SECONDS = Math.max(1, Math.min(3600, Number(process.env.SOAK_SECONDS ?? 300)));

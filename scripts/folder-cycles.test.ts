@@ -56,3 +56,28 @@ it('finds no two folders that import each other', () => {
   }
   expect(circles).toEqual([]);
 });
+
+it('finds no circle between the stand-in server’s files', () => {
+  const dir = path.join(ROOT, 'server');
+  const imports = new Map<string, string[]>();
+  for (const file of sources(dir)) {
+    const text = fs.readFileSync(file, 'utf8');
+    const local = [...text.matchAll(/(?:\sfrom\s+|\bimport\s*\(\s*|\brequire\(\s*|^import\s+)['"](\.\/[^'"]+)['"]/gm)]
+      .map((m) => resolve(file, m[1]))
+      .filter((t): t is string => t !== null);
+    imports.set(file, local);
+  }
+  const circles: string[] = [];
+  const done = new Set<string>();
+  const walk = (file: string, trail: string[]) => {
+    if (trail.includes(file)) {
+      circles.push([...trail.slice(trail.indexOf(file)), file].map((f) => path.basename(f)).join(' → '));
+      return;
+    }
+    if (done.has(file)) return;
+    for (const next of imports.get(file) ?? []) walk(next, [...trail, file]);
+    done.add(file);
+  };
+  for (const file of imports.keys()) walk(file, []);
+  expect(circles).toEqual([]);
+});

@@ -10,6 +10,11 @@ import { TIME_MAX, TIME_MIN } from '@/core/rules/time';
 
 import { createReplays } from './replay';
 import { bad, HttpError, seeded } from './util';
+import * as accounts from './accounts';
+import * as circles from './circles';
+import * as friends from './friends';
+import * as inbox from './inbox';
+import * as safety from './safety';
 import { World, type User } from './world';
 import type { Lang } from './words';
 
@@ -148,20 +153,20 @@ export function createServer(opts: ServerOptions = {}) {
   // Joining and sends are safe to repeat with an Idempotency-Key. Joining is
   // scoped by the key alone (an unguessable random value) and the same body,
   // so a retry from another network still finds the account it made.
-  on('POST', '/v1/register', (c) => world.register(c.body, c.peer), false, true);
-  on('GET', '/v1/social', (_c, me) => world.social(me));
+  on('POST', '/v1/register', (c) => accounts.register(world, c.body, c.peer), false, true);
+  on('GET', '/v1/social', (_c, me) => friends.social(world, me));
   on(
     'GET',
     '/v1/username/check',
-    (c) => world.checkUsername(world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer),
+    (c) => accounts.checkUsername(world, world.maybeAuth(c.auth), c.query.get('u') ?? '', c.query.get('mascot') ?? undefined, c.peer),
     false,
   );
-  on('PUT', '/v1/me/username', (c, me) => world.setUsername(me, c.body));
-  on('GET', '/v1/users/:username', (c, me) => world.lookup(me, c.params[0]));
-  on('POST', '/v1/requests', (c, me) => world.request(me, c.body));
-  on('GET', '/v1/requests', (_c, me) => world.listRequests(me));
-  on('POST', '/v1/requests/:id/:answer', (c, me) => world.answerRequest(me, c.params[0], c.params[1]));
-  on('DELETE', '/v1/requests/:id', (c, me) => world.cancelRequest(me, c.params[0]));
+  on('PUT', '/v1/me/username', (c, me) => accounts.setUsername(world, me, c.body));
+  on('GET', '/v1/users/:username', (c, me) => accounts.lookup(world, me, c.params[0]));
+  on('POST', '/v1/requests', (c, me) => friends.request(world, me, c.body));
+  on('GET', '/v1/requests', (_c, me) => friends.listRequests(world, me));
+  on('POST', '/v1/requests/:id/:answer', (c, me) => friends.answerRequest(world, me, c.params[0], c.params[1]));
+  on('DELETE', '/v1/requests/:id', (c, me) => friends.cancelRequest(world, me, c.params[0]));
   on('GET', '/v1/games', (c, me) => games.list(me, c.query, lang(c)));
   on('POST', '/v1/games', (c, me) => gameReply(c, me, games.newGame(me, c.body)));
   on('GET', '/v1/games/:id', (c, me) => gameReply(c, me, games.mine(me, c.params[0])));
@@ -170,25 +175,25 @@ export function createServer(opts: ServerOptions = {}) {
     const g = games.act(me, c.params[0], c.params[1]);
     return { game: games.view(g, me.id, lang(c)) };
   });
-  on('PATCH', '/v1/me', (c, me) => world.updateMe(me, c.body));
-  on('PUT', '/v1/me/flair', (c, me) => world.setFlair(me, c.body));
-  on('DELETE', '/v1/me', (_c, me) => world.deleteMe(me));
-  on('PUT', '/v1/status', (c, me) => world.status(me, c.body));
-  on('POST', '/v1/invites', (c, me) => world.invite(me, c.body));
-  on('GET', '/v1/invites/:code', (c, me) => world.peek(me, c.params[0], c.peer));
-  on('POST', '/v1/invites/:code/accept', (c, me) => world.accept(me, c.params[0], c.peer));
-  on('DELETE', '/v1/friends/:id', (c, me) => world.removeFriend(me, c.params[0]));
-  on('DELETE', '/v1/friends/:id/partner', (c, me) => world.endPartner(me, c.params[0]));
-  on('POST', '/v1/send', (c, me) => world.send(me, c.body), true, true);
-  on('GET', '/v1/inbox', (c, me) => world.inbox(me, c.query.get('since') ?? undefined));
-  on('POST', '/v1/circles', (c, me) => world.createCircle(me, c.body));
-  on('POST', '/v1/circles/:id/invite', (c, me) => world.circleInvite(me, c.params[0]));
-  on('POST', '/v1/circles/:id/leave', (c, me) => world.leaveCircle(me, c.params[0]));
-  on('GET', '/v1/blocks', (_c, me) => world.listBlocks(me));
-  on('POST', '/v1/blocks', (c, me) => world.block(me, c.body));
-  on('DELETE', '/v1/blocks/:id', (c, me) => world.unblock(me, c.params[0]));
-  on('POST', '/v1/reports', (c, me) => world.report(me, c.body, (g, r) => games.hideDrawing(g, r), c.peer));
-  on('POST', '/v1/crash', (c) => world.crash(c.body, c.peer), false);
+  on('PATCH', '/v1/me', (c, me) => accounts.updateMe(world, me, c.body));
+  on('PUT', '/v1/me/flair', (c, me) => accounts.setFlair(world, me, c.body));
+  on('DELETE', '/v1/me', (_c, me) => accounts.deleteMe(world, me));
+  on('PUT', '/v1/status', (c, me) => accounts.status(world, me, c.body));
+  on('POST', '/v1/invites', (c, me) => circles.invite(world, me, c.body));
+  on('GET', '/v1/invites/:code', (c, me) => circles.peek(world, me, c.params[0], c.peer));
+  on('POST', '/v1/invites/:code/accept', (c, me) => circles.accept(world, me, c.params[0], c.peer));
+  on('DELETE', '/v1/friends/:id', (c, me) => friends.removeFriend(world, me, c.params[0]));
+  on('DELETE', '/v1/friends/:id/partner', (c, me) => friends.endPartner(world, me, c.params[0]));
+  on('POST', '/v1/send', (c, me) => inbox.send(world, me, c.body), true, true);
+  on('GET', '/v1/inbox', (c, me) => inbox.inbox(world, me, c.query.get('since') ?? undefined));
+  on('POST', '/v1/circles', (c, me) => circles.createCircle(world, me, c.body));
+  on('POST', '/v1/circles/:id/invite', (c, me) => circles.circleInvite(world, me, c.params[0]));
+  on('POST', '/v1/circles/:id/leave', (c, me) => circles.leaveCircle(world, me, c.params[0]));
+  on('GET', '/v1/blocks', (_c, me) => safety.listBlocks(world, me));
+  on('POST', '/v1/blocks', (c, me) => safety.block(world, me, c.body));
+  on('DELETE', '/v1/blocks/:id', (c, me) => safety.unblock(world, me, c.params[0]));
+  on('POST', '/v1/reports', (c, me) => safety.report(world, me, c.body, (g, r) => games.hideDrawing(g, r), c.peer));
+  on('POST', '/v1/crash', (c) => safety.crash(world, c.body, c.peer), false);
 
   // Test-only endpoints: one line each, under /__control/.
   const control = (method: string, name: string, run: (ctx: Ctx) => unknown) =>

@@ -8,7 +8,8 @@ import { c4Bot, c4Drop, c4Outcome, C4_EMPTY, other, place, tttBot, tttOutcome, T
 import { bad, DAY, fail, HOUR } from './util';
 import { guessMatches, wordText, WORDS, WYR_PROMPTS, type Lang } from './words';
 import type { Game } from './game-types';
-import { LIMITS, type User, type World } from './world';
+import { LIMITS } from './limits';
+import type { User, World } from './world';
 
 export type { DgState, Game, WyrState } from './game-types';
 

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { createServer, MAX_BODY_BYTES, type StandInServer } from './app';
+import { social } from './friends';
 
 let srv: StandInServer;
 let port: number;
@@ -144,10 +145,10 @@ describe('the test-only control endpoints', () => {
     'refuses the scenario %j with 400 and keeps the state',
     async (scenario) => {
       const c = to(ctlPort);
-      const before = JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!));
+      const before = JSON.stringify(social(ctl.world, ctl.world.users.get('u_ana')!));
       const r = await c('POST', '/__control/reset', { body: JSON.stringify({ scenario }), headers: json });
       expect(r).toMatchObject({ status: 400, body: '{"error":"unknown_scenario"}' });
-      expect(JSON.stringify(ctl.world.social(ctl.world.users.get('u_ana')!))).toBe(before);
+      expect(JSON.stringify(social(ctl.world, ctl.world.users.get('u_ana')!))).toBe(before);
       expect((await c('POST', '/__control/reset', { body: '{"scenario":"busy"}', headers: json })).status).toBe(200);
       expect(ctl.world.circles.size).toBe(1);
       await c('POST', '/__control/reset', { body: '{"scenario":"friends"}', headers: json });

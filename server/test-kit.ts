@@ -1,5 +1,7 @@
 // Helpers for tests that drive the stand-in server without HTTP.
 import { createServer, type ServerOptions } from './app';
+import { listBlocks } from './safety';
+import { social } from './friends';
 import { seedToken } from './seeds';
 
 export const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
@@ -46,7 +48,7 @@ export function standIn(opts: ServerOptions = {}) {
     /** Everything any user could read, to show that a refused request changed nothing. */
     snapshot() {
       const w = server.world;
-      const users = [...w.users.values()].filter((u) => !u.bot).map((u) => ({ ...w.social(u), inbox: u.inbox, blocks: w.listBlocks(u) }));
+      const users = [...w.users.values()].filter((u) => !u.bot).map((u) => ({ ...social(w, u), inbox: u.inbox, blocks: listBlocks(w, u) }));
       const games = [...w.games.values()].map((g) => JSON.stringify({ ...g, dg: g.dg && { ...g.dg, hidden: [...g.dg.hidden] } }));
       return JSON.stringify({ users, games, reports: w.reports.length, invites: [...w.invites.keys()] });
     },

@@ -51,3 +51,20 @@ export const dayKeyUtc = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 export const DAY = 86_400_000;
 export const HOUR = 3_600_000;
 export const MINUTE = 60_000;
+
+/** A relation kind from a request body. */
+export function oneOfKind(v: unknown): 'friend' | 'partner' {
+  return v === 'friend' || v === 'partner' ? v : bad();
+}
+
+/** An integer from a request body, within bounds. */
+export function int(v: unknown, min: number, max: number): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) bad();
+  return v as number;
+}
+
+/** One of a list of words, from a request body. */
+export function oneOf<T extends string>(v: unknown, values: readonly T[], code: string): T {
+  if (typeof v !== 'string' || !(values as readonly string[]).includes(v)) bad(code);
+  return v as T;
+}
