@@ -1,4 +1,8 @@
-// Stored documents may be old or damaged; every rule gives sound values for them.
+// Stored documents may be old or damaged. The check-ins reach the rules
+// through the stored document's check, which keeps only usable ones; the
+// rules' other inputs (calendar events, step counts, friends) are guarded by
+// the rules themselves. Either way every rule gives sound values.
+import { parseStored } from '@/core/state/schema';
 import type { LogEntry } from '@/core/types';
 import { at, checkIn } from '@/test-utils';
 import {
@@ -13,7 +17,6 @@ import {
   statusPayload,
   stepsEffect,
   streak,
-  usableLogs,
   weeklyStory,
   whoRecharges,
 } from '.';
@@ -32,46 +35,53 @@ const damaged = [
   null,
 ] as unknown as LogEntry[];
 
+/** The check-ins of a stored document as the app reads them. */
+function readLogs(doc: unknown): readonly LogEntry[] {
+  const read = parseStored(JSON.stringify(doc));
+  if (read.kind !== 'ok') throw new Error(`unreadable: ${read.kind}`);
+  return read.state.logs;
+}
+
 describe('damaged check-ins', () => {
-  it('skips entries without a start or rating and clamps ratings into −2..2', () => {
-    expect(usableLogs(damaged).map((e) => [e.id, e.rating])).toEqual([
-      ['c' + good.start + '-2', 2],
-      ['huge', 2],
-      ['very-low', -2],
-      ['no-people', 2],
-    ]);
-    expect(usableLogs(damaged)[3]).toMatchObject({ people: [], title: '', durationMin: 0 });
+  const read = readLogs({ logs: damaged });
+
+  it('reach the rules as the usable check-ins alone: no start, a rating outside −2..2 or missing fields drop the entry', () => {
+    expect(read.map((e) => [e.id, e.rating])).toEqual([[good.id, 2]]);
+    expect(parseStored(JSON.stringify({ logs: damaged }))).toMatchObject({ kind: 'ok', repairs: ['logs[8 dropped]'] });
   });
 
-  it('hands sound lists back as they are', () => {
-    const logs = [good];
-    expect(usableLogs(logs)).toBe(logs);
-    expect(usableLogs(undefined)).toEqual([]);
+  it('a sound document reads back with its check-ins as they are', () => {
+    const logs = [good, checkIn(NOW - 7_200_000, -1, { title: 'Team lunch' })];
+    expect(readLogs({ logs })).toEqual(logs);
   });
 
   it('never throws or gives NaN', () => {
     const results = [
-      batteryLevel(damaged, NOW),
-      dayBattery(damaged, '2026-05-10'),
-      rhythm(damaged, NOW),
-      streak(damaged, NOW, [null, 3] as unknown as string[]),
-      statusPayload(damaged, NOW, 'x' as unknown as string[]),
-      byPerson(damaged),
-      byActivity(damaged),
-      energyGiver(damaged),
-      forecast([{ id: 'e', title: undefined, start: NOW + 3_600_000, end: 0, attendees: null }] as never, damaged, NOW),
-      stepsEffect(damaged, { '2026-05-01': Number.NaN, '2026-05-02': 'many' } as never, 6000, NOW),
-      weeklyStory(damaged, NOW, null),
-      findSurprise(damaged, null, null, NOW),
-      whoRecharges(damaged, [{ id: 'f', name: undefined }, null] as never),
+      batteryLevel(read, NOW),
+      dayBattery(read, '2026-05-10'),
+      rhythm(read, NOW),
+      streak(read, NOW, [null, 3] as unknown as string[]),
+      statusPayload(read, NOW, 'x' as unknown as string[]),
+      byPerson(read),
+      byActivity(read),
+      energyGiver(read),
+      forecast([{ id: 'e', title: undefined, start: NOW + 3_600_000, end: 0, attendees: null }] as never, read, NOW),
+      stepsEffect(read, { '2026-05-01': Number.NaN, '2026-05-02': 'many' } as never, 6000, NOW),
+      weeklyStory(read, NOW, null),
+      findSurprise(read, null, null, NOW),
+      whoRecharges(read, [{ id: 'f', name: undefined }, null] as never),
     ];
     expect(JSON.stringify(results, (_k, v) => (Number.isNaN(v) ? 'NaN!' : v))).not.toContain('NaN!');
-    expect(batteryLevel(damaged, NOW)).toBe(batteryLevel(usableLogs(damaged), NOW));
+    expect(batteryLevel(read, NOW)).toBe(batteryLevel([good], NOW));
   });
 
-  it('treats a missing list as no check-ins', () => {
-    expect(batteryLevel(null as never, NOW)).toBe(60);
-    expect(streak(undefined as never, NOW)).toBe(0);
-    expect(statusPayload(null as never, NOW).days).toEqual([]);
+  it.each([
+    ['no list', {}],
+    ['a list that is not one', { logs: 'many' }],
+  ])('treats %s as no check-ins', (_what, doc) => {
+    const logs = readLogs(doc);
+    expect(batteryLevel(logs, NOW)).toBe(60);
+    expect(streak(logs, NOW)).toBe(0);
+    expect(statusPayload(logs, NOW).days).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The battery level, the battery of one day, growth stages and active days.
 import type { LogEntry } from '../types';
-import { clamp, roundHalfUp, usableLogs } from './numbers';
+import { clamp, roundHalfUp } from './numbers';
 import { dayKey, dayRange, HOUR_MS } from './time';
 
 /** Check-ins count toward the battery for 72 hours. */
@@ -11,7 +11,7 @@ export const BASE_LEVEL = 60;
 
 /** Battery level 5..100 from the check-ins of the last 72 hours. */
 export function batteryLevel(logs: readonly LogEntry[], now: number = Date.now()): number {
-  const kept = usableLogs(logs).filter((e) => now - e.start < BATTERY_WINDOW_MS);
+  const kept = logs.filter((e) => now - e.start < BATTERY_WINDOW_MS);
   // Summed in ascending start order so that the result does not depend on list order.
   kept.sort((a, b) => a.start - b.start);
   let level = BASE_LEVEL;
@@ -29,7 +29,7 @@ export function dayBattery(logs: readonly LogEntry[], key: string): number | nul
   const [from, to] = range;
   let sum = 0;
   let n = 0;
-  for (const e of usableLogs(logs)) {
+  for (const e of logs) {
     if (e.start >= from && e.start < to) {
       sum += e.rating;
       n++;
@@ -44,7 +44,7 @@ export function dayBattery(logs: readonly LogEntry[], key: string): number | nul
  */
 export function dayBatteries(logs: readonly LogEntry[]): Map<string, number> {
   const acc = new Map<string, { sum: number; n: number }>();
-  for (const e of usableLogs(logs)) {
+  for (const e of logs) {
     const k = dayKey(e.start);
     const a = acc.get(k);
     if (a) {
@@ -81,6 +81,6 @@ export function growthStage(n: number): GrowthInfo {
 /** Number of distinct local dates among the check-ins of the last 168 hours (later starts too). */
 export function rhythm(logs: readonly LogEntry[], now: number = Date.now()): number {
   const days = new Set<string>();
-  for (const e of usableLogs(logs)) if (now - e.start < RHYTHM_WINDOW_MS) days.add(dayKey(e.start));
+  for (const e of logs) if (now - e.start < RHYTHM_WINDOW_MS) days.add(dayKey(e.start));
   return days.size;
 }

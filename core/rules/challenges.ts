@@ -3,7 +3,7 @@
 import type { LogEntry } from '../types';
 import { dayBatteries } from './battery';
 import { stepsOn, type StepMap } from './insights';
-import { usableLogs } from './numbers';
+
 import { addDays, dayKeyAfter, startOfDay } from './time';
 
 export interface Challenge {
@@ -79,5 +79,5 @@ export function challengeDone(
   now: number = Date.now(),
 ): boolean {
   if (challenge.check) return challenge.check(logs, steps, since, now);
-  return usableLogs(logs).some((e) => e.start > since && challenge.match(e));
+  return logs.some((e) => e.start > since && challenge.match(e));
 }

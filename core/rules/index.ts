@@ -2,7 +2,7 @@
 // current time or a random choice take `now` (epoch ms) and a uniform source
 // in [0, 1) as trailing optional parameters.
 export * from './time';
-export { roundHalfUp, usableLogs } from './numbers';
+export { roundHalfUp } from './numbers';
 export * from './battery';
 export * from './insights';
 export * from './moods';

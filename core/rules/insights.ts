@@ -2,7 +2,7 @@
 // the user, predicted ratings, the week-ahead forecast and steps vs energy.
 import type { CalendarEvent, LogEntry } from '../types';
 import { BASE_LEVEL } from './battery';
-import { mean, roundHalfUp, sortDesc, usableLogs } from './numbers';
+import { mean, roundHalfUp, sortDesc } from './numbers';
 import { spanStats, timeline } from './timeline';
 import { dayKey, dayRange, startOfDay, weekdayName } from './time';
 
@@ -74,7 +74,7 @@ const rows = (acc: Acc): EnergyStat[] => Array.from(acc, ([key, a]) => ({ key, a
 /** Groups ratings by the keys of each check-in; rows in first-met order. */
 export function aggregate(logs: readonly LogEntry[], keysOf: (entry: LogEntry) => readonly string[]): EnergyStat[] {
   const acc: Acc = new Map();
-  for (const e of usableLogs(logs)) for (const k of keysOf(e)) add(acc, k, e.rating);
+  for (const e of logs) for (const k of keysOf(e)) add(acc, k, e.rating);
   return rows(acc);
 }
 
@@ -85,7 +85,7 @@ export function byPerson(logs: readonly LogEntry[]): EnergyStat[] {
 export function byActivity(logs: readonly LogEntry[]): EnergyStat[] {
   // One key per check-in: the same grouping without a list per entry.
   const acc: Acc = new Map();
-  for (const e of usableLogs(logs)) add(acc, normalizeActivity(e.title), e.rating);
+  for (const e of logs) add(acc, normalizeActivity(e.title), e.rating);
   return rows(acc);
 }
 
@@ -102,11 +102,10 @@ interface Predictor {
 }
 
 function predictor(logs: readonly LogEntry[]): Predictor {
-  const usable = usableLogs(logs);
   return {
-    people: new Map(byPerson(usable).map((r) => [r.key, r.avg])),
-    activities: new Map(byActivity(usable).map((r) => [r.key, r.avg])),
-    overall: mean(usable.map((e) => e.rating)),
+    people: new Map(byPerson(logs).map((r) => [r.key, r.avg])),
+    activities: new Map(byActivity(logs).map((r) => [r.key, r.avg])),
+    overall: mean(logs.map((e) => e.rating)),
   };
 }
 

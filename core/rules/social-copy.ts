@@ -2,7 +2,7 @@
 // recharges the user, and relative times.
 import type { LogEntry } from '../types';
 import type { FriendInfo } from './moods';
-import { lookup, mean, roundHalfUp, sortDesc, usableLogs } from './numbers';
+import { lookup, mean, roundHalfUp, sortDesc } from './numbers';
 import { planEmoji, planTitle, whenLabel } from './plans';
 import { isolate } from './typed';
 import { PACKS } from './wheel';
@@ -28,15 +28,14 @@ const norm = (s: unknown) => (typeof s === 'string' ? s.trim().toLowerCase() : '
 
 /** Friends named in the check-ins, ranked by their mean rating. */
 export function whoRecharges(logs: readonly LogEntry[], friends: readonly Pick<FriendInfo, 'id' | 'name'>[]): FriendEnergy[] {
-  const usable = usableLogs(logs);
-  const overall = mean(usable.map((e) => e.rating));
+  const overall = mean(logs.map((e) => e.rating));
   const rows: FriendEnergy[] = [];
   for (const f of Array.isArray(friends) ? friends : []) {
     if (!f) continue;
     const name = norm(f.name);
     let sum = 0;
     let n = 0;
-    for (const e of usable) {
+    for (const e of logs) {
       const byId = Array.isArray(e.friendIds) && e.friendIds.includes(f.id);
       if (byId || e.people.some((p) => norm(p) === name)) {
         sum += e.rating;

@@ -1,7 +1,7 @@
 // The status friends see, and the test for a partner's draining week.
 import type { LogEntry } from '../types';
 import { BASE_LEVEL, batteryLevel, growthStage } from './battery';
-import { mean, roundHalfUp, usableLogs } from './numbers';
+import { mean, roundHalfUp } from './numbers';
 import { streak } from './streak';
 import { spanStats, timeline } from './timeline';
 import { DAY_MS, dayKey, startOfDay } from './time';
@@ -23,19 +23,18 @@ export function statusPayload(
   now: number = Date.now(),
   frozen: readonly string[] | null | undefined = [],
 ): StatusPayload {
-  const usable = usableLogs(logs);
   const trend: (number | null)[] = [];
-  const tl = timeline(usable);
+  const tl = timeline(logs);
   for (let i = 0; i < 7; i++) {
     const day = spanStats(tl, startOfDay(now, i - 6), startOfDay(now, i - 5));
     trend.push(day.n === 0 ? null : roundHalfUp(BASE_LEVEL + 15 * (day.sum / day.n)));
   }
   const days = new Set<string>();
-  for (const e of usable) if (now - e.start < DAYS_WINDOW_MS) days.add(dayKey(e.start));
+  for (const e of logs) if (now - e.start < DAYS_WINDOW_MS) days.add(dayKey(e.start));
   return {
-    level: batteryLevel(usable, now),
-    stage: growthStage(usable.length).stage,
-    streak: streak(usable, now, frozen),
+    level: batteryLevel(logs, now),
+    stage: growthStage(logs.length).stage,
+    streak: streak(logs, now, frozen),
     trend,
     days: [...days].sort(),
   };

@@ -2,7 +2,7 @@
 import type { LogEntry } from '../types';
 import { rhythm } from './battery';
 import { byPerson, stepsOn, type EnergyStat, type StepMap } from './insights';
-import { sortDesc, usableLogs } from './numbers';
+import { sortDesc } from './numbers';
 import { addDays, DAY_MS, dayKey, weekdayName } from './time';
 
 export interface StepDay {
@@ -34,8 +34,7 @@ export function weeklyStory(
   steps: StepMap | null | undefined = {},
   locale?: string,
 ): WeekStory | null {
-  const all = usableLogs(logs);
-  const week = all.filter((e) => now - e.start < WEEK_MS);
+  const week = logs.filter((e) => now - e.start < WEEK_MS);
   if (week.length === 0) return null;
 
   let best = week[0];
@@ -72,7 +71,7 @@ export function weeklyStory(
     calmestDay: days[0][0],
     heaviestDay: days[days.length - 1][0],
     net,
-    rhythm: rhythm(all, now),
+    rhythm: rhythm(logs, now),
     totalSteps,
     stepDays,
     bestStepDay,

@@ -2,7 +2,7 @@
 import type { LogEntry, Surprise } from '../types';
 import { dayBattery } from './battery';
 import { energyGiver, stepsEffect, stepsOn, type StepMap } from './insights';
-import { mean, usableLogs } from './numbers';
+import { mean } from './numbers';
 import { addDays, dayKeyAfter } from './time';
 
 /** Check-ins needed before any surprise is looked for. */
@@ -109,9 +109,8 @@ export function findSurprise(
   steps: StepMap | null | undefined = {},
   now: number = Date.now(),
 ): Surprise | null {
-  const usable = usableLogs(logs);
-  if (usable.length < SURPRISE_MIN_LOGS) return null;
+  if (logs.length < SURPRISE_MIN_LOGS) return null;
   const seenIds = new Set(Array.isArray(seen) ? seen : []);
   const map = steps && typeof steps === 'object' ? steps : {};
-  return candidates(usable, map, now).find((c) => !seenIds.has(c.id)) ?? null;
+  return candidates(logs, map, now).find((c) => !seenIds.has(c.id)) ?? null;
 }

@@ -2,7 +2,6 @@
 // check-ins fall in this span" many times over a long history. Finding a
 // span by binary search avoids turning every start into a day key.
 import type { LogEntry } from '../types';
-import { usableLogs } from './numbers';
 
 export interface Timeline {
   starts: Float64Array;
@@ -16,11 +15,10 @@ const cache = new WeakMap<readonly LogEntry[], { length: number; timeline: Timel
 export function timeline(logs: readonly LogEntry[]): Timeline {
   const hit = Array.isArray(logs) ? cache.get(logs) : undefined;
   if (hit && hit.length === logs.length) return hit.timeline;
-  const usable = usableLogs(logs);
-  const n = usable.length;
+  const n = logs.length;
   let sorted = true;
-  for (let i = 1; i < n && sorted; i++) if (usable[i].start < usable[i - 1].start) sorted = false;
-  const order = sorted ? usable : usable.slice().sort((a, b) => a.start - b.start);
+  for (let i = 1; i < n && sorted; i++) if (logs[i].start < logs[i - 1].start) sorted = false;
+  const order = sorted ? logs : logs.slice().sort((a, b) => a.start - b.start);
   const starts = new Float64Array(n);
   const ratings = new Float64Array(n);
   for (let i = 0; i < n; i++) {

@@ -40,6 +40,10 @@ export const HONEY_MAX = 1_000_000;
 const COUNT_MAX = 10_000_000;
 const names = every(text);
 
+/**
+ * A usable check-in. Every stored document is read through this check, so
+ * the rules take the check-ins it kept as they are and check nothing again.
+ */
 const logEntry = shape({
   id: someText,
   title: text,
