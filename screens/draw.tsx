@@ -184,7 +184,7 @@ export default function DrawGuess() {
           <MascotArt character={them.mascot} level={56} stage={1} size={44} />
         </View>
 
-        <Card style={[s.status, { backgroundColor: live ? '#fff' : won ? '#FFF6D6' : '#F6F1FF' }]}>
+        <Card style={[s.status, { backgroundColor: live ? '#fff' : won ? C.note : C.empty }]}>
           <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
             {flash ? flashText(flash) : statusLine(g, fill)}
           </Sub>

@@ -145,14 +145,14 @@ export default function Home() {
               <Body style={s.bold}>{waiting > 0 ? globalThis.__hmTT`Games · ${waiting} waiting for you` : 'Games'}</Body>
               <Sub>Tic-tac-toe with friends, your partner or Zovir →</Sub>
             </View>
-            {waiting > 0 ? <Pill text={String(waiting)} bg={C.pink} color="#FFFFFF" /> : null}
+            {waiting > 0 ? <Pill text={String(waiting)} bg={C.pink} color={C.onColor} /> : null}
           </Card>
         </Squish>
 
         {pending.length > 0 ? (
           <Squish label="Go to check in" onPress={() => router.push('/log')}>
             <GradientCard colors={G.sunny}>
-              <Pill text="NEW" bg="#FFFFFF" color={C.coral} />
+              <Pill text="NEW" bg={C.card} color={C.coral} />
               <Body style={s.pendingTitle}>{globalThis.__hmTT`${pending.length} moment${pluralS(pending.length)} to reflect on`}</Body>
               <Body typed style={s.pendingLine}>
                 {fill('How did “{0}” leave you? One tap is enough →', { 0: shownTitle(pending[0].title, demo) })}

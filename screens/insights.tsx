@@ -15,7 +15,7 @@ import { capitalizeWords, signedAvg } from './insights/format';
 import { Locked } from './insights/locked';
 import { columnHeight, columnStops, insightsModel, type InsightsModel } from './insights/model';
 
-const STEPS_STOPS = ['#19D3A2', '#3EC5FF', '#6C3BFF'] as const;
+const STEPS_STOPS = [C.mint, C.sky, C.violet] as const;
 const DRAIN_RED = '#D2422F';
 
 /** What the check-ins reveal: counters, then the giver, steps, drain map and week-ahead cards. */
@@ -76,7 +76,7 @@ function GiverCard({ m, demo }: { m: InsightsModel; demo: boolean }) {
   const g = m.giver;
   return (
     <GradientCard colors={G.mint}>
-      <Pill text="ENERGY GIVER" bg="#FFFFFF" color={C.mintText} />
+      <Pill text="ENERGY GIVER" bg={C.card} color={C.mintText} />
       {g ? (
         <Body style={s.giverLine}>
           <Body typed style={s.giverKey}>

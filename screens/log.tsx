@@ -298,7 +298,7 @@ export function Recent() {
 
 const s = StyleSheet.create({
   lead: { marginTop: 4, marginBottom: 12 },
-  banner: { backgroundColor: '#FFF4D6', borderRadius: 16, padding: 12, marginBottom: 12 },
+  banner: { backgroundColor: C.banner, borderRadius: 16, padding: 12, marginBottom: 12 },
   bannerText: { fontFamily: F.bold },
   section: { marginTop: 8, marginBottom: 12 },
   headRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },

@@ -17,7 +17,7 @@ const ICON = require('../assets/icon.png');
 /** The first name in the second nudge. */
 export const SAMPLE_NAME = 'Mia';
 
-const GRADIENT = ['#2A1B6B', '#6C3BFF', '#FF4FA3'] as const;
+const GRADIENT = ['#2A1B6B', C.violet, C.pink] as const;
 const PANEL = 'rgba(255,255,255,0.78)';
 
 /** A text through translation. */

@@ -23,11 +23,11 @@ export const STEP_IN_MS = 380;
 
 const BACKGROUNDS: readonly Stops[] = [
   G.hero,
-  ['#3EC5FF', '#6C3BFF'],
-  ['#B03BFF', '#FF4FA3'],
-  ['#FF4FA3', '#FF9F1C'],
-  ['#FF9F1C', '#B03BFF'],
-  ['#19D3A2', '#6C3BFF'],
+  [C.sky, C.violet],
+  ['#B03BFF', C.pink],
+  [C.pink, C.orange],
+  [C.orange, '#B03BFF'],
+  [C.mint, C.violet],
   G.night,
 ];
 

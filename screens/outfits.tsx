@@ -155,7 +155,7 @@ export default function Outfits() {
           bounceKey={worn.hat.length + worn.color.length}
         />
         <View style={s.pills}>
-          <Pill text={tt`🔥 ${streak} NOW · BEST ${best}`} bg="#FFFFFF" />
+          <Pill text={tt`🔥 ${streak} NOW · BEST ${best}`} bg={C.card} />
           <Pill text={tt`🏆 ${wins} WIN${wins === 1 || (wins === 0 && getLang() === 'fr') ? '' : 'S'}`} bg={C.yellow} />
           <Pill text={`🍯 ${honey}`} bg={HONEY_BG} />
         </View>

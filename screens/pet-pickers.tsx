@@ -87,7 +87,7 @@ export function CharacterPicker() {
 
 const s = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 10 },
-  chip: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 7, paddingHorizontal: 13 },
+  chip: { backgroundColor: C.quiet, borderRadius: 14, paddingVertical: 7, paddingHorizontal: 13 },
   chipOn: { backgroundColor: C.violet },
   chipText: { fontFamily: F.bold, fontSize: 14.5, color: C.violet },
   chipTextOn: { color: C.onColor },

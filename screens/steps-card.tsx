@@ -21,7 +21,7 @@ export interface StepSourceRow {
 
 export const STEP_SOURCES: Readonly<Record<string, StepSourceRow>> = {
   'health-connect': {
-    color: '#19D3A2',
+    color: C.mint,
     label: 'Counting steps · Health Connect',
     text: 'Includes steps while Hummora is closed. Updates when you open the app.',
   },
@@ -31,7 +31,7 @@ export const STEP_SOURCES: Readonly<Record<string, StepSourceRow>> = {
     text: 'Your phone’s step sensor only counts while Hummora is open. Connect Health Connect to include the whole day.',
   },
   'needs-permission': {
-    color: '#FF6B5B',
+    color: C.coral,
     label: 'Permission needed',
     text: 'Allow step access so Hummora can count your steps.',
   },
@@ -41,7 +41,7 @@ export const STEP_SOURCES: Readonly<Record<string, StepSourceRow>> = {
     text: 'This device has no step counter Hummora can read.',
   },
   demo: {
-    color: '#B49CFF',
+    color: C.lav,
     label: 'Demo steps',
     text: 'Sample data. Turn off demo data to use your real steps.',
   },

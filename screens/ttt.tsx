@@ -43,7 +43,7 @@ function modePill(b: BoardGame, v: GameView): string {
 
 function cardColor(v: GameView): string {
   if (isLiveStatus(v.status)) return '#fff';
-  return celebrate(v) ? '#FFF6D6' : '#F6F1FF';
+  return celebrate(v) ? C.note : C.empty;
 }
 
 function Buttons({ b, v }: { b: BoardGame; v: GameView }) {

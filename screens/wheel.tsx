@@ -249,7 +249,7 @@ export default function Wheel() {
       <LinearGradient colors={G.hero} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.wheelCard}>
         <View style={s.pills}>
           <Pill text={`🍯 ${formatNumber(shownHoney)}`} bg="#FFE7A8" />
-          <Pill text={shownLeft > 0 ? counted('{n} SPIN READY', shownLeft) : t('NEXT FREE SPIN TOMORROW')} bg="#FFFFFF" color={C.violet} />
+          <Pill text={shownLeft > 0 ? counted('{n} SPIN READY', shownLeft) : t('NEXT FREE SPIN TOMORROW')} bg={C.card} color={C.violet} />
         </View>
         <View style={{ width: BOX_W * scale, height: BOX_H * scale }}>
           <View style={[s.box, { left: (BOX_W * scale - BOX_W) / 2, top: (BOX_H * scale - BOX_H) / 2, transform: [{ scale }] }]}>

@@ -271,7 +271,7 @@ const s = StyleSheet.create({
   answering: { gap: 10, marginBottom: 12 },
   counter: { fontFamily: F.bold, fontSize: 12, letterSpacing: 1, color: C.soft, textAlign: 'center' },
   centre: { textAlign: 'center' },
-  syncCard: { backgroundColor: '#FFF6D6' },
+  syncCard: { backgroundColor: C.note },
   syncRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   disc: {
     width: 120,

@@ -34,7 +34,7 @@ export function GameRow({ g, onOpen }: { g: OnlineGame; onOpen: () => void }) {
           {`${String(tr(kindLabel(g.kind)))} · ${String(tr(ago(g.updated)))}${scoreText(g.score, word)}`}
         </Sub>
       </View>
-      <View style={[s.pill, { backgroundColor: lit ? C.pink : '#EFE8FF' }]}>
+      <View style={[s.pill, { backgroundColor: lit ? C.pink : C.quiet }]}>
         <Sub typed style={[s.pillText, { color: lit ? '#fff' : C.ink }]}>
           {status.toUpperCase()}
         </Sub>

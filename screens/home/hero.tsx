@@ -37,7 +37,7 @@ export const Hero = memo(function Hero({ level, stage, streak, pipName, glow }: 
           </View>
         </Squish>
         <View style={s.stage}>
-          <Pill text={globalThis.__hmTT`LV ${stage} · ${stageName}`} bg="rgba(255,255,255,0.22)" color="#FFFFFF" />
+          <Pill text={globalThis.__hmTT`LV ${stage} · ${stageName}`} bg="rgba(255,255,255,0.22)" color={C.onColor} />
         </View>
       </View>
 

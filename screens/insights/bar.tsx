@@ -8,7 +8,7 @@ import { C, F, G } from '@/ui/theme';
 import { capitalizeWords, signedAvg } from './format';
 
 const DRAIN_RED = '#D2422F';
-const DRAIN_STOPS = ['#FF9F1C', '#FF6B5B'] as const;
+const DRAIN_STOPS = [C.orange, C.coral] as const;
 
 /** The share of one half of the bar area that an average fills: 2 rating points fill it. */
 export function barShare(avg: number): number {

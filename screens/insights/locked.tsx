@@ -44,7 +44,7 @@ const s = StyleSheet.create({
     marginBottom: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  lock: { width: 48, height: 48, borderRadius: 16, backgroundColor: '#F1EBFF', alignItems: 'center', justifyContent: 'center' },
+  lock: { width: 48, height: 48, borderRadius: 16, backgroundColor: C.chip, alignItems: 'center', justifyContent: 'center' },
   lockIcon: { fontSize: 22, lineHeight: 28 },
   texts: { flex: 1 },
   title: { marginBottom: 2 },

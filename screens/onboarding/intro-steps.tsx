@@ -31,7 +31,7 @@ export const COUNT_FROM = 10;
 export const COUNT_MS = 1400;
 
 const EGG_CREAM = '#FFF3D1';
-const EGG_INK = '#1E1340';
+const EGG_INK = C.ink;
 
 function Egg() {
   const tilt = useSharedValue(0);
@@ -261,7 +261,7 @@ const s = StyleSheet.create({
   demoCard: { backgroundColor: C.card, borderRadius: 26, padding: 14 },
   demoLine: { fontFamily: F.display, fontSize: 24, color: C.violet, marginTop: 6 },
   demoNote: { textAlign: 'center', color: C.soft, marginTop: 4 },
-  again: { marginTop: 10, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 14, backgroundColor: '#EFE8FF' },
+  again: { marginTop: 10, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 14, backgroundColor: C.quiet },
   againText: { fontFamily: F.bold, color: C.violet },
   bigLevel: { fontFamily: F.display, fontSize: 56, lineHeight: 64, color: C.onColor, marginTop: 4 },
   choices: { alignSelf: 'stretch', gap: 10, marginTop: 8 },

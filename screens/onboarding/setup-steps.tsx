@@ -232,7 +232,7 @@ const s = StyleSheet.create({
   permButtons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   allow: { backgroundColor: C.violet, borderRadius: 14, paddingVertical: 9, paddingHorizontal: 18 },
   allowText: { fontFamily: F.bold, color: C.onColor },
-  skip: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 9, paddingHorizontal: 18 },
+  skip: { backgroundColor: C.quiet, borderRadius: 14, paddingVertical: 9, paddingHorizontal: 18 },
   skipText: { fontFamily: F.bold, color: C.violet },
   done: { fontFamily: F.bold, color: C.mintDeep, marginTop: 10 },
   skipped: { marginTop: 10, fontSize: 13.5 },

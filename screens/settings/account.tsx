@@ -279,7 +279,7 @@ const s = StyleSheet.create({
     backgroundColor: C.card,
   },
   hidden: { color: C.coral, fontSize: 13.5, lineHeight: 19, marginTop: 4 },
-  alerts: { backgroundColor: '#F1EBFF', borderRadius: 16, padding: 12, marginVertical: 6, gap: 4 },
+  alerts: { backgroundColor: C.chip, borderRadius: 16, padding: 12, marginVertical: 6, gap: 4 },
   pair: { flexDirection: 'row', gap: 8, marginTop: 6 },
   id: { fontSize: 12, lineHeight: 16, marginTop: 8 },
   gap: { marginTop: 12 },

@@ -88,7 +88,7 @@ const s = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  trackOn: { borderColor: C.violet, backgroundColor: '#F1EBFF' },
+  trackOn: { borderColor: C.violet, backgroundColor: C.chip },
   trackEmoji: { fontSize: 22, lineHeight: 28 },
   trackText: { flex: 1 },
   trackName: { fontFamily: F.bold, fontSize: 15 },

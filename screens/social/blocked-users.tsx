@@ -118,7 +118,7 @@ const s = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontFamily: F.bold, fontSize: 15, color: C.ink },
   small: { fontFamily: F.body, fontSize: 12.5, color: C.soft },
-  btn: { backgroundColor: '#EFE8FF', borderRadius: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  btn: { backgroundColor: C.quiet, borderRadius: 14, paddingVertical: 8, paddingHorizontal: 12 },
   btnOn: { backgroundColor: C.violet },
   btnText: { fontFamily: F.bold, fontSize: 13.5, color: C.violet },
   btnTextOn: { color: C.onColor },

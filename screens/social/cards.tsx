@@ -41,7 +41,7 @@ export function RequestsCard() {
     <Card style={[s.framed, { borderColor: incoming.length > 0 ? C.pink : C.line }]}>
       <View style={s.headRow}>
         <H2>Requests</H2>
-        {incoming.length > 0 ? <Pill text={globalThis.__hmTT`${incoming.length} NEW`} bg={C.pink} color="#FFFFFF" /> : null}
+        {incoming.length > 0 ? <Pill text={globalThis.__hmTT`${incoming.length} NEW`} bg={C.pink} color={C.onColor} /> : null}
       </View>
       {incoming.map((r) => {
         const u = r.user;
@@ -306,24 +306,24 @@ const s = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   bold: { fontFamily: F.bold, fontSize: 15, lineHeight: 20 },
   small: { fontSize: 13, lineHeight: 18 },
-  dots: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#F1EBFF', alignItems: 'center', justifyContent: 'center' },
+  dots: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.chip, alignItems: 'center', justifyContent: 'center' },
   dotsText: { fontFamily: F.bold, fontSize: 16, lineHeight: 20 },
   pair: { flexDirection: 'row', gap: 8, marginTop: 8 },
   half: { flex: 1 },
   cancel: { borderWidth: 2, borderColor: C.line, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   cancelText: { fontFamily: F.bold, fontSize: 13, lineHeight: 17, color: C.soft },
-  mine: { backgroundColor: '#FFF6D6', borderRadius: 16, padding: 12, marginBottom: 12 },
+  mine: { backgroundColor: C.note, borderRadius: 16, padding: 12, marginBottom: 12 },
   mineName: { fontFamily: F.display, fontSize: 24, lineHeight: 30 },
   shareText: { fontFamily: F.bold, fontSize: 13, lineHeight: 17, color: C.violet },
   section: { fontFamily: F.bold, fontSize: 15, lineHeight: 20, marginTop: 12, marginBottom: 6 },
   stack: { gap: 8 },
-  lilac: { backgroundColor: '#F1EBFF', borderRadius: 16, padding: 12, marginTop: 10 },
+  lilac: { backgroundColor: C.chip, borderRadius: 16, padding: 12, marginTop: 10 },
   code: { fontFamily: F.display, fontSize: 26, lineHeight: 32, letterSpacing: 3, color: C.violet },
   url: { fontSize: 12, lineHeight: 16, color: C.soft },
   demo: { borderWidth: 2, borderStyle: 'dashed', borderColor: C.yellow },
   gapTop: { marginTop: 10 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { backgroundColor: '#F7F3FF', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
+  field: { backgroundColor: C.field, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pauseRow: { flexDirection: 'row', gap: 8 },
 });

@@ -26,7 +26,7 @@ export function CommunityRules({ compact = false }: { compact?: boolean }) {
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  tile: { width: 36, height: 36, borderRadius: 12, backgroundColor: '#FFF6D6', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 36, height: 36, borderRadius: 12, backgroundColor: C.note, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 18 },
   text: { flex: 1 },
   title: { fontFamily: F.bold, fontSize: 14, color: C.ink },

@@ -227,7 +227,7 @@ const WhatsNew = memo(function WhatsNew({
     <Card>
       <View style={s.headRow}>
         <H2>{"What's new"}</H2>
-        {unseen > 0 ? <Pill text={globalThis.__hmTT`${unseen} NEW`} bg={C.pink} color="#FFFFFF" /> : null}
+        {unseen > 0 ? <Pill text={globalThis.__hmTT`${unseen} NEW`} bg={C.pink} color={C.onColor} /> : null}
       </View>
       {(all ? latest : latest.slice(0, firstRows)).map((e) => (
         <InboxRow
@@ -525,7 +525,7 @@ const s = StyleSheet.create({
   trio: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   heroTitle: { fontFamily: F.display, fontSize: 24, lineHeight: 30, color: C.onColor, marginTop: 8 },
   heroLine: { color: C.onColor, fontSize: 15, lineHeight: 21 },
-  note: { backgroundColor: '#FFF6D6' },
+  note: { backgroundColor: C.note },
   lines: { gap: 4, marginTop: 12 },
   kicker: { gap: 4, alignItems: 'flex-start' },
   pending: { marginBottom: 16 },

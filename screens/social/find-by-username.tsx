@@ -169,7 +169,7 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#F7F3FF',
+    backgroundColor: C.field,
     borderRadius: 14,
     paddingLeft: 12,
     paddingVertical: 4,

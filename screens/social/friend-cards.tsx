@@ -157,7 +157,7 @@ export function ActionChip({
   emoji,
   label,
   onPress,
-  color = '#F1EBFF',
+  color = C.chip,
   dark = false,
 }: {
   emoji: string;
@@ -316,7 +316,7 @@ const PartnerCardView = memo(function PartnerCardView({
           <FriendMascot f={f} size={70} onPress={() => poke(f.id)} />
         </View>
         <View style={s.middle}>
-          <Pill text="💞 PARTNER MODE" bg="#FFFFFF" color={C.pink} />
+          <Pill text="💞 PARTNER MODE" bg={C.card} color={C.pink} />
           <Body typed style={s.partnerTitle} numberOfLines={2}>
             {fill("{0}'s week", { 0: name })}
           </Body>
@@ -349,7 +349,7 @@ const PartnerCardView = memo(function PartnerCardView({
 const s = StyleSheet.create({
   glowName: { fontFamily: F.displayMd, color: C.ink, flexShrink: 1 },
   glowRow: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
-  glowing: { color: '#C98A00', textShadowColor: '#FFD23F', textShadowRadius: 8, textShadowOffset: { width: 0, height: 0 } },
+  glowing: { color: '#C98A00', textShadowColor: C.yellow, textShadowRadius: 8, textShadowOffset: { width: 0, height: 0 } },
   bars: { height: 92, flexDirection: 'row', gap: 6, marginTop: 12 },
   barCol: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   barSpace: { flex: 1, width: '100%', justifyContent: 'flex-end' },
@@ -369,7 +369,7 @@ const s = StyleSheet.create({
   handle: { color: C.violet, fontSize: 14, lineHeight: 19 },
   status: { fontFamily: F.bold, fontSize: 14, lineHeight: 19, marginTop: 2 },
   streak: { fontSize: 12, lineHeight: 17, color: C.soft, marginTop: 2 },
-  more: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#F1EBFF', alignItems: 'center', justifyContent: 'center' },
+  more: { width: 34, height: 34, borderRadius: 17, backgroundColor: C.chip, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: F.bold, fontSize: 18, lineHeight: 22, color: C.ink },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
   reactStrip: {
@@ -377,7 +377,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginTop: 12,
-    backgroundColor: '#FFF6D6',
+    backgroundColor: C.note,
     borderRadius: 16,
     padding: 8,
   },

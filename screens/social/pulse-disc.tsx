@@ -12,6 +12,7 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { C } from '@/ui/theme';
 
 const PULSE_MS = 1100;
 
@@ -36,4 +37,4 @@ export function PulseDisc({ d }: { d: number }) {
   return <Animated.View testID="glow-disc" pointerEvents="none" style={[s.disc, { width: d, height: d, borderRadius: d / 2 }, disc]} />;
 }
 
-const s = StyleSheet.create({ disc: { position: 'absolute', backgroundColor: '#FFD23F' } });
+const s = StyleSheet.create({ disc: { position: 'absolute', backgroundColor: C.yellow } });

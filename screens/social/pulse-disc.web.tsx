@@ -4,6 +4,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '@/ui/kit/reduced-motion';
+import { C } from '@/ui/theme';
 
 const PULSE_MS = 1100;
 
@@ -21,7 +22,7 @@ export function PulseDisc({ d }: { d: number }) {
 // Easing.inOut(Easing.sin) as a curve, PULSE_MS each way.
 const web = (style: Record<string, unknown>) => style as ViewStyle;
 const s = StyleSheet.create({
-  disc: { position: 'absolute', backgroundColor: '#FFD23F' },
+  disc: { position: 'absolute', backgroundColor: C.yellow },
   still: { opacity: 0.35, transform: [{ scale: 0.9 }] },
   pulse: web({
     animationKeyframes: [

@@ -41,7 +41,7 @@ export function UsernamePrompt({ onClose }: { onClose: () => void }) {
 }
 
 const s = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)' },
+  backdrop: { flex: 1, backgroundColor: C.scrim },
   center: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingVertical: 48 },
   card: { backgroundColor: C.card, borderRadius: 28, padding: 20, ...shadow },
   art: { alignItems: 'center', marginBottom: 4 },

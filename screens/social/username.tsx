@@ -216,7 +216,7 @@ const s = StyleSheet.create({
   input: { flex: 1, minWidth: 0, paddingVertical: 4 },
   hint: { fontSize: 13, minHeight: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: '#F1EBFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: { backgroundColor: C.chip, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { fontFamily: F.bold, fontSize: 14, color: C.violet },
   later: { alignItems: 'center', paddingVertical: 6 },
 });

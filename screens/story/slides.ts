@@ -5,7 +5,7 @@
 // language in force and marked as such, so it is never looked up again.
 import { counted, fill, formatNumber, petText, sentenceStart } from '@/core/i18n/format';
 import type { WeekStory } from '@/core/rules';
-import { G, type Stops } from '@/ui/theme';
+import { C, G, type Stops } from '@/ui/theme';
 
 export interface StorySlide {
   bg: Stops;
@@ -69,7 +69,7 @@ export function storySlides(
     });
   }
   slides.push({
-    bg: ['#3EC5FF', '#6C3BFF'],
+    bg: [C.sky, C.violet],
     kicker: 'Calmest day',
     big: week.calmestDay || '-',
     line:
@@ -82,7 +82,7 @@ export function storySlides(
     // One decimal, with the decimal mark of the language (4.5 / 4,5).
     const km = formatNumber(totalSteps * KM_PER_STEP, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
     slides.push({
-      bg: ['#19D3A2', '#3EC5FF', '#6C3BFF'],
+      bg: [C.mint, C.sky, C.violet],
       kicker: 'You walked',
       big: counted('{n} steps', totalSteps),
       line: bestStepDay

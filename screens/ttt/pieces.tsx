@@ -24,7 +24,7 @@ export const SIDE_STYLE: Record<Mark, { bg: string; border: string; tag: string 
 
 const FRAME = 60;
 const SIZES = {
-  ttt: { max: 360, gap: 8, min: 48, bg: '#fff', border: 3, empty: '#F6F1FF' },
+  ttt: { max: 360, gap: 8, min: 48, bg: C.card, border: 3, empty: C.empty },
   c4: { max: 420, gap: 5, min: 30, bg: C.violet, border: 2, empty: '#E9DFFF' },
 } as const;
 
@@ -194,7 +194,7 @@ export function PlayerChip({ p, side, active, you }: { p: ViewPlayer; side: Mark
           @{p.username}
         </Text>
       ) : null}
-      <Pill text={side.toUpperCase()} bg={SIDE_STYLE[side].tag} color="#fff" />
+      <Pill text={side.toUpperCase()} bg={SIDE_STYLE[side].tag} color={C.onColor} />
     </View>
   );
 }

@@ -91,7 +91,7 @@ export function ResultWindow(props: ResultWindowProps) {
 }
 
 const s = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: C.scrim, justifyContent: 'center', padding: 24 },
   card: { borderRadius: 32, padding: 24, alignItems: 'center', overflow: 'hidden' },
   kicker: { fontFamily: F.bold, fontSize: 13, color: C.onColor, letterSpacing: 2 },
   emoji: { fontSize: 40, lineHeight: 50, marginTop: 2 },

@@ -44,7 +44,7 @@ export function CelebrationCard({ colors, testID, onClose, children, actions }: 
 }
 
 const s = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: C.scrim, justifyContent: 'center', padding: 24 },
   card: { borderRadius: 32, padding: 24, alignItems: 'center', overflow: 'hidden' },
   actions: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
   action: { backgroundColor: C.card, borderRadius: 18 },

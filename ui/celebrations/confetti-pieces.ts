@@ -1,9 +1,10 @@
 // The confetti burst's pieces: each derived from its index, so every burst
 // looks the same, on the phone and in the browser.
 import type { ViewStyle } from 'react-native';
+import { C } from '@/ui/theme';
 
 export const CONFETTI_MS = 2200;
-const PALETTE = ['#FFD23F', '#FF4FA3', '#19D3A2', '#3EC5FF', '#FF9F1C', '#FFFFFF'] as const;
+const PALETTE = [C.yellow, C.pink, C.mint, C.sky, C.orange, '#FFFFFF'] as const;
 
 export interface ConfettiPiece {
   left: number;

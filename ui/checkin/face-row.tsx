@@ -32,7 +32,7 @@ export function FaceRow({ onRate, selected, dark = false, silent = false }: Face
                 s.face,
                 on
                   ? { backgroundColor: ratingColor(r), borderColor: C.ink }
-                  : { backgroundColor: dark ? 'rgba(255,255,255,0.18)' : '#EFE8FF', borderColor: 'transparent' },
+                  : { backgroundColor: dark ? 'rgba(255,255,255,0.18)' : C.quiet, borderColor: 'transparent' },
               ]}
             >
               <Text style={s.emoji}>{FACES[r + 2]}</Text>

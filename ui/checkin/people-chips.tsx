@@ -86,7 +86,7 @@ const s = StyleSheet.create({
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
   person: { paddingLeft: 5, gap: 6 },
   inkChip: { backgroundColor: C.ink },
-  paleChip: { backgroundColor: '#EFE8FF' },
+  paleChip: { backgroundColor: C.quiet },
   dashed: { borderWidth: 2, borderStyle: 'dashed', borderColor: C.lav, paddingVertical: 6 },
   text: { fontFamily: F.bold, fontSize: 14 },
   white: { color: C.onColor },

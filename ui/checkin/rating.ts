@@ -1,6 +1,7 @@
 // Small rules of the rating controls: the level that shows a rating, the
 // rating of a drag, the dial's value at a height, and a person's badge colour.
 import type { Rating } from '@/core/types';
+import { C } from '@/ui/theme';
 
 export { FACES } from '@/ui/theme';
 
@@ -60,7 +61,7 @@ export function dialHeightOf(v: number): number {
   return DIAL.pad + ((2 - v) / 4) * DIAL.scale;
 }
 
-const AVATAR_PALETTE = ['#FF4FA3', '#6C3BFF', '#19D3A2', '#FF9F1C', '#3EC5FF', '#FF6B5B', '#B03BFF'] as const;
+const AVATAR_PALETTE = [C.pink, C.violet, C.mint, C.orange, C.sky, C.coral, '#B03BFF'] as const;
 
 /** A person's colour: the palette at (sum of code points, astral ones by their high surrogate) mod 7. */
 export function avatarColor(name: string): string {

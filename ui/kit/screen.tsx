@@ -13,7 +13,7 @@ function Ground({ children }: { children: ReactNode }) {
   useEffect(noteFirstScreen, []);
   return (
     <View style={s.root}>
-      <LinearGradient colors={['#E9DFFF', '#F5F0FF']} style={s.glow} pointerEvents="none" />
+      <LinearGradient colors={['#E9DFFF', C.bg]} style={s.glow} pointerEvents="none" />
       {children}
     </View>
   );

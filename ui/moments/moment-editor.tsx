@@ -134,7 +134,7 @@ const s = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 20,
-    backgroundColor: '#FFF4D6',
+    backgroundColor: C.banner,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -102,7 +102,7 @@ export function PrePrompt({
 const RING = 110 + 12;
 
 const s = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.55)', justifyContent: 'flex-end', padding: 16 },
+  backdrop: { flex: 1, backgroundColor: C.scrim, justifyContent: 'flex-end', padding: 16 },
   card: { backgroundColor: C.card, borderRadius: 30, padding: 22, alignItems: 'center', ...shadow },
   ring: { width: RING, height: RING, borderRadius: RING / 2, padding: 6, marginTop: -70 },
   ringIn: { flex: 1, borderRadius: 55, backgroundColor: C.card, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

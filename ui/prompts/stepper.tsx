@@ -46,7 +46,7 @@ const s = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 14,
-    backgroundColor: '#EFE8FF',
+    backgroundColor: C.quiet,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -29,6 +29,20 @@ export const C = {
   peach: '#FF6B5B',
   lav: '#B49CFF',
   sand: '#FFD23F',
+  /** The pale violet of chips, small round buttons and panels inside a card. */
+  chip: '#F1EBFF',
+  /** The pale violet of quiet buttons and choices not taken. */
+  quiet: '#EFE8FF',
+  /** The pale yellow of notes, tips and a game won. */
+  note: '#FFF6D6',
+  /** The pale yellow of a banner and of the user's own moments. */
+  banner: '#FFF4D6',
+  /** Text fields. */
+  field: '#F7F3FF',
+  /** An empty game cell, a game still under way. */
+  empty: '#F6F1FF',
+  /** Behind a dialog: the ink at 55 %. */
+  scrim: 'rgba(30,19,64,0.55)',
 } as const;
 
 /** The faces that carry the signs the text faces lack: ⓘ, 🅐, 🅑 and the fullwidth ＋. */
