@@ -53,14 +53,14 @@ export function CalendarSync({ dark = false }: { dark?: boolean }) {
     }
   }, [takeCalendar, pipName]);
 
-  const ink = dark ? '#FFFFFF' : C.mintDeep;
-  const lineColor = dark ? C.ink : '#FFFFFF';
-  const linkColor = dark ? C.violet : '#FFFFFF';
+  const ink = dark ? C.onColor : C.mintDeep;
+  const lineColor = dark ? C.ink : C.onColor;
+  const linkColor = dark ? C.violet : C.onColor;
 
   return (
     <View style={s.root}>
       <Squish label="Sync calendar" disabled={busy} onPress={() => void sync()}>
-        <View style={[s.button, { backgroundColor: dark ? C.violet : '#FFFFFF' }, busy && s.busy]}>
+        <View style={[s.button, { backgroundColor: dark ? C.violet : C.card }, busy && s.busy]}>
           {busy ? <ActivityIndicator size="small" color={ink} /> : null}
           <Body style={[s.buttonText, { color: ink }]}>{busy ? 'Syncing…' : '🗓 Sync calendar'}</Body>
         </View>

@@ -184,7 +184,7 @@ export default function DrawGuess() {
           <MascotArt character={them.mascot} level={56} stage={1} size={44} />
         </View>
 
-        <Card style={[s.status, { backgroundColor: live ? '#fff' : won ? C.note : C.empty }]}>
+        <Card style={[s.status, { backgroundColor: live ? C.card : won ? C.note : C.empty }]}>
           <Sub typed accessibilityLiveRegion="polite" style={s.statusText} testID="status">
             {flash ? flashText(flash) : statusLine(g, fill)}
           </Sub>
@@ -393,7 +393,7 @@ const s = StyleSheet.create({
   area: { gap: AREA_GAP, marginBottom: 12 },
   after: { gap: AREA_GAP },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: '#fff' },
+  swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: C.card },
   swatchOn: { borderWidth: 4, borderColor: C.ink },
   tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 8 },
   brush: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: C.card },

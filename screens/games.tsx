@@ -13,7 +13,7 @@ import { api, DEMO_BOT_ID, errorText, type GameKind } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, CardList, GradientCard, H1, H2, ListScreen, Pill, Sheet, Squish, Sub } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
-import { C, F, G } from '@/ui/theme';
+import { C, F, G, veil } from '@/ui/theme';
 
 import { goBack } from './back-link';
 import { GameRow } from './games/game-row';
@@ -338,7 +338,7 @@ const s = StyleSheet.create({
   kindSub: { color: C.onColor, opacity: 0.9, fontSize: 13, lineHeight: 18 },
   cta: { gap: 10, marginTop: 14 },
   pair: { flexDirection: 'row', gap: 10 },
-  light: { backgroundColor: 'rgba(255,255,255,0.22)', borderRadius: 16, paddingVertical: 11, paddingHorizontal: 14, alignItems: 'center' },
+  light: { backgroundColor: veil(0.22), borderRadius: 16, paddingVertical: 11, paddingHorizontal: 14, alignItems: 'center' },
   lightText: { fontFamily: F.bold, fontSize: 14, color: C.onColor },
   err: { color: C.coral, marginBottom: 12 },
   recent: { fontFamily: F.bold, marginTop: 10 },

@@ -17,7 +17,7 @@ import { useSocial } from '@/social/provider';
 import { Body, Card, Deferred, GradientCard, H1, H2, Pill, Progress, Screen, Squish, Sub, Toggle } from '@/ui/kit';
 import { STAGE_UNLOCKS } from '@/ui/mascot';
 import { shownTitle } from '@/ui/moments/shown';
-import { C, F, G } from '@/ui/theme';
+import { C, F, G, veil } from '@/ui/theme';
 
 import { WEEK_MS, greetingFor, splitAround, visibleQuests, waitingGames } from './home/derive';
 import { Hero } from './home/hero';
@@ -301,7 +301,7 @@ const s = StyleSheet.create({
   rowText: { flex: 1 },
   bold: { fontFamily: F.bold },
   wheelLine: { fontSize: 14, lineHeight: 19 },
-  honey: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  honey: { backgroundColor: veil(0.85), borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   honeyText: { fontFamily: F.bold, fontSize: 14, lineHeight: 20 },
   pendingTitle: { color: C.ink, fontFamily: F.bold, fontSize: 18, lineHeight: 24, marginTop: 8 },
   pendingLine: { color: C.ink, marginTop: 4 },

@@ -8,7 +8,7 @@ import { UNLOCKS, type ForecastDay, type StepsEffectStats } from '@/core/rules';
 import { useAppStore } from '@/core/store';
 import { Body, Card, GradientCard, H2, Pill, Screen, Sub, TabHeader } from '@/ui/kit';
 import { appActivity, shownPerson, shownTitle, useMoments } from '@/ui/moments';
-import { C, F, G, type Stops } from '@/ui/theme';
+import { C, F, G, type Stops, veil } from '@/ui/theme';
 
 import { Bar } from './insights/bar';
 import { capitalizeWords, signedAvg } from './insights/format';
@@ -231,7 +231,7 @@ const s = StyleSheet.create({
   stepsLine: { fontFamily: F.body, fontSize: 16, lineHeight: 23, color: C.onColor, marginTop: 10 },
   stepsBig: { fontFamily: F.display, fontSize: 36, lineHeight: 44, color: C.onColor },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  tile: { flex: 1, borderRadius: 18, padding: 12, backgroundColor: 'rgba(255,255,255,0.2)' },
+  tile: { flex: 1, borderRadius: 18, padding: 12, backgroundColor: veil(0.2) },
   tileTitle: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.onColor },
   tileValue: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.onColor },
   tileLine: { fontFamily: F.body, fontSize: 12, lineHeight: 16, color: C.onColor, opacity: 0.9 },

@@ -22,7 +22,7 @@ import { useStore } from '@/core/store';
 import type { MusicTrackId } from '@/core/types';
 import { Body, H1, Squish, Sub, useInsets } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
-import { C, F, G } from '@/ui/theme';
+import { C, F, G, veil } from '@/ui/theme';
 
 /** How long a preview plays, here and in the sound module. */
 export const MUSIC_PREVIEW_MS = 90_000;
@@ -117,7 +117,7 @@ function TrackRow({ track, selected, playing, onPress, onPreview }: RowProps) {
             <Body style={[s.name, selected ? s.nameSelected : null]}>{track.name}</Body>
             <Sub style={[s.sub, selected ? s.subSelected : null]}>{track.sub}</Sub>
           </View>
-          {playing ? <Eq on color={selected ? C.violet : '#FFFFFF'} /> : selected ? <Body>💜</Body> : null}
+          {playing ? <Eq on color={selected ? C.violet : C.onColor} /> : selected ? <Body>💜</Body> : null}
         </Squish>
       </View>
       {off ? (
@@ -237,7 +237,7 @@ const s = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 3,
     borderColor: 'transparent',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: veil(0.18),
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
@@ -246,7 +246,7 @@ const s = StyleSheet.create({
   trackText: { flex: 1 },
   name: { fontFamily: F.bold, color: C.onColor },
   nameSelected: { color: C.ink },
-  sub: { fontSize: 13, lineHeight: 18, color: 'rgba(255,255,255,0.85)' },
+  sub: { fontSize: 13, lineHeight: 18, color: veil(0.85) },
   subSelected: { color: C.soft },
   eq: { flexDirection: 'row', alignItems: 'flex-end', gap: 3, height: EQ_BAR_H },
   eqBar: { width: 4, borderRadius: 2 },

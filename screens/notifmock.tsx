@@ -10,7 +10,7 @@ import { tr } from '@/core/i18n';
 import { ACTIONS, nudgeCopy } from '@/core/notifications';
 import { RawText } from '@/ui/kit/raw-text';
 import { MascotArt } from '@/ui/mascot';
-import { C, F } from '@/ui/theme';
+import { C, F, veil } from '@/ui/theme';
 
 const ICON = require('../assets/icon.png');
 
@@ -18,7 +18,7 @@ const ICON = require('../assets/icon.png');
 export const SAMPLE_NAME = 'Mia';
 
 const GRADIENT = ['#2A1B6B', C.violet, C.pink] as const;
-const PANEL = 'rgba(255,255,255,0.78)';
+const PANEL = veil(0.78);
 
 /** A text through translation. */
 function Shown({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
@@ -89,7 +89,7 @@ const s = StyleSheet.create({
   action: { paddingVertical: 13, paddingHorizontal: 16 },
   actionLine: { borderTopWidth: 0.5, borderTopColor: 'rgba(0,0,0,0.15)' },
   actionText: { fontSize: 17, color: '#111' },
-  hint: { color: 'rgba(255,255,255,0.85)', fontFamily: F.bold, fontSize: 12, textAlign: 'center', marginTop: 8 },
+  hint: { color: veil(0.85), fontFamily: F.bold, fontSize: 12, textAlign: 'center', marginTop: 8 },
   faded: { opacity: 0.75 },
   creature: { position: 'absolute', right: 18, bottom: 70, opacity: 0.9 },
 });

@@ -12,7 +12,7 @@ import { fill } from '@/core/i18n/format';
 import { useAppStore } from '@/core/store';
 import { useSocial } from '@/social/provider';
 import { Body, Squish, useInsets } from '@/ui/kit';
-import { C, F, G, type Stops } from '@/ui/theme';
+import { C, F, G, type Stops, veil } from '@/ui/theme';
 
 import { Battery, Charged, Demo, Hatch } from './onboarding/intro-steps';
 import { Perms, Personal, Username } from './onboarding/setup-steps';
@@ -155,14 +155,14 @@ const s = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.card },
   dotOn: { width: 22 },
-  dotLater: { backgroundColor: 'rgba(255,255,255,0.35)' },
+  dotLater: { backgroundColor: veil(0.35) },
   skipBtn: { paddingVertical: 8, paddingHorizontal: 12 },
   skipText: { fontFamily: F.bold, color: C.onColor, fontSize: 15 },
   scroll: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 8 },
   grow: { flex: 1 },
-  back: { paddingVertical: 14, paddingHorizontal: 18, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)' },
+  back: { paddingVertical: 14, paddingHorizontal: 18, borderRadius: 18, backgroundColor: veil(0.2) },
   backText: { fontFamily: F.bold, color: C.onColor, fontSize: 16 },
   next: { backgroundColor: C.card, borderRadius: 18, paddingVertical: 14, alignItems: 'center' },
   nextText: { fontFamily: F.bold, color: C.violet, fontSize: 16 },

@@ -11,7 +11,7 @@ import { useAppStore } from '@/core/store';
 import { Body, Screen, Squish, Sub, TabHeader, tensionSpring } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { shownPerson, shownTitle, useMoments } from '@/ui/moments';
-import { C, F } from '@/ui/theme';
+import { C, F, veil } from '@/ui/theme';
 
 import { capitalizeWords } from './insights/format';
 import { firstSlide, storySlides, type StorySlide } from './story/slides';
@@ -136,7 +136,7 @@ const s = StyleSheet.create({
   discTop: { width: 180, height: 180, borderRadius: 90, top: -30, right: -30, opacity: 0.12 },
   discBottom: { width: 200, height: 200, borderRadius: 100, left: -40, bottom: -50, opacity: 0.1 },
   mascot: { alignItems: 'center', marginBottom: 18 },
-  kicker: { fontFamily: F.bold, fontSize: 15, lineHeight: 20, color: 'rgba(255,255,255,0.95)', letterSpacing: 2, marginBottom: 6 },
+  kicker: { fontFamily: F.bold, fontSize: 15, lineHeight: 20, color: veil(0.95), letterSpacing: 2, marginBottom: 6 },
   big: { fontFamily: F.display, fontSize: 46, lineHeight: 52, color: C.onColor },
   line: { fontFamily: F.body, fontSize: 20, lineHeight: 28, color: C.onColor, marginTop: 8 },
   counter: {
@@ -146,6 +146,6 @@ const s = StyleSheet.create({
     fontFamily: F.bold,
     fontSize: 14,
     lineHeight: 19,
-    color: 'rgba(255,255,255,0.8)',
+    color: veil(0.8),
   },
 });

@@ -42,7 +42,7 @@ function modePill(b: BoardGame, v: GameView): string {
 }
 
 function cardColor(v: GameView): string {
-  if (isLiveStatus(v.status)) return '#fff';
+  if (isLiveStatus(v.status)) return C.card;
   return celebrate(v) ? C.note : C.empty;
 }
 

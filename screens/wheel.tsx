@@ -334,7 +334,7 @@ const s = StyleSheet.create({
     height: BUTTON,
     borderRadius: BUTTON / 2,
     borderWidth: 5,
-    borderColor: '#FFFFFF',
+    borderColor: C.card,
     backgroundColor: C.violet,
     alignItems: 'center',
     justifyContent: 'center',

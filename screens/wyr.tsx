@@ -279,7 +279,7 @@ const s = StyleSheet.create({
     borderRadius: 60,
     backgroundColor: C.pink,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: C.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

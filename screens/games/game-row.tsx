@@ -35,7 +35,7 @@ export function GameRow({ g, onOpen }: { g: OnlineGame; onOpen: () => void }) {
         </Sub>
       </View>
       <View style={[s.pill, { backgroundColor: lit ? C.pink : C.quiet }]}>
-        <Sub typed style={[s.pillText, { color: lit ? '#fff' : C.ink }]}>
+        <Sub typed style={[s.pillText, { color: lit ? C.onColor : C.ink }]}>
           {status.toUpperCase()}
         </Sub>
       </View>

@@ -7,7 +7,7 @@ import { counted, fill, formatPercent, petText, withPetName } from '@/core/i18n/
 import type { RechargeGlow } from '@/social/provider';
 import { Body, GradientCard, Pill, Squish } from '@/ui/kit';
 import { Mascot, STAGE_NAMES, moodFor } from '@/ui/mascot';
-import { C, F, G, levelColor } from '@/ui/theme';
+import { C, F, G, levelColor, veil } from '@/ui/theme';
 
 import { MOOD_LINES } from './derive';
 import { GlowRing } from '@/screens/social/glow-ring';
@@ -31,7 +31,7 @@ export const Hero = memo(function Hero({ level, stage, streak, pipName, glow }: 
           sound="nav_open"
           onPress={() => router.push('/outfits')}
         >
-          <View testID="streak-badge" style={[s.streak, { backgroundColor: streak > 0 ? '#FFB627' : 'rgba(255,255,255,0.22)' }]}>
+          <View testID="streak-badge" style={[s.streak, { backgroundColor: streak > 0 ? '#FFB627' : veil(0.22) }]}>
             <Body style={[s.streakText, streak > 0 && s.onOrange]}>🔥 {String(streak)}</Body>
             <Body style={[s.streakDays, streak > 0 && s.onOrange]}>{streak === 1 ? 'DAY' : 'DAYS'}</Body>
           </View>
@@ -90,7 +90,7 @@ const s = StyleSheet.create({
     alignSelf: 'stretch',
     height: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: veil(0.3),
     overflow: 'hidden',
     marginTop: 4,
   },

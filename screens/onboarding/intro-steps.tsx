@@ -20,7 +20,7 @@ import { Confetti } from '@/ui/celebrations';
 import { SwipeStack } from '@/ui/checkin';
 import { Body, Squish, tensionSpring } from '@/ui/kit';
 import { Mascot, MascotArt } from '@/ui/mascot';
-import { C, F, ratingLabel } from '@/ui/theme';
+import { C, F, ratingLabel, veil } from '@/ui/theme';
 
 import { P, W } from './text';
 
@@ -232,7 +232,7 @@ const s = StyleSheet.create({
     width: 250,
     height: 250,
     borderRadius: 125,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: veil(0.14),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -248,7 +248,7 @@ const s = StyleSheet.create({
   levelCard: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: veil(0.18),
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 6,
@@ -267,6 +267,6 @@ const s = StyleSheet.create({
   choices: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
   fresh: { backgroundColor: C.card, borderRadius: 18, paddingVertical: 14, alignItems: 'center' },
   freshText: { fontFamily: F.bold, fontSize: 16, color: C.violet },
-  peek: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.8)', borderRadius: 18, paddingVertical: 12, alignItems: 'center' },
+  peek: { borderWidth: 2, borderColor: veil(0.8), borderRadius: 18, paddingVertical: 12, alignItems: 'center' },
   peekText: { fontFamily: F.bold, fontSize: 15, color: C.onColor },
 });

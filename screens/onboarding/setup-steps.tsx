@@ -15,7 +15,7 @@ import { UsernameSetup } from '@/screens/social/username';
 import { Body, Input, Squish, Sub } from '@/ui/kit';
 import { Mascot, MascotArt } from '@/ui/mascot';
 import { Stepper } from '@/ui/prompts';
-import { C, F } from '@/ui/theme';
+import { C, F, veil } from '@/ui/theme';
 
 import { CharacterPicker, NameChips, PET_NAME_MAX, typedName } from '../pet-pickers';
 import { STEP_GOAL } from '../settings/personal';
@@ -221,7 +221,7 @@ const s = StyleSheet.create({
   hint: { flex: 1, fontSize: 13.5, lineHeight: 18 },
   handle: { fontFamily: F.display, fontSize: 30, lineHeight: 38, color: C.violet },
   that: { textAlign: 'center', marginTop: 4 },
-  note: { color: 'rgba(255,255,255,0.92)', textAlign: 'center', fontSize: 14, lineHeight: 20, marginTop: 12 },
+  note: { color: veil(0.92), textAlign: 'center', fontSize: 14, lineHeight: 20, marginTop: 12 },
   mint: { backgroundColor: '#D5FBEF', borderRadius: 18, padding: 12, marginBottom: 12 },
   mintText: { fontFamily: F.bold, fontSize: 14, lineHeight: 20, color: C.mintDeep, textAlign: 'center' },
   permCard: { backgroundColor: C.card, borderRadius: 22, padding: 14, marginBottom: 10 },

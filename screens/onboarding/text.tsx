@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Body, H1 } from '@/ui/kit';
-import { C, F } from '@/ui/theme';
+import { C, F, veil } from '@/ui/theme';
 
 // A letter of a right-to-left script (Hebrew, Arabic, Syriac, Thaana, N'Ko…)
 // before any Latin, Greek or Cyrillic letter.
@@ -42,5 +42,5 @@ export function P({ children, typed }: { children?: ReactNode; typed?: boolean }
 
 const s = StyleSheet.create({
   w: { fontFamily: F.display, fontSize: 30, lineHeight: 36, color: C.onColor, textAlign: 'center', marginTop: 14 },
-  p: { fontSize: 16, lineHeight: 23, color: 'rgba(255,255,255,0.92)', textAlign: 'center', marginTop: 8, marginBottom: 14 },
+  p: { fontSize: 16, lineHeight: 23, color: veil(0.92), textAlign: 'center', marginTop: 8, marginBottom: 14 },
 });

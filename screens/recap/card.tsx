@@ -10,7 +10,7 @@ import type { Outfit } from '@/core/types';
 import { Body } from '@/ui/kit';
 import { RawText } from '@/ui/kit/raw-text';
 import { MascotArt } from '@/ui/mascot';
-import { F, G } from '@/ui/theme';
+import { C, F, G, veil } from '@/ui/theme';
 
 import { RecapChart } from './chart';
 import { WEB_ADDRESS, type RecapWeek } from './week';
@@ -69,7 +69,7 @@ export function RecapCard({ week, pipName, streak, stage, character, outfit, ref
   );
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = C.onColor;
 
 const s = StyleSheet.create({
   card: { borderRadius: 30, overflow: 'hidden', padding: 20, marginVertical: 16 },
@@ -80,16 +80,16 @@ const s = StyleSheet.create({
     borderRadius: 85,
     top: -40,
     right: -40,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: veil(0.1),
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1 },
   kicker: { fontFamily: F.bold, fontSize: 12, lineHeight: 16, letterSpacing: 2, color: WHITE, opacity: 0.9 },
   big: { fontFamily: F.display, fontSize: 30, lineHeight: 36, color: WHITE },
   line: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: WHITE },
-  chart: { backgroundColor: 'rgba(255,255,255,0.14)', borderRadius: 22, marginTop: 16, paddingVertical: 6 },
+  chart: { backgroundColor: veil(0.14), borderRadius: 22, marginTop: 16, paddingVertical: 6 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  tile: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 18, paddingVertical: 10 },
+  tile: { flex: 1, alignItems: 'center', backgroundColor: veil(0.18), borderRadius: 18, paddingVertical: 10 },
   tileEmoji: { fontSize: 18 },
   tileValue: { fontFamily: F.display, fontSize: 20, lineHeight: 26, color: WHITE, textTransform: 'capitalize' },
   tileLabel: { fontFamily: F.bold, fontSize: 11, lineHeight: 14, color: WHITE },

@@ -23,7 +23,7 @@ import { api, DEMO_BOT_ID, type Circle, type Friend, type InboxEvent, type Invit
 import { useSocial, type SocialValue } from '@/social/provider';
 import { Body, Btn, Card, GradientCard, H2, ListScreen, Pill, rowsToFill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
 import { Mascot } from '@/ui/mascot';
-import { C, F, G } from '@/ui/theme';
+import { C, F, G, veil } from '@/ui/theme';
 
 import { AddFriends, DemoCard, NewCircle, PrivacyCard, RequestsCard } from './cards';
 import { FriendCard, FriendMascot, PartnerCard } from './friend-cards';
@@ -540,7 +540,7 @@ const s = StyleSheet.create({
   visitor: { alignItems: 'center', width: 84 },
   visitorName: { fontFamily: F.bold, fontSize: 12, lineHeight: 16, color: C.onColor, maxWidth: 84 },
   hiveHeadline: { fontFamily: F.display, fontSize: 20, lineHeight: 26, color: C.onColor, textAlign: 'center', marginTop: 6 },
-  hiveLine: { fontSize: 13, lineHeight: 18, color: 'rgba(255,255,255,0.85)', textAlign: 'center', marginTop: 2 },
+  hiveLine: { fontSize: 13, lineHeight: 18, color: veil(0.85), textAlign: 'center', marginTop: 2 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   cardTitle: { fontFamily: F.displayMd, fontSize: 20, lineHeight: 26 },
   framed: { borderWidth: 2 },

@@ -14,7 +14,7 @@ import { Body, BounceView, Card, Pill, Squish, useTapBounce } from '@/ui/kit';
 import { GoldFrame, MascotArt } from '@/ui/mascot';
 
 import { SparklePair } from './sparkle-pair';
-import { C, F, G, levelColor, shadow } from '@/ui/theme';
+import { C, F, G, levelColor, shadow, veil } from '@/ui/theme';
 
 export type FriendActionKind = 'nudge' | 'hug' | 'buzz' | 'visit';
 
@@ -137,13 +137,10 @@ export function TrendBars({ trend, light = false }: { trend: readonly (number | 
           <View style={s.barSpace}>
             <View
               testID="trend-bar"
-              style={[
-                s.bar,
-                { height: c.height, backgroundColor: c.v === null ? (light ? 'rgba(255,255,255,0.3)' : C.line) : levelColor(c.v) },
-              ]}
+              style={[s.bar, { height: c.height, backgroundColor: c.v === null ? (light ? veil(0.3) : C.line) : levelColor(c.v) }]}
             />
           </View>
-          <Body typed style={[s.barDay, { color: light ? '#FFFFFF' : C.soft }]}>
+          <Body typed style={[s.barDay, { color: light ? C.onColor : C.soft }]}>
             {c.day}
           </Body>
         </View>
@@ -170,7 +167,7 @@ export function ActionChip({
     <View style={s.chipSlot}>
       <Squish label={label} onPress={onPress} style={[s.chip, { backgroundColor: color }]}>
         <Body style={s.chipEmoji}>{emoji}</Body>
-        <Body style={[s.chipLabel, { color: dark ? '#FFFFFF' : C.ink }]} numberOfLines={1}>
+        <Body style={[s.chipLabel, { color: dark ? C.onColor : C.ink }]} numberOfLines={1}>
           {label}
         </Body>
       </Squish>
@@ -308,7 +305,7 @@ const PartnerCardView = memo(function PartnerCardView({
 }) {
   const draining = f.sharing && drainingWeek(f.trend);
   const name = f.name;
-  const chip = 'rgba(255,255,255,0.25)';
+  const chip = veil(0.25);
   return (
     <LinearGradient colors={G.pinky} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[s.partner, shadow]}>
       <View style={s.top}>
@@ -385,10 +382,10 @@ const s = StyleSheet.create({
   reactRow: { flexDirection: 'row', gap: 6 },
   reactScroll: { maxWidth: 170, flexGrow: 0 },
   partner: { borderRadius: 26, padding: 18, marginBottom: 16 },
-  partnerTile: { backgroundColor: 'rgba(255,255,255,0.25)', borderRadius: 22, padding: 2 },
+  partnerTile: { backgroundColor: veil(0.25), borderRadius: 22, padding: 2 },
   partnerTitle: { fontFamily: F.display, fontSize: 24, lineHeight: 30, color: C.onColor, marginTop: 4 },
   partnerLine: { fontFamily: F.bold, fontSize: 14, lineHeight: 19, color: C.onColor },
   partnerPaused: { color: C.onColor, marginTop: 12 },
-  headsUp: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 16, padding: 12, marginTop: 12 },
+  headsUp: { backgroundColor: veil(0.92), borderRadius: 16, padding: 12, marginTop: 12 },
   headsUpText: { fontSize: 14, lineHeight: 20, color: C.ink },
 });

@@ -78,7 +78,7 @@ export function PlanSheet({ f, onClose, myMood }: { f: Friend | null; onClose: (
         <View style={s.whenRow}>
           {WHEN.map((w) => (
             <Squish key={w.id} label={w.label} onPress={() => setWhen(w.id)} style={[s.when, w.id === when ? s.whenOn : s.whenOff]}>
-              <Body style={[s.whenText, { color: w.id === when ? '#FFFFFF' : C.ink }]}>{w.label}</Body>
+              <Body style={[s.whenText, { color: w.id === when ? C.onColor : C.ink }]}>{w.label}</Body>
             </Squish>
           ))}
         </View>

@@ -240,7 +240,7 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   dot: { fontSize: 18, opacity: 0.25, color: C.ink },
-  badge: { position: 'absolute', borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', borderWidth: 2, borderColor: C.card, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: F.display, color: C.onColor },
   chip: { flex: 1, alignItems: 'center', borderRadius: 22, borderWidth: 3, padding: 8, gap: 2 },
   chipName: { fontFamily: F.bold, fontSize: 14, color: C.ink, maxWidth: '100%' },

@@ -12,7 +12,7 @@ import { Body, Btn, H1, Sub } from '@/ui/kit';
 import { Confetti } from '@/ui/celebrations';
 import { Mascot } from '@/ui/mascot';
 import { HATS } from '@/ui/outfits/tables';
-import { C, F, G } from '@/ui/theme';
+import { C, F, G, veil } from '@/ui/theme';
 
 import { prizeTitle } from './spin-plan';
 
@@ -100,5 +100,5 @@ const s = StyleSheet.create({
   note: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.onColor, textAlign: 'center', marginTop: 8 },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 14 },
   solid: { backgroundColor: C.card, borderRadius: 18 },
-  clear: { backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 18 },
+  clear: { backgroundColor: veil(0.3), borderRadius: 18 },
 });

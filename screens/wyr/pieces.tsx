@@ -65,9 +65,9 @@ export function OptionCard({ prompt, k, picked, onPick }: { prompt: number; k: 0
         play('tap');
         onPick();
       }}
-      style={[s.option, { borderColor: colour, backgroundColor: picked ? colour : '#FFFFFF' }]}
+      style={[s.option, { borderColor: colour, backgroundColor: picked ? colour : C.card }]}
     >
-      <Body style={[s.optionText, { color: picked ? '#FFFFFF' : C.ink }]}>{MARKS[k] + text}</Body>
+      <Body style={[s.optionText, { color: picked ? C.onColor : C.ink }]}>{MARKS[k] + text}</Body>
     </Squish>
   );
 }

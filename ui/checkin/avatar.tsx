@@ -19,7 +19,7 @@ export function Avatar({ name, size = 30, ring }: AvatarProps) {
       testID="avatar"
       style={[
         s.dot,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColor(name), borderColor: ring ?? '#FFFFFF' },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColor(name), borderColor: ring ?? C.card },
       ]}
     >
       {first ? (

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Rating } from '@/core/types';
 import { scaleCap, Squish, tx } from '@/ui/kit';
-import { C, F, FACES, ratingColor, ratingLabel } from '@/ui/theme';
+import { C, F, FACES, ratingColor, ratingLabel, veil } from '@/ui/theme';
 
 import { RATINGS } from './rating';
 
@@ -32,7 +32,7 @@ export function FaceRow({ onRate, selected, dark = false, silent = false }: Face
                 s.face,
                 on
                   ? { backgroundColor: ratingColor(r), borderColor: C.ink }
-                  : { backgroundColor: dark ? 'rgba(255,255,255,0.18)' : C.quiet, borderColor: 'transparent' },
+                  : { backgroundColor: dark ? veil(0.18) : C.quiet, borderColor: 'transparent' },
               ]}
             >
               <Text style={s.emoji}>{FACES[r + 2]}</Text>

@@ -51,7 +51,7 @@ export function PeopleChips({ known, value, onChange, friends = [] }: PeopleChip
             onPress={() => onChange(on ? value.filter((n) => n !== name) : [...value, name])}
             style={[s.chip, s.person, on ? { backgroundColor: color } : s.paleChip]}
           >
-            <Avatar name={name} size={24} ring={on ? '#FFFFFF' : color} />
+            <Avatar name={name} size={24} ring={on ? C.card : color} />
             <Text style={[s.text, on ? s.white : s.deep]}>
               {shown}
               {friends.includes(name) ? ' 🐝' : ''}

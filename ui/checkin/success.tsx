@@ -12,7 +12,7 @@ import { Btn, tx } from '@/ui/kit';
 import { Confetti } from '@/ui/celebrations/confetti';
 import { Mascot } from '@/ui/mascot';
 import { shownTitle } from '@/ui/moments/shown';
-import { C, F, G, levelColor } from '@/ui/theme';
+import { C, F, G, levelColor, veil } from '@/ui/theme';
 
 export interface CheckInResult {
   title: string;
@@ -156,7 +156,7 @@ const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(30,19,64,0.6)', justifyContent: 'center', padding: 20 },
   card: { borderRadius: 34, padding: 22, alignItems: 'center', overflow: 'hidden' },
   star: { position: 'absolute', color: C.onColor, opacity: 0.5 },
-  kicker: { fontFamily: F.bold, fontSize: 12, letterSpacing: 2, color: 'rgba(255,255,255,0.9)', textAlign: 'center' },
+  kicker: { fontFamily: F.bold, fontSize: 12, letterSpacing: 2, color: veil(0.9), textAlign: 'center' },
   space: { height: 210, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
   symbol: { position: 'absolute', top: 0, fontSize: 40 },
   creature: { alignItems: 'center' },
@@ -165,14 +165,14 @@ const s = StyleSheet.create({
     width: '100%',
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: veil(0.25),
     overflow: 'hidden',
     marginTop: 12,
   },
   fill: { height: 22, borderRadius: 11 },
   caption: { fontFamily: F.bold, fontSize: 14, color: C.onColor, marginTop: 8 },
-  steps: { fontFamily: F.body, fontSize: 13.5, color: 'rgba(255,255,255,0.9)', marginTop: 6 },
-  surprise: { backgroundColor: 'rgba(255,255,255,0.16)', borderRadius: 18, padding: 12, marginTop: 12, width: '100%' },
+  steps: { fontFamily: F.body, fontSize: 13.5, color: veil(0.9), marginTop: 6 },
+  surprise: { backgroundColor: veil(0.16), borderRadius: 18, padding: 12, marginTop: 12, width: '100%' },
   surpriseHead: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.5, color: C.yellow },
   surpriseText: { fontFamily: F.body, fontSize: 14.5, color: C.onColor, marginTop: 4 },
   button: { marginTop: 16, alignSelf: 'stretch' },

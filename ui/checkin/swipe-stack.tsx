@@ -16,7 +16,7 @@ import { tensionSpring, tx } from '@/ui/kit';
 import { MascotArt } from '@/ui/mascot';
 import { shownTitle } from '@/ui/moments/shown';
 import { useMoments } from '@/ui/moments/use-moments';
-import { C, F, FACES, G, ratingLabel } from '@/ui/theme';
+import { C, F, FACES, G, ratingLabel, veil } from '@/ui/theme';
 
 import { Avatar } from './avatar';
 import { FaceRow } from './face-row';
@@ -269,14 +269,14 @@ const s = StyleSheet.create({
   card: { minHeight: 240, borderRadius: 30, padding: 16, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: veil(0.22),
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
     alignSelf: 'flex-start',
   },
   chipText: { fontFamily: F.bold, fontSize: 11.5, color: C.onColor, letterSpacing: 0.4 },
-  count: { fontFamily: F.bold, fontSize: 12, color: 'rgba(255,255,255,0.9)' },
+  count: { fontFamily: F.bold, fontSize: 12, color: veil(0.9) },
   hint: { marginTop: 8 },
   hintSpace: { height: 31 },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -287,6 +287,6 @@ const s = StyleSheet.create({
   avatars: { flexDirection: 'row' },
   overlap: { marginLeft: -8 },
   names: { flex: 1, fontFamily: F.body, fontSize: 12, color: C.onColor },
-  bottomHint: { fontFamily: F.bold, fontSize: 13, color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
+  bottomHint: { fontFamily: F.bold, fontSize: 13, color: veil(0.75), textAlign: 'center' },
   bottomBig: { fontFamily: F.display, fontSize: 24, color: C.onColor, textAlign: 'center' },
 });

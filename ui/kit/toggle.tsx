@@ -20,7 +20,7 @@ export interface ToggleProps {
 }
 
 const ON = { violet: C.violet, coral: C.coral } as const;
-const THUMB = '#FFFFFF';
+const THUMB = C.card;
 
 /**
  * The app's one switch: theme colours on every platform (react-native-web

@@ -45,6 +45,11 @@ export const C = {
   scrim: 'rgba(30,19,64,0.55)',
 } as const;
 
+/** White at `alpha` over a colour: the glassy chips, tracks and lines on a gradient card. */
+export function veil(alpha: number): string {
+  return `rgba(255,255,255,${alpha})`;
+}
+
 /** The faces that carry the signs the text faces lack: ⓘ, 🅐, 🅑 and the fullwidth ＋. */
 export const SYMBOL_FACE = 'NotoSansSymbols_400Regular';
 export const WIDE_FACE = 'MPLUSRounded1c_Fullwidth';
