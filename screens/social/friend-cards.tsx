@@ -10,7 +10,7 @@ import { drainingWeek, friendLine, MOOD_LEVEL, PACKS } from '@/core/rules';
 import { useStore } from '@/core/store';
 import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/social/api';
 import { useSocial } from '@/social/provider';
-import { Body, BounceView, Card, Pill, Squish, useTapBounce } from '@/ui/kit';
+import { Body, BounceView, Card, Deferred, Pill, Squish, useTapBounce } from '@/ui/kit';
 import { GoldFrame, MascotArt } from '@/ui/mascot';
 
 import { SparklePair } from './sparkle-pair';
@@ -66,14 +66,20 @@ export interface FriendLike {
 export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: number; onPress?: () => void }) {
   // Jumps to 0.8 and springs back (tension 160, friction 3).
   const { animated, bounce, ref } = useTapBounce(0.8, 160, 3);
+  // The drawing is most of a card's work (some fifty elements): it follows
+  // in the render after the card's own, which React splits across frames,
+  // so a list that brings several cards or a circle of twelve into view at
+  // once never holds a frame for long. Its box is there from the start.
   const art = (
     <BounceView ref={ref} style={[{ width: size, height: size, opacity: f.sharing ? 1 : 0.45 }, animated]}>
-      <MascotArt level={friendLevel(f)} stage={f.stage ?? 0} size={size} character={f.mascot ?? 'pip'} blink={!f.sharing} />
-      {flairOn(f.flair, 'frame') ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="gold-frame">
-          <GoldFrame size={size} />
-        </View>
-      ) : null}
+      <Deferred>
+        <MascotArt level={friendLevel(f)} stage={f.stage ?? 0} size={size} character={f.mascot ?? 'pip'} blink={!f.sharing} />
+        {flairOn(f.flair, 'frame') ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="gold-frame">
+            <GoldFrame size={size} />
+          </View>
+        ) : null}
+      </Deferred>
     </BounceView>
   );
   if (!onPress) return art;
