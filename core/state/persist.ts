@@ -25,8 +25,34 @@ export function readStored(storage: KeyValueStore): Promise<LoadResult> {
   return readDocument(STORE_DOCUMENT, storage);
 }
 
+/** A read made ahead of the store's first, with the text it read. */
+let ahead: { storage: KeyValueStore; raw: string | null; read: LoadResult } | null = null;
+
+function rawNow(storage: KeyValueStore): string | null | undefined {
+  try {
+    return storage.getItemNow?.(STORE_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the stored state at once, ahead of the store's first read, where the
+ * storage can (the browser's); null where it cannot. The store's first read
+ * takes it while the stored text is still the same.
+ */
+export function readStoredAhead(storage: KeyValueStore): LoadResult | null {
+  const raw = rawNow(storage);
+  const read = raw === undefined ? null : readDocumentNow(STORE_DOCUMENT, storage);
+  ahead = read && raw !== undefined ? { storage, raw, read } : null;
+  return read;
+}
+
 /** The stored state read at once where the storage can (the browser's); null where it cannot. */
 export function readStoredNow(storage: KeyValueStore): LoadResult | null {
+  const held = ahead;
+  ahead = null;
+  if (held && held.storage === storage && rawNow(storage) === held.raw) return held.read;
   return readDocumentNow(STORE_DOCUMENT, storage);
 }
 

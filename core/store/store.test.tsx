@@ -2,11 +2,12 @@ import { act, render } from '@testing-library/react-native';
 
 import { at, fakes, flush } from '@/test-utils';
 
+import { getLang, setLang } from '../i18n';
 import { documentIdle, storageHealth } from '../persist/document';
 import type { LogEntry, StoreState } from '../types';
 import { mutateStored } from '../state/persist';
 import { STORE_KEY, UNREADABLE_KEY } from './index';
-import { StoreProvider, useStore, type StoreValue } from './store';
+import { readAhead, StoreProvider, useStore, type StoreValue } from './store';
 
 function mount(onWriteError?: (e: unknown) => void) {
   const box: { current: StoreValue } = { current: null as unknown as StoreValue };
@@ -117,6 +118,7 @@ describe('loading the personal state', () => {
 
   describe('from a storage that answers at once (the browser)', () => {
     beforeEach(() => fakes().storage.answerAtOnce());
+    afterEach(() => setLang('en'));
 
     it('draws the first time with the stored state, before anything waits', () => {
       fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], petName: 'Bzz' }));
@@ -134,6 +136,18 @@ describe('loading the personal state', () => {
       );
       expect(seen).toEqual([[true, 'Bzz']]);
       expect(slowRead).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the text read ahead', null, 'Bzz'],
+      ['the text stored since', JSON.stringify({ logs: [], petName: 'Newer' }), 'Newer'],
+    ])('takes a read made ahead of the first render while the text is the same: %s', (_what, since, shown) => {
+      fakes().storage.data.set(STORE_KEY, JSON.stringify({ logs: [], petName: 'Bzz', lang: 'fr' }));
+      readAhead();
+      expect(getLang()).toBe('fr');
+      if (since) fakes().storage.data.set(STORE_KEY, since);
+      const { store } = mount();
+      expect(store.current.state.petName).toBe(shown);
     });
 
     it.each([

@@ -18,7 +18,8 @@ import {
   withWin,
 } from '../state/actions';
 import { derive, type Derived } from '../state/derive';
-import { createWriter, onExternalLogs, readStored, readStoredNow, type LoadResult, type Writer } from '../state/persist';
+import { setLang } from '../i18n';
+import { createWriter, onExternalLogs, readStored, readStoredAhead, readStoredNow, type LoadResult, type Writer } from '../state/persist';
 import { DEFAULT_SETTINGS, INITIAL_STATE, STORE_KEY } from '../state/schema';
 
 export type StepSource = 'health-connect' | 'live' | 'needs-permission' | 'unavailable' | 'demo';
@@ -98,6 +99,17 @@ export function useStoreRuntime(): StoreRuntime | null {
 const surfaceWriteError = (error: unknown) => {
   void Promise.reject(error);
 };
+
+/**
+ * Reads the stored state while the rest of the app is still loading, where
+ * the storage answers at once (the browser's): the store's first render takes
+ * this read, and a French setting starts fetching its dictionary now instead
+ * of once the tree first draws.
+ */
+export function readAhead(storage: KeyValueStore = defaultStorage): void {
+  const read = readStoredAhead(storage);
+  if (read?.kind === 'ok') setLang(read.state.lang ?? 'auto');
+}
 
 /**
  * What the first read gives. Check-ins handed over while it was under way (a

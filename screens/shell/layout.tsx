@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary, installCrashHandler } from '@/core/crash';
-import { StoreProvider } from '@/core/store';
+import { readAhead, StoreProvider } from '@/core/store';
 import { StateEffects } from '@/core/store/state-effects';
 import { useFontFaces } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
@@ -21,9 +21,11 @@ import { SoundBridge } from './sound-bridge';
 
 // Runs when the router first loads the root layout: the parts above are
 // loaded (and with them any background task they define), then the crash
-// handler goes in and the splash stays up until the tree is first shown.
+// handler goes in, the splash stays up until the tree is first shown, and
+// the stored state is read already where the storage answers at once.
 installCrashHandler();
 splash.hold();
+readAhead();
 
 function HideSplash() {
   useEffect(() => splash.hide(), []);
