@@ -15,10 +15,10 @@
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/harness.mjs';
+import { launchBrowser } from '../e2e/harness.mjs';
 import { serveDist } from '../e2e/serve.mjs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { exportApp, OUT, ROOT } from './start-kit';
 
@@ -417,17 +417,7 @@ async function main() {
   }
   const web = await serveDist(dist, 0, '127.0.0.1', { gzip: true });
   const base = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const only = process.env.BENCH_ONLY;
     if (!only || only === 'idle') await idleHome(browser, base);

@@ -12,10 +12,10 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { findChromium, PHONE, startApiServer } from '../e2e/harness.mjs';
+import { launchBrowser, PHONE, startApiServer } from '../e2e/harness.mjs';
 import { serveDist } from '../e2e/serve.mjs';
 
-import { chromium, type Browser, type Route } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
 import { API_PORT, APP_ANDROID, APP_WEB, buildWebExports, EMPTY_WEB, exportApp, files, ROOT } from './start-kit';
 
@@ -180,17 +180,7 @@ async function main(): Promise<void> {
   const emptyWeb: Server = await serveDist(emptyDist, 0, '127.0.0.1', { gzip: true });
   const appBase = `http://127.0.0.1:${(appWeb.address() as AddressInfo).port}`;
   const emptyBase = `http://127.0.0.1:${(emptyWeb.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   const servers: Record<string, Variant> = {
     empty: { base: emptyBase },
     app: { base: appBase, stored: RETURNING_USER },

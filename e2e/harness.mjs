@@ -123,16 +123,9 @@ const BAKED_API_PORT = process.env.API_PORT ?? '8787';
 /** Where this run's stand-in server listens, once started. */
 let apiPort = null;
 
-/** Phone-sized viewport. */
-export const PHONE = { width: 412, height: 892 };
-
-export async function startApp() {
-  const dist = process.env.E2E_DIST ?? join(ROOT, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run the web export first.');
-  mkdirSync(SHOTS, { recursive: true });
-  const web = await serveDist(dist, 0);
-  const base = `http://127.0.0.1:${web.address().port}`;
-  const browser = await chromium.launch({
+/** Debian's chromium with nothing of its own on the network: only the page's requests, so timings and traces are the app's. */
+export function launchBrowser() {
+  return chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -143,6 +136,18 @@ export async function startApp() {
       '--disable-sync',
     ],
   });
+}
+
+/** Phone-sized viewport. */
+export const PHONE = { width: 412, height: 892 };
+
+export async function startApp() {
+  const dist = process.env.E2E_DIST ?? join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run the web export first.');
+  mkdirSync(SHOTS, { recursive: true });
+  const web = await serveDist(dist, 0);
+  const base = `http://127.0.0.1:${web.address().port}`;
+  const browser = await launchBrowser();
   return {
     base,
     browser,

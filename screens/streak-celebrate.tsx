@@ -1,17 +1,16 @@
 // The streak celebration, mounted once by the root layout. When the streak
 // reaches a milestone above the highest one recorded, it records the new one
 // and celebrates it, with the looks it unlocks and a way into the wardrobe.
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
 import { t, tr } from '@/core/i18n';
 import { petText } from '@/core/i18n/format';
 import { growthStage } from '@/core/rules';
-import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import { Body, H1, Sub } from '@/ui/kit';
 import { CelebrationCard } from '@/ui/celebrations/celebration-card';
+import { useMilestone } from '@/ui/celebrations/use-milestone';
 import { Mascot } from '@/ui/mascot';
 import { milestoneOf, unlocksAt } from '@/ui/outfits/tables';
 import { C, F, G } from '@/ui/theme';
@@ -20,49 +19,16 @@ export const STREAK_SOUND_MS = 350;
 
 export function StreakCelebrate() {
   const store = useStore();
-  const [shown, setShown] = useState<number | null>(null);
-  const firstDone = useRef(false);
-  const soundTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (soundTimer.current) clearTimeout(soundTimer.current);
-    },
-    [],
-  );
-
-  const ready = store?.ready ?? false;
-  const streak = store?.streak ?? 0;
-  const recorded = store?.state.streakCelebrated;
-  // Read at the time of the evaluation; a new update function alone is no reason to evaluate.
-  const update = useRef(store?.update);
-  update.current = store?.update;
-
-  useEffect(() => {
-    const write = update.current;
-    if (!ready || !write) return;
-    const reached = milestoneOf(streak);
-    if (!firstDone.current) {
-      firstDone.current = true;
-      // A state this celebration has never seen: record where the streak
-      // stands, without celebrating what was reached before.
-      if (recorded === undefined) {
-        write({ streakCelebrated: reached });
-        return;
-      }
-    }
-    if (reached <= (recorded ?? 0)) return;
-    write({ streakCelebrated: reached });
-    setShown(reached);
-    // The sound plays even when the modal is closed before it.
-    if (soundTimer.current) clearTimeout(soundTimer.current);
-    soundTimer.current = setTimeout(() => {
-      soundTimer.current = null;
-      play('game_win');
-    }, STREAK_SOUND_MS);
-  }, [ready, streak, recorded]);
+  const { shown, close } = useMilestone({
+    ready: store?.ready ?? false,
+    reached: milestoneOf(store?.streak ?? 0),
+    recorded: store?.state.streakCelebrated,
+    record: store ? (mark) => store.update({ streakCelebrated: mark }) : undefined,
+    sound: 'game_win',
+    soundMs: STREAK_SOUND_MS,
+  });
 
   if (shown === null || !store) return null;
-  const close = () => setShown(null);
   const dressUp = () => {
     close();
     router.push('/outfits');

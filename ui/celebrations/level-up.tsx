@@ -1,62 +1,32 @@
 // The celebration of a new growth stage, mounted once by the root layout.
 // It records the stage as seen when it opens, so a stage is celebrated once
 // per device, across restarts.
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { batteryLevel, growthStage } from '@/core/rules';
 import { petText } from '@/core/i18n/format';
-import { play } from '@/core/sound';
 import { useStore } from '@/core/store';
 import { tx } from '@/ui/kit';
 import { Mascot, STAGE_NAMES, STAGE_UNLOCKS } from '@/ui/mascot';
 import { C, F, G } from '@/ui/theme';
 
 import { CelebrationCard } from './celebration-card';
+import { useMilestone } from './use-milestone';
 
 export const LEVELUP_SOUND_MS = 400;
 
 export function LevelUp() {
   const store = useStore();
-  const [shown, setShown] = useState<number | null>(null);
-  const firstDone = useRef(false);
-  // The sound outlives the change of stageSeen that the opening itself causes.
-  const soundTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (soundTimer.current) clearTimeout(soundTimer.current);
-    },
-    [],
-  );
-
-  const ready = store?.ready ?? false;
-  const logs = store?.logs;
-  const stage = growthStage(logs?.length ?? 0).stage;
-  const seen = store?.state.stageSeen;
-  const ackStage = store?.ackStage;
-
-  useEffect(() => {
-    if (!ready || !ackStage) return;
-    if (!firstDone.current) {
-      firstDone.current = true;
-      if (seen === undefined) {
-        ackStage(stage);
-        return;
-      }
-    }
-    if (stage > (seen ?? 0)) {
-      setShown(stage);
-      ackStage(stage);
-      if (soundTimer.current) clearTimeout(soundTimer.current);
-      soundTimer.current = setTimeout(() => {
-        soundTimer.current = null;
-        play('levelup');
-      }, LEVELUP_SOUND_MS);
-    }
-  }, [ready, stage, seen, ackStage]);
+  const { shown, close } = useMilestone({
+    ready: store?.ready ?? false,
+    reached: growthStage(store?.logs.length ?? 0).stage,
+    recorded: store?.state.stageSeen,
+    record: store?.ackStage,
+    sound: 'levelup',
+    soundMs: LEVELUP_SOUND_MS,
+  });
 
   if (shown === null || !store) return null;
-  const close = () => setShown(null);
   const level = Math.max(90, batteryLevel(store.logs));
   return (
     <CelebrationCard colors={G.hero} testID="levelup-card" onClose={close} actions={[{ title: 'Yay! Back to it', onPress: close }]}>
