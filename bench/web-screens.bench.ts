@@ -83,8 +83,9 @@ async function openPage(
   rate: number,
   seed: (context: BrowserContext) => Promise<unknown>,
   watch = true,
+  touch = false,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2, hasTouch: touch });
   // Offline: only the export itself is served; every API call fails at once.
   await context.route('**/*', (route) =>
     new URL(route.request().url()).port === new URL(base).port ? route.continue() : route.abort('internetdisconnected'),
@@ -275,24 +276,42 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
       ['150 friends', 150],
     ] as const) {
       const doc = socialDoc(n);
-      const { page, context } = await openPage(browser, base, rate, async (c) => {
-        await c.addInitScript(
-          ([personal, social]) => {
-            localStorage.setItem('recharge.v1', personal);
-            localStorage.setItem('hummora.social.v1', social);
-            // The registration token, where the web's secure store keeps it.
-            localStorage.setItem('hummora.secure.hummora.social.token', 'bench-token');
+      const open = (touch: boolean) =>
+        openPage(
+          browser,
+          base,
+          rate,
+          async (c) => {
+            await c.addInitScript(
+              ([personal, social]) => {
+                localStorage.setItem('recharge.v1', personal);
+                localStorage.setItem('hummora.social.v1', social);
+                // The registration token, where the web's secure store keeps it.
+                localStorage.setItem('hummora.secure.hummora.social.token', 'bench-token');
+              },
+              [PERSONAL, doc],
+            );
           },
-          [PERSONAL, doc],
+          true,
+          touch,
         );
-      });
+      const { page, context } = await open(false);
       await settle(page);
       // The first frame of the tab's own content: the list draws its first rows at once.
       times[name].push(await timePress(page, () => page.getByRole('tab', { name: /Friends$/ }).click(), HEADING, 'Friends'));
       await page.waitForTimeout(1000);
       cards[name] = await page.evaluate(() => document.querySelectorAll('svg').length);
-      if (n && run === 0) scrolls.push(await scrollThrough(page));
+      if (n && run === 0) scrolls.push(await scrollThrough(page, 'wheel'));
       await context.close();
+      if (n && run === 0) {
+        // The same list swiped with a finger, as on a phone: a page that takes touch.
+        const touch = await open(true);
+        await settle(touch.page);
+        await touch.page.getByRole('tab', { name: /Friends$/ }).click();
+        await touch.page.waitForTimeout(1000);
+        scrolls.push(await scrollThrough(touch.page, 'finger'));
+        await touch.context.close();
+      }
     }
   }
   const none = median(times['no friends']);
@@ -307,13 +326,15 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
   }
   for (const sc of scrolls) {
     console.log(
-      `  scrolling the 150 friends top to bottom (${sc.px} px, 80 px a wheel step): ${sc.frames} frames, ${sc.late} late (> 25 ms), ` +
+      `  scrolling the 150 friends top to bottom ${sc.by === 'wheel' ? 'with the wheel (80 px a step)' : 'with a finger (600 px swipes)'}, ${sc.px} px: ` +
+        `${sc.frames} frames, ${sc.late} late (> 25 ms), ` +
         `worst ${sc.worst.toFixed(0)} ms, the list's end drawn: ${sc.lastDrawn ? 'yes' : 'no'}`,
     );
   }
 }
 
 interface Scroll {
+  by: 'wheel' | 'finger';
   px: number;
   frames: number;
   late: number;
@@ -322,32 +343,49 @@ interface Scroll {
 }
 
 /**
- * Scrolls the Friends list from its top to its end with the mouse wheel, as
- * fast as a user flicks through (80 px a step), while the page notes every
- * frame's gap. The list draws further rows as they come into reach, so the
+ * Scrolls the Friends list from its top to its end while the page notes
+ * every frame's gap, in one of two ways: with the mouse wheel, as fast as a
+ * user flicks through (80 px a step, the pointer resting over the list, so
+ * the cards passing under it get hover events), or with a finger, as on a
+ * phone (swipes of 600 px in a quarter of a second, each left to glide on;
+ * no hover). The list draws further rows as they come into reach, so the
  * end is where it stops growing.
  */
-async function scrollThrough(page: Page): Promise<Scroll> {
+async function scrollThrough(page: Page, by: 'wheel' | 'finger'): Promise<Scroll> {
   await page.mouse.move(VIEW.width / 2, VIEW.height / 2);
+  // The list (the scrolling box around the friend cards) is found once:
+  // looking through every box's computed style at each step would itself
+  // take the page's frames.
   await page.evaluate(`(() => {
+    let box = document.querySelector('[aria-label^="More for"]');
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    window.__box = box;
     window.__gaps = [];
     let last = performance.now();
     const step = (now) => { window.__gaps.push(now - last); last = now; if (!window.__stop) requestAnimationFrame(step); };
     requestAnimationFrame(step);
   })()`);
-  // The list (the scrolling box around the friend cards) is found once: looking through every box's computed style at
-  // each step would itself take the page's frames.
-  await page.evaluate(`(() => {
-    let box = document.querySelector('[aria-label^="More for"]');
-    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-    window.__box = box;
-  })()`);
   const top = () => page.evaluate(`window.__box ? window.__box.scrollTop : 0`) as Promise<number>;
+  const cdp = by === 'finger' ? await page.context().newCDPSession(page) : null;
+  const swipe = async (touch: NonNullable<typeof cdp>) => {
+    const x = VIEW.width / 2;
+    const y = Math.round(VIEW.height * 0.8);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 15; i++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 40 }] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(150);
+  };
   let px = 0;
   let still = 0;
-  while (still < 25) {
-    await page.mouse.wheel(0, 80);
-    await page.waitForTimeout(16);
+  while (still < (cdp ? 4 : 25)) {
+    if (cdp) await swipe(cdp);
+    else {
+      await page.mouse.wheel(0, 80);
+      await page.waitForTimeout(16);
+    }
     const now = await top();
     still = now > px ? 0 : still + 1;
     px = Math.max(px, now);
@@ -358,6 +396,7 @@ async function scrollThrough(page: Page): Promise<Scroll> {
     return { gaps: window.__gaps, lastDrawn };
   })()`)) as { gaps: number[]; lastDrawn: boolean };
   return {
+    by,
     px,
     frames: seen.gaps.length,
     late: seen.gaps.filter((g) => g > 25).length,
