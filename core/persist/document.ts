@@ -76,25 +76,27 @@ export async function readDocument<T>(kind: DocumentKind<T>, storage: KeyValueSt
   } catch (error) {
     return { kind: 'failed', error };
   }
-  return checkText(kind, raw);
+  return checkDocumentText(kind, raw);
 }
 
 /**
- * Reads and checks a document at once, where the storage answers
- * synchronously (`getItemNow`); null where it cannot. Never throws.
+ * A document's stored text at once, where the storage answers synchronously
+ * (`getItemNow`); undefined where it cannot. Never throws.
  */
-export function readDocumentNow<T>(kind: DocumentKind<T>, storage: KeyValueStore): DocumentRead<T> | null {
-  if (!storage.getItemNow) return null;
-  let raw: string | null | undefined;
+export function readDocumentTextNow(
+  kind: DocumentKind<unknown>,
+  storage: KeyValueStore,
+): { raw: string | null } | { error: unknown } | undefined {
   try {
-    raw = storage.getItemNow(kind.key);
+    const raw = storage.getItemNow?.(kind.key);
+    return raw === undefined ? undefined : { raw };
   } catch (error) {
-    return { kind: 'failed', error };
+    return { error };
   }
-  return raw === undefined ? null : checkText(kind, raw);
 }
 
-function checkText<T>(kind: DocumentKind<T>, raw: string | null): DocumentRead<T> {
+/** Checks a document's stored text (null: nothing stored). Never throws. */
+export function checkDocumentText<T>(kind: DocumentKind<T>, raw: string | null): DocumentRead<T> {
   let doc: ParsedDocument<T>;
   try {
     doc = kind.parse(raw);
@@ -341,7 +343,7 @@ export function createDocumentWriter<T>(
     }
     // Otherwise a failed read only costs the merge; the write goes ahead.
     if (merge && raw !== UNKNOWN && raw !== null && last !== UNKNOWN && raw !== last) {
-      const stored = checkText(kind, raw);
+      const stored = checkDocumentText(kind, raw);
       if (stored.kind === 'ok') state = merge(state, stored.state);
     }
     const text = kind.serialize(state);

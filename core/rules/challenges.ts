@@ -3,7 +3,6 @@
 import type { LogEntry } from '../types';
 import { dayBatteries } from './battery';
 import { stepsOn, type StepMap } from './insights';
-
 import { addDays, dayKeyAfter, startOfDay } from './time';
 
 export interface Challenge {

@@ -5,10 +5,11 @@
 import type { KeyValueStore } from '@/platform/storage';
 
 import {
+  checkDocumentText,
   createDocumentWriter,
+  readDocumentTextNow,
   mutateDocument,
   readDocument,
-  readDocumentNow,
   type DocumentRead,
   type DocumentWriter,
   type WriteResult,
@@ -28,23 +29,17 @@ export function readStored(storage: KeyValueStore): Promise<LoadResult> {
 /** A read made ahead of the store's first, with the text it read. */
 let ahead: { storage: KeyValueStore; raw: string | null; read: LoadResult } | null = null;
 
-function rawNow(storage: KeyValueStore): string | null | undefined {
-  try {
-    return storage.getItemNow?.(STORE_KEY);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Reads the stored state at once, ahead of the store's first read, where the
  * storage can (the browser's); null where it cannot. The store's first read
  * takes it while the stored text is still the same.
  */
 export function readStoredAhead(storage: KeyValueStore): LoadResult | null {
-  const raw = rawNow(storage);
-  const read = raw === undefined ? null : readDocumentNow(STORE_DOCUMENT, storage);
-  ahead = read && raw !== undefined ? { storage, raw, read } : null;
+  ahead = null;
+  const text = readDocumentTextNow(STORE_DOCUMENT, storage);
+  if (!text || 'error' in text) return text ? { kind: 'failed', error: text.error } : null;
+  const read = checkDocumentText(STORE_DOCUMENT, text.raw);
+  ahead = { storage, raw: text.raw, read };
   return read;
 }
 
@@ -52,8 +47,11 @@ export function readStoredAhead(storage: KeyValueStore): LoadResult | null {
 export function readStoredNow(storage: KeyValueStore): LoadResult | null {
   const held = ahead;
   ahead = null;
-  if (held && held.storage === storage && rawNow(storage) === held.raw) return held.read;
-  return readDocumentNow(STORE_DOCUMENT, storage);
+  const text = readDocumentTextNow(STORE_DOCUMENT, storage);
+  if (!text || 'error' in text) return text ? { kind: 'failed', error: text.error } : null;
+  // The same text as the read made ahead: that read is its answer.
+  if (held && held.storage === storage && held.raw === text.raw) return held.read;
+  return checkDocumentText(STORE_DOCUMENT, text.raw);
 }
 
 /** Called with check-ins that another writer stored and the caller may not hold yet. */
