@@ -8,7 +8,8 @@
 // - the Friends tab of a joined user with no friends and at the friend limit
 //   (150 friends, 12 circles, a full inbox of 60 events), offline, from the
 //   press to the first frame of its content, and the ratio, and a fast scroll
-//   from its first friend to its end;
+//   from its first friend to its end (wheel and finger), beside the same
+//   scrolls over a page of 150 still cards with no script;
 // - the soundtrack picker's wait after the intro closes (500 ms by design).
 // Builds the web export under bench-output/ (BENCH_REUSE=1 keeps it;
 // BENCH_DIST times another export, BENCH_ONLY=idle, friends, tap or picker one part).
@@ -300,7 +301,8 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
       // The first frame of the tab's own content: the list draws its first rows at once.
       times[name].push(await timePress(page, () => page.getByRole('tab', { name: /Friends$/ }).click(), HEADING, 'Friends'));
       await page.waitForTimeout(1000);
-      cards[name] = await page.evaluate(() => document.querySelectorAll('svg').length);
+      // Drawings: live SVG boxes and the creatures the lists show as images of theirs.
+      cards[name] = await page.evaluate(() => document.querySelectorAll('svg, img[src^="data:image/svg"]').length);
       if (n && run === 0) scrolls.push(await scrollThrough(page, 'wheel'));
       await context.close();
       if (n && run === 0) {
@@ -314,6 +316,19 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
       }
     }
   }
+  // The floor of this machine: the same scrolls over a page of as many still
+  // cards, with no script at all, at the same CPU rate.
+  const still: Scroll[] = [];
+  for (const by of ['wheel', 'finger'] as const) {
+    const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2, hasTouch: by === 'finger' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.setContent(STILL_CARDS);
+    await page.waitForTimeout(500);
+    still.push(await scrollThrough(page, by));
+    await context.close();
+  }
   const none = median(times['no friends']);
   console.log(
     `\nFriends tab at CPU x${rate}, offline, press to its first frame, median of ${RUNS} (goal: 150 friends within 1.3 x no friends):`,
@@ -324,14 +339,40 @@ async function friendsTab(browser: Browser, base: string, rate: number) {
       `  ${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ${(m / none).toFixed(2)} x   drawings on the page ${cards[name]}   runs ${v.map((x) => x.toFixed(0)).join(', ')}`,
     );
   }
+  const how = (sc: Scroll) => (sc.by === 'wheel' ? 'with the wheel (80 px a step)' : 'with a finger (600 px swipes)');
   for (const sc of scrolls) {
     console.log(
-      `  scrolling the 150 friends top to bottom ${sc.by === 'wheel' ? 'with the wheel (80 px a step)' : 'with a finger (600 px swipes)'}, ${sc.px} px: ` +
+      `  scrolling the 150 friends top to bottom ${how(sc)}, ${sc.px} px: ` +
         `${sc.frames} frames, ${sc.late} late (> 25 ms), ` +
         `worst ${sc.worst.toFixed(0)} ms, the list's end drawn: ${sc.lastDrawn ? 'yes' : 'no'}`,
     );
   }
+  for (const sc of still) {
+    console.log(
+      `  baseline: 150 still cards, no script, ${how(sc)}, ${sc.px} px: ${sc.frames} frames, ${sc.late} late (> 25 ms), worst ${sc.worst.toFixed(0)} ms`,
+    );
+  }
 }
+
+// 150 cards of a friend card's size and look (white, rounded, shadowed, with
+// text, emoji and chips) in one scrolling box, written as plain HTML: the
+// labels are those the scroll looks for in the app (where the list starts,
+// and its last line).
+const STILL_CARDS = `<!doctype html><meta name="viewport" content="width=device-width"><style>
+body { margin: 0; font-family: sans-serif; background: #f7f3ff; }
+#list { position: fixed; inset: 0; overflow-y: auto; padding: 20px; }
+.card { background: #fff; border-radius: 26px; padding: 18px; margin-bottom: 16px; box-shadow: rgba(75, 31, 209, 0.14) 0 8px 18px; }
+.top { display: flex; gap: 12px; } .tile { width: 80px; height: 80px; border: 3px solid #ff6b5b; border-radius: 20px; font-size: 48px; text-align: center; }
+p { margin: 2px 0; } .chips { display: flex; gap: 8px; margin-top: 12px; }
+.chips span { flex: 1; background: #f1ebff; border-radius: 14px; padding: 8px; text-align: center; font-size: 11px; }
+.strip { margin-top: 12px; background: #fff6d6; border-radius: 14px; padding: 10px; height: 34px; }
+</style><div id="list">${Array.from(
+  { length: 150 },
+  (_, i) =>
+    `<div class="card"><div class="top"><div class="tile">🐝</div><div><b>Friend ${i}</b><p>@friend${i}</p><p>Feeling okay</p>` +
+    `<p>🔥 3-day shared streak</p></div><div aria-label="More for Friend ${i}">⋯</div></div><div class="chips"><span>👋<br>Nudge</span>` +
+    `<span>🤗<br>Hug</span><span>🐝<br>Buzz</span><span>📅<br>Plan</span></div><div class="strip">React to Friend ${i}'s battery ⚡ 💛 🫂</div></div>`,
+).join('')}<p aria-label="Friends settings and delete">Account &amp; delete options in Settings ›</p></div>`;
 
 interface Scroll {
   by: 'wheel' | 'finger';

@@ -376,6 +376,7 @@ export function dashboardFirstRows(rows: readonly Row[], height: number, newsRow
 
 const EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
 const keyOf = (row: Row) => row.key;
+const kindOf = (row: Row) => row.kind;
 
 export function Dashboard({ social }: { social: SocialValue }) {
   const store = useStore();
@@ -488,7 +489,8 @@ export function Dashboard({ social }: { social: SocialValue }) {
           </>
         );
       case 'circle':
-        return <CircleCard c={row.c} />;
+        // Keyed by its circle: a recycled card must not carry another circle's open question.
+        return <CircleCard key={row.c.id} c={row.c} />;
       case 'newCircle':
         return <NewCircle />;
       case 'recharges':
@@ -506,7 +508,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
 
   return (
     <>
-      <ListScreen rows={rows} keyOf={keyOf} render={render} firstRows={firstRows} />
+      <ListScreen rows={rows} keyOf={keyOf} kindOf={kindOf} render={render} firstRows={firstRows} />
       <PlanSheet f={planFor} onClose={() => setPlanFor(null)} myMood={moodOf(level)} />
       <FriendSheet
         f={openFriend}

@@ -11,7 +11,7 @@ import { useStore } from '@/core/store';
 import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, BounceView, Card, Deferred, Pill, Squish, useTapBounce } from '@/ui/kit';
-import { GoldFrame, MascotArt } from '@/ui/mascot';
+import { GoldFrame, MascotImage } from '@/ui/mascot';
 
 import { SparklePair } from './sparkle-pair';
 import { C, F, G, levelColor, shadow, veil } from '@/ui/theme';
@@ -73,7 +73,7 @@ export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: 
   const art = (
     <BounceView ref={ref} style={[{ width: size, height: size, opacity: f.sharing ? 1 : 0.45 }, animated]}>
       <Deferred>
-        <MascotArt level={friendLevel(f)} stage={f.stage ?? 0} size={size} character={f.mascot ?? 'pip'} blink={!f.sharing} />
+        <MascotImage level={friendLevel(f)} stage={f.stage ?? 0} size={size} character={f.mascot ?? 'pip'} blink={!f.sharing} />
         {flairOn(f.flair, 'frame') ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="gold-frame">
             <GoldFrame size={size} />

@@ -7,7 +7,7 @@ import { ago, circleSuggestion, eventCopy, gameNotice, isGameEvent, isolate, typ
 import { flairOn, type Circle, type InboxEvent } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, Card, Input, Squish, Sub, tx } from '@/ui/kit';
-import { MascotArt } from '@/ui/mascot';
+import { MascotImage } from '@/ui/mascot';
 import { C, F, levelColor } from '@/ui/theme';
 
 import { ActionChip, FriendMascot } from './friend-cards';
@@ -59,7 +59,7 @@ export const InboxRow = memo(function InboxRow({
   return (
     <View style={s.event}>
       <View style={s.eventRow}>
-        <MascotArt level={70} stage={0} size={40} character={e.from?.mascot ?? 'pip'} />
+        <MascotImage level={70} stage={0} size={40} character={e.from?.mascot ?? 'pip'} />
         <View style={s.eventText}>
           <Body style={s.eventTitle}>{`${copy.emoji} ${copy.text}`}</Body>
           <Sub style={s.ago}>{ago(e.at)}</Sub>

@@ -1,4 +1,5 @@
 export { MascotArt, type MascotArtProps } from './mascot-art';
+export { MascotImage } from './mascot-image';
 export { Mascot, mascotLabel, type MascotProps } from './mascot';
 export { GoldFrame } from './gold-frame';
 export { STAGE_NAMES, STAGE_UNLOCKS, moodFor, type Mood } from './stages';

@@ -185,7 +185,8 @@ const GLOW_SPARKLES = [
   [24, 180, 0.6],
 ] as const;
 
-function Picture({ pose, blink, uid }: { pose: Pose; blink: boolean; uid: string }) {
+/** The drawing's elements, without its `Svg` box; `uid` ends every definition's id. */
+export function Picture({ pose, blink, uid }: { pose: Pose; blink: boolean; uid: string }) {
   const { char, mood, stage, surface: y } = pose;
   const pip = char.id === 'pip';
   const raised = mood === 'full' || mood === 'glowing';
