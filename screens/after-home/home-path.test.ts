@@ -1,6 +1,7 @@
 // What the web build loads before Home can draw is the entry, the app's frame
 // and Home, with everything they import. One static import of a screen
-// beyond Home, or of the animation library, from any of them puts that code
+// beyond Home, or of the animation library (or the Friends tab's recycling
+// list), from any of them puts that code
 // back in front of Home's first frame; this walks the imports as the web
 // build resolves them (a `.web` file first) and names the chain that does it.
 import fs from 'node:fs';
@@ -8,7 +9,7 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..', '..');
 const EXTS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
-const HEAVY = ['react-native-reanimated', 'react-native-gesture-handler'];
+const HEAVY = ['react-native-reanimated', 'react-native-gesture-handler', '@shopify/flash-list'];
 
 function resolve(from: string, spec: string): string | null {
   if (!spec.startsWith('@/') && !spec.startsWith('.')) {
@@ -60,7 +61,7 @@ function chain(reached: Map<string, string | null>, end: string): string {
 
 const reached = walk(['index.ts', 'app/_layout.tsx', 'app/index.tsx']);
 
-it('reaches neither the animation library nor the gesture handler', () => {
+it('reaches neither the animation library, the gesture handler nor the recycling list', () => {
   const heavy = HEAVY.map((pkg) => `package:${pkg}`).filter((p) => reached.has(p));
   expect(heavy.map((p) => chain(reached, p))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Friend } from '@/social/api';
 import { EMPTY_SOCIAL } from '@/social/state';
 
-import { dashboardFirstRows, dashboardRows, newsFirstRows } from './dashboard';
+import { dashboardRows, newsFirstRows } from './dashboard';
 
 const friend = (id: string, partner = false): Friend => ({ id, name: id, mascot: 'pip', sharing: true, partner });
 
@@ -49,22 +49,6 @@ describe("the Friends dashboard's rows", () => {
       'privacy',
       'settings',
     ]);
-  });
-
-  it.each([
-    // window height, news rows, rows drawn first
-    [844, 6, 3], // the header, the hive and a full "What's new" fill a phone
-    [844, 0, 5], // without news: a few friends follow the hive
-    [400, 0, 2],
-    [100_000, 6, 162], // a window taller than everything: all of it
-  ])('a %p px window with %p news rows draws %p rows first', (height, news, first) => {
-    const many = {
-      ...EMPTY_SOCIAL,
-      friends: Array.from({ length: 150 }, (_, i) => friend(`f${i}`)),
-      inbox: news ? [{ id: 1, kind: 'hug', from: { id: 'f0', name: 'f0' }, at: 0 }] : [],
-    };
-    const rows = dashboardRows(many, false);
-    expect(dashboardFirstRows(rows, height, news)).toBe(first);
   });
 
   it.each([

@@ -21,7 +21,8 @@ import { useStore } from '@/core/store';
 import type { CharacterId, LogEntry } from '@/core/types';
 import { api, DEMO_BOT_ID, type Circle, type Friend, type InboxEvent, type InvitePreview, type Mood } from '@/social/api';
 import { useSocial, type SocialValue } from '@/social/provider';
-import { Body, Btn, Card, GradientCard, H2, ListScreen, Pill, rowsToFill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
+import { Body, Btn, Card, GradientCard, H2, Pill, Screen, Squish, Sub, TabHeader } from '@/ui/kit';
+import { RecyclingListScreen } from '@/ui/kit/recycling-list';
 import { Mascot } from '@/ui/mascot';
 import { C, F, G, veil } from '@/ui/theme';
 
@@ -338,7 +339,7 @@ export function dashboardRows(data: SocialValue['data'], hasRequests: boolean): 
   ];
 }
 
-/** Roughly how tall each row draws on a phone, to know how many fill the first view. */
+/** Roughly how tall each row draws on a phone, to know how much of "What's new" is in the first view. */
 const ROW_HEIGHT: Record<Row['kind'], number> = {
   header: 120,
   pending: 200,
@@ -367,11 +368,6 @@ export function newsFirstRows(rows: readonly Row[], height: number): number {
   if (at < 0) return 0;
   const above = rows.slice(0, at).reduce((sum, row) => sum + ROW_HEIGHT[row.kind], 0) + ROW_HEIGHT.news;
   return Math.max(1, Math.ceil((height - above) / NEWS_ROW_HEIGHT));
-}
-
-/** How many of the dashboard's rows fill a view `height` tall, "What's new" holding `newsRows`. */
-export function dashboardFirstRows(rows: readonly Row[], height: number, newsRows: number): number {
-  return rowsToFill(rows, (row) => ROW_HEIGHT[row.kind] + (row.kind === 'news' ? newsRows * NEWS_ROW_HEIGHT : 0), height);
 }
 
 const EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
@@ -404,7 +400,6 @@ export function Dashboard({ social }: { social: SocialValue }) {
   const hasRequests = (social.data.requests?.incoming?.length ?? 0) + (social.data.requests?.outgoing?.length ?? 0) > 0;
   const rows = useMemo(() => dashboardRows(social.data, hasRequests), [social.data, hasRequests]);
   const { height } = useWindowDimensions();
-  const [firstRows] = useState(() => dashboardFirstRows(rows, height, latest.length));
   const [firstNews] = useState(() => newsFirstRows(rows, height));
 
   const render = (row: Row) => {
@@ -508,7 +503,7 @@ export function Dashboard({ social }: { social: SocialValue }) {
 
   return (
     <>
-      <ListScreen rows={rows} keyOf={keyOf} kindOf={kindOf} render={render} firstRows={firstRows} />
+      <RecyclingListScreen rows={rows} keyOf={keyOf} kindOf={kindOf} render={render} />
       <PlanSheet f={planFor} onClose={() => setPlanFor(null)} myMood={moodOf(level)} />
       <FriendSheet
         f={openFriend}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { FlashList, type ListRenderItem as RecycledRenderItem } from '@shopify/flash-list';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { noteFirstScreen } from '@/core/first-screen';
@@ -10,7 +9,7 @@ import { Card } from './boxes';
 import { useInsets } from './insets';
 
 /** The theme ground with its fixed top glow, under a screen's one scroll area. */
-function Ground({ children }: { children: ReactNode }) {
+export function Ground({ children }: { children: ReactNode }) {
   useEffect(noteFirstScreen, []);
   return (
     <View style={s.root}>
@@ -60,27 +59,15 @@ export interface ListScreenProps<T> {
   firstRows?: number;
   /** How far around the view rows stay drawn, in views (5: two above and two below). */
   reach?: number;
-  /**
-   * The kind of each row. Given, the list reuses the drawing of a row that
-   * has scrolled away for the next row of the same kind coming into view,
-   * instead of building a new one: a long list of like cards scrolls without
-   * building cards as it goes. Then a row's content that keeps state of its
-   * own must be keyed by what it shows, and no row may hold a NestedList
-   * (which follows the scrolling of a list without kinds).
-   */
-  kindOf?: (row: T) => string;
 }
 
 /**
  * The frame of a long scrolling screen (a hundred friends, sixty games): the
  * same ground and padding as Screen, but only the rows on or near the screen
- * are drawn; the rest are drawn as they scroll into reach.
+ * are drawn; the rest are drawn as they scroll into reach. (A long list of
+ * like cards that holds no list of its own: RecyclingListScreen.)
  */
-export function ListScreen<T>(props: ListScreenProps<T>) {
-  return props.kindOf ? <RecyclingList {...props} kindOf={props.kindOf} /> : <WindowedList {...props} />;
-}
-
-function WindowedList<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, reach = 5 }: ListScreenProps<T>) {
+export function ListScreen<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, reach = 5 }: ListScreenProps<T>) {
   const insets = useInsets();
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => render(item), [render]);
   return (
@@ -95,31 +82,6 @@ function WindowedList<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS, rea
         initialNumToRender={Math.max(1, firstRows)}
         maxToRenderPerBatch={LIST_BATCH_ROWS}
         windowSize={reach}
-      />
-    </Ground>
-  );
-}
-
-/**
- * The rows of a ListScreen with kinds: drawn one view ahead above and below,
- * and a row scrolled out of reach lends its drawing to the next of its kind.
- * The first draw fills the first view, as for the windowed list.
- */
-function RecyclingList<T>({ rows, keyOf, render, kindOf }: ListScreenProps<T> & { kindOf: (row: T) => string }) {
-  const insets = useInsets();
-  const { height } = useWindowDimensions();
-  const renderItem: RecycledRenderItem<T> = useCallback(({ item }) => render(item), [render]);
-  return (
-    <Ground>
-      <FlashList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemType={kindOf}
-        drawDistance={height}
-        style={s.scroll}
-        contentContainerStyle={{ ...CONTENT, paddingTop: insets.top + 18 }}
-        keyboardShouldPersistTaps="handled"
       />
     </Ground>
   );
@@ -166,11 +128,12 @@ export function NestedList<T>({ rows, keyOf, render, firstRows = LIST_FIRST_ROWS
   );
 }
 
-const CONTENT = { padding: 20, paddingBottom: 48 } as const;
+/** The padding around a scrolling screen's content (the top adds the safe-area inset). */
+export const SCREEN_PADDING = { padding: 20, paddingBottom: 48 } as const;
 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 320 },
   scroll: { flex: 1 },
-  content: CONTENT,
+  content: SCREEN_PADDING,
 });
