@@ -11,7 +11,8 @@ import { useStore } from '@/core/store';
 import { DEMO_BOT_ID, flairOn, type Flair, type Friend, type Mood } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, BounceView, Card, Deferred, Pill, Squish, useTapBounce } from '@/ui/kit';
-import { GoldFrame, MascotImage } from '@/ui/mascot';
+import { GoldFrame } from '@/ui/mascot';
+import { MascotImage } from '@/ui/mascot/mascot-image';
 
 import { SparklePair } from './sparkle-pair';
 import { C, F, G, levelColor, shadow, veil } from '@/ui/theme';

@@ -7,7 +7,7 @@ import { ago, circleSuggestion, eventCopy, gameNotice, isGameEvent, isolate, typ
 import { flairOn, type Circle, type InboxEvent } from '@/social/api';
 import { useSocial } from '@/social/provider';
 import { Body, Btn, Card, Input, Squish, Sub, tx } from '@/ui/kit';
-import { MascotImage } from '@/ui/mascot';
+import { MascotImage } from '@/ui/mascot/mascot-image';
 import { C, F, levelColor } from '@/ui/theme';
 
 import { ActionChip, FriendMascot } from './friend-cards';

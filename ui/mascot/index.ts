@@ -1,5 +1,4 @@
 export { MascotArt, type MascotArtProps } from './mascot-art';
-export { MascotImage } from './mascot-image';
 export { Mascot, mascotLabel, type MascotProps } from './mascot';
 export { GoldFrame } from './gold-frame';
 export { STAGE_NAMES, STAGE_UNLOCKS, moodFor, type Mood } from './stages';
