@@ -24,6 +24,17 @@ jest.mock('@/ui/mascot', () => {
     },
   };
 });
+// The lists' creatures (an image of the drawing in the browser, the drawing here).
+jest.mock('@/ui/mascot/mascot-image', () => {
+  const actual = jest.requireActual('@/ui/mascot/mascot-image');
+  const { createElement: h } = jest.requireActual('react');
+  return {
+    MascotImage: (p: ComponentProps<typeof actual.MascotImage>) => {
+      drawn.n++;
+      return h(actual.MascotImage, p);
+    },
+  };
+});
 jest.setTimeout(300_000);
 
 const holder: { value: unknown } = { value: null };
