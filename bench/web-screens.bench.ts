@@ -393,7 +393,8 @@ interface Scroll {
  * end is where it stops growing.
  */
 async function scrollThrough(page: Page, by: 'wheel' | 'finger'): Promise<Scroll> {
-  await page.mouse.move(VIEW.width / 2, VIEW.height / 2);
+  // The wheel turns under a resting mouse; a finger leaves no pointer hovering over the cards.
+  if (by === 'wheel') await page.mouse.move(VIEW.width / 2, VIEW.height / 2);
   // The list (the scrolling box around the friend cards) is found once:
   // looking through every box's computed style at each step would itself
   // take the page's frames.
