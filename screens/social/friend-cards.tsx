@@ -67,10 +67,11 @@ export interface FriendLike {
 export function FriendMascot({ f, size = 76, onPress }: { f: FriendLike; size?: number; onPress?: () => void }) {
   // Jumps to 0.8 and springs back (tension 160, friction 3).
   const { animated, bounce, ref } = useTapBounce(0.8, 160, 3);
-  // The drawing is most of a card's work (some fifty elements): it follows
-  // in the render after the card's own, which React splits across frames,
-  // so a list that brings several cards or a circle of twelve into view at
-  // once never holds a frame for long. Its box is there from the start.
+  // The drawing is most of a card's work (some fifty elements on the phone,
+  // an image to decode in the browser): it follows in the render after the
+  // card's own, which React splits across frames, so a list that brings
+  // several cards or a circle of twelve into view at once never holds a
+  // frame for long. Its box is there from the start.
   const art = (
     <BounceView ref={ref} style={[{ width: size, height: size, opacity: f.sharing ? 1 : 0.45 }, animated]}>
       <Deferred>

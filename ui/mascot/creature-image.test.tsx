@@ -12,6 +12,8 @@ import { poseOf, type Pose } from './pose';
 import { Defs } from './svg-defs';
 import { svgMarkup } from './svg-markup';
 
+// The tag of each element, written out here rather than taken from the
+// writer's own table, so that a wrong entry there fails this test.
 const TAG = new Map<unknown, string>([
   [Svg, 'svg'],
   [Circle, 'circle'],
